@@ -1,0 +1,45 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { DEV_DEFAULTS } from './config/devDefaults';
+
+// Every service path is appended to API_URL directly, so it must end with "/".
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.length > 0 ? value : fallback;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'kestava',
+  slug: 'kestava',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './src/assets/images/appIcon.png',
+  android: {
+    package: 'bo.kestava.app',
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'POST_NOTIFICATIONS',
+      'CAMERA',
+      'READ_CONTACTS',
+      'WAKE_LOCK',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store'],
+  extra: {
+    API_URL: withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_URL, DEV_DEFAULTS.API_URL)),
+    API_TOKEN: setting(process.env.EXPO_PUBLIC_API_TOKEN, DEV_DEFAULTS.API_TOKEN),
+    RELAY_URL: setting(process.env.EXPO_PUBLIC_RELAY_URL, DEV_DEFAULTS.RELAY_URL),
+    PORTAL_URL: setting(process.env.EXPO_PUBLIC_PORTAL_URL, DEV_DEFAULTS.PORTAL_URL),
+    SUPPORT_PHONE: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, DEV_DEFAULTS.SUPPORT_PHONE),
+  },
+});
