@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { DEV_DEFAULTS } from './config/devDefaults';
+import DEV_DEFAULTS from './config/devDefaults.json';
 
 // Every service path is appended to API_URL directly, so it must end with "/".
 function withTrailingSlash(url: string): string {

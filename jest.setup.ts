@@ -1,0 +1,9 @@
+import { resetPlatformFakes } from './src/platform/testing';
+
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock'),
+);
+
+beforeEach(() => {
+  resetPlatformFakes();
+});

@@ -1,0 +1,213 @@
+import { location, notifications, type NotificationEvent, type OneShotOptions } from '../platform';
+import { STORAGE_KEYS, getUserToken, readData, writeData } from '../storage';
+import { tipoAlerta, type TipoAlerta } from '../services/alerts';
+import { http, jsonHeaders, serviceUrl } from '../services/http';
+import { delay } from '../services/utils';
+import { coordinateText, deviceTimeText } from './positionText';
+
+export const SOS_ACTION_ID = 'sos_activate';
+
+export const PASS_INTERVAL_MS = 15000;
+export const REPORT_THROTTLE_MS = 14000;
+const REQUEST_TIMEOUT_MS = 10000;
+
+const TRIGGER_POSITION: OneShotOptions = {
+  timeout: 15000,
+  maximumAge: 0,
+  enableHighAccuracy: true,
+  forceRequestLocation: true,
+  forceLocationManager: true,
+};
+
+const ACTION_POSITION: OneShotOptions = {
+  ...TRIGGER_POSITION,
+  timeout: 20000,
+  enableHighAccuracy: false,
+};
+
+const CONFIRMATIONS = {
+  action: {
+    channel: { id: 'sos_confirm', name: 'Confirmación SOS' },
+    title: '🚨 ALERTA SOS ACTIVADA',
+    body: 'Tu alerta fue enviada. Las autoridades y tus contactos ya fueron notificados.',
+  },
+  trigger: {
+    channel: { id: 'sos_hardware_confirm', name: 'Confirmación SOS Botones Físicos' },
+    title: '🚨 ALERTA SOS ENVIADA (Botones Físicos)',
+    body: 'Tu alerta de emergencia fue enviada con tu ubicación a la central y tus contactos.',
+  },
+} as const;
+
+interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+const NO_POSITION: Coordinates = { latitude: 0, longitude: 0 };
+
+function messageOf(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+async function getStoredToken(): Promise<string | undefined> {
+  const token = await getUserToken();
+  return token === false || token === '' ? undefined : token;
+}
+
+async function postAlertRequest<T>(
+  path: string,
+  body: object,
+  token: string,
+  timeout?: number,
+): Promise<T> {
+  const response = await http.post<T>(serviceUrl(path), body, {
+    headers: jsonHeaders(token, true),
+    timeout,
+  });
+  return response.data;
+}
+
+function createAlert(type: TipoAlerta, position: Coordinates, token: string, timeout?: number) {
+  return postAlertRequest<{ idAlerta?: number | string }>(
+    'kestava/alerta/CrearAlerta',
+    {
+      tipo_alerta: type,
+      longitud: coordinateText(position.longitude),
+      latitud: coordinateText(position.latitude),
+      fechaDispositivo: deviceTimeText(),
+    },
+    token,
+    timeout,
+  );
+}
+
+async function showConfirmation(kind: keyof typeof CONFIRMATIONS): Promise<void> {
+  const confirmation = CONFIRMATIONS[kind];
+  await notifications.createChannel(confirmation.channel);
+  await notifications.displayNotification({
+    title: confirmation.title,
+    body: confirmation.body,
+    channelId: confirmation.channel.id,
+    smallIcon: 'ic_launcher',
+    pressActionId: 'default',
+  });
+}
+
+/** One report per pass, sharing the throttle with the panic screen, until the stored alert changes. */
+export async function startContinuousTracking(token: string, idAlerta: string): Promise<void> {
+  console.log('🚀 [Headless Tracker] Iniciando bucle de rastreo infinito...');
+  for (;;) {
+    try {
+      if ((await readData(STORAGE_KEYS.ACTIVE_ALERT_ID)) !== idAlerta) {
+        return;
+      }
+      const now = Date.now();
+      const last = await readData(STORAGE_KEYS.LAST_LOCATION_TIME);
+      if (last !== null && now - Number(last) < REPORT_THROTTLE_MS) {
+        console.log('⏳ [Headless Tracker] Ignorado por throttle global.');
+      } else {
+        // Stamped first, so a pass whose position or request fails still counts.
+        await writeData(STORAGE_KEYS.LAST_LOCATION_TIME, String(now));
+        const position = await location.getCurrentPosition(TRIGGER_POSITION);
+        await postAlertRequest(
+          'kestava/alerta/registrarUbicacion',
+          {
+            idAlerta,
+            longitud: coordinateText(position.longitude),
+            latitud: coordinateText(position.latitude),
+            fechaDispositivo: deviceTimeText(),
+          },
+          token,
+          REQUEST_TIMEOUT_MS,
+        );
+        console.log('📍 [Headless Tracker] Ubicación enviada en segundo plano nativo.');
+      }
+    } catch (failure) {
+      console.log('❌ [Headless Tracker] Error enviando ubicación:', messageOf(failure));
+    }
+    await delay(PASS_INTERVAL_MS);
+  }
+}
+
+/** Raises a panic alert with no screen involved; never fails towards its caller. */
+export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): Promise<boolean> {
+  console.log('🚨 [triggerSOSAlert] Iniciando proceso de alerta SOS...');
+  const token = await getStoredToken();
+  if (!token) {
+    console.warn('⚠️ [triggerSOSAlert] No se encontró token de usuario autenticado.');
+    return false;
+  }
+  let position = NO_POSITION;
+  try {
+    position = await location.getCurrentPosition(TRIGGER_POSITION);
+  } catch (failure) {
+    console.log('❌ [triggerSOSAlert] Error obteniendo ubicación:', messageOf(failure));
+  }
+  let idAlerta: string | undefined;
+  try {
+    const answer = await createAlert(type, position, token, REQUEST_TIMEOUT_MS);
+    console.log('✅ [triggerSOSAlert] Alerta enviada con éxito al servidor:', answer);
+    if (answer.idAlerta) {
+      idAlerta = String(answer.idAlerta);
+      await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, idAlerta);
+    }
+  } catch (failure) {
+    console.log('❌ [triggerSOSAlert] Error al enviar alerta SOS:', messageOf(failure));
+    return false;
+  }
+  try {
+    await showConfirmation('trigger');
+  } catch (failure) {
+    console.log('❌ [triggerSOSAlert] Error mostrando la notificación:', messageOf(failure));
+  }
+  if (idAlerta) {
+    await startContinuousTracking(token, idAlerta);
+  }
+  return true;
+}
+
+/** The SOS button of the persistent notification, pressed with the app in the background or closed. */
+export async function handleSOSBackgroundEvent(event: NotificationEvent): Promise<void> {
+  if (event.type !== 'action-press' || event.actionId !== SOS_ACTION_ID) {
+    return;
+  }
+  const token = await getStoredToken();
+  if (!token) {
+    return;
+  }
+  let position = NO_POSITION;
+  try {
+    position = await location.getCurrentPosition(ACTION_POSITION);
+  } catch (failure) {
+    // Without a fix the alert still goes out; the loop keeps asking for one.
+    console.log('[SOS Background] Error activando alerta:', messageOf(failure));
+  }
+  let idAlerta: string | undefined;
+  try {
+    const answer = await createAlert(tipoAlerta.violencia, position, token);
+    if (answer.idAlerta) {
+      idAlerta = String(answer.idAlerta);
+      await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, idAlerta);
+    }
+  } catch (failure) {
+    console.log('[SOS Background] Error activando alerta:', messageOf(failure));
+    return;
+  }
+  try {
+    await showConfirmation('action');
+  } catch (failure) {
+    // A confirmation that cannot be shown must not stop the reports.
+    console.log('[SOS Background] Error activando alerta:', messageOf(failure));
+  }
+  if (idAlerta) {
+    await startContinuousTracking(token, idAlerta);
+  }
+}
+
+/** What the volume-key service starts through the headless task registry. */
+export async function panicHeadlessTask(data: unknown): Promise<void> {
+  console.log('🚨 [HeadlessJS] PanicHeadlessTask activado por teclas físicas:', data);
+  await triggerSOSAlert(tipoAlerta.violencia);
+}
+
+export const PANIC_HEADLESS_TASK = 'PanicHeadlessTask';

@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+import { BackHandler, LogBox } from 'react-native';
+
+import { headlessTasks, notifications, registerMainComponent } from '../platform';
+import {
+  PANIC_HEADLESS_TASK,
+  handleSOSBackgroundEvent,
+  panicHeadlessTask,
+} from '../alerting/sosTrigger';
+import { installBackHandlerCompat, type BackHandlerService } from './backHandlerCompat';
+
+export const APP_NAME = 'kestava';
+
+const KNOWN_START_WARNINGS = [
+  'In React 18, SSRProvider is not necessary and is a noop. You can remove it from your app.',
+  '`new NativeEventEmitter()` was called with a non-null argument without the required `addListener` method.',
+  '`new NativeEventEmitter()` was called with a non-null argument without the required `removeListeners` method.',
+];
+
+/** Runs on every start, with or without a screen, in this order. */
+export function startApplication(main: ComponentType): void {
+  // First, so that an action press delivered to a background start finds its handler.
+  notifications.onBackgroundEvent(handleSOSBackgroundEvent);
+  installBackHandlerCompat(BackHandler as BackHandlerService);
+  headlessTasks.registerHeadlessTask(PANIC_HEADLESS_TASK, panicHeadlessTask);
+  LogBox.ignoreLogs(KNOWN_START_WARNINGS);
+  registerMainComponent(APP_NAME, main);
+}

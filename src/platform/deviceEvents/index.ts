@@ -1,0 +1,2 @@
+export type { DeviceEvents, Subscription } from './types';
+export { deviceEvents } from './deviceEventsImpl';

@@ -1,0 +1,2 @@
+export type { HeadlessTask, HeadlessTaskRegistry } from './types';
+export { headlessTasks } from './headlessTasksImpl';

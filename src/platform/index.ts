@@ -1,0 +1,14 @@
+export { appConfig } from './appConfig';
+export type { AppConfig } from './appConfig';
+export { appState } from './appState';
+export type { AppStateStatus } from './appState';
+export { deviceEvents } from './deviceEvents';
+export type { Subscription } from './deviceEvents';
+export { headlessTasks } from './headlessTasks';
+export { keyValueStore } from './keyValueStore';
+export { location } from './location';
+export type { OneShotOptions, Position, WatchHandle, WatchOptions } from './location';
+export { notifications, NotificationTray } from './notifications';
+export type { NotificationEvent, NotificationSpec } from './notifications';
+export { secureStore } from './secureStore';
+export { registerMainComponent } from './rootComponent';

@@ -1,0 +1,9 @@
+export type {
+  LocationError,
+  LocationService,
+  OneShotOptions,
+  Position,
+  WatchHandle,
+  WatchOptions,
+} from './types';
+export { location } from './locationImpl';

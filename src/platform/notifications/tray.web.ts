@@ -1,0 +1,53 @@
+import type { NotificationEvent, NotificationSpec } from './types';
+
+type Listener = () => void;
+
+let shown: NotificationSpec[] = [];
+const trayListeners = new Set<Listener>();
+const foregroundListeners = new Set<(event: NotificationEvent) => void>();
+let backgroundHandler: ((event: NotificationEvent) => Promise<void>) | undefined;
+let sequence = 0;
+
+function publish(): void {
+  trayListeners.forEach((listener) => listener());
+}
+
+export const tray = {
+  show(spec: NotificationSpec): string {
+    const id = spec.id ?? `web-notification-${++sequence}`;
+    shown = [{ ...spec, id }, ...shown.filter((item) => item.id !== id)];
+    publish();
+    return id;
+  },
+  dismiss(id: string): void {
+    shown = shown.filter((item) => item.id !== id);
+    publish();
+  },
+  list(): NotificationSpec[] {
+    return shown;
+  },
+  subscribe(listener: Listener): () => void {
+    trayListeners.add(listener);
+    return () => trayListeners.delete(listener);
+  },
+  addForegroundListener(listener: (event: NotificationEvent) => void): () => void {
+    foregroundListeners.add(listener);
+    return () => foregroundListeners.delete(listener);
+  },
+  setBackgroundHandler(handler: (event: NotificationEvent) => Promise<void>): void {
+    backgroundHandler = handler;
+  },
+  /**
+   * Like the phone: a press reaches the foreground listeners while the app has any,
+   * otherwise the background handler, never both.
+   */
+  deliver(event: NotificationEvent): void {
+    if (foregroundListeners.size > 0) {
+      foregroundListeners.forEach((listener) => listener(event));
+      return;
+    }
+    backgroundHandler?.(event).catch((error: unknown) => {
+      console.error('error', error);
+    });
+  },
+};

@@ -1,0 +1,44 @@
+export interface ChannelSpec {
+  id: string;
+  name: string;
+  /** Every channel of this app is created with importance HIGH. */
+  vibration?: boolean;
+}
+
+export interface NotificationAction {
+  title: string;
+  pressActionId: string;
+}
+
+/** Every notification of this app has importance HIGH and PUBLIC visibility. */
+export interface NotificationSpec {
+  /** A fixed identifier replaces an earlier notification of the same identifier. */
+  id?: string;
+  title: string;
+  body: string;
+  channelId: string;
+  smallIcon: string;
+  ongoing?: boolean;
+  /** Press action of the body; "default" opens the application. */
+  pressActionId: string;
+  actions?: NotificationAction[];
+}
+
+export type NotificationEventType = 'press' | 'action-press' | 'dismissed' | 'other';
+
+export interface NotificationEvent {
+  type: NotificationEventType;
+  actionId?: string;
+  notificationId?: string;
+}
+
+export interface NotificationService {
+  createChannel(spec: ChannelSpec): Promise<string>;
+  displayNotification(spec: NotificationSpec): Promise<string>;
+  /** Asks for permission; true when notifications are authorised or provisional. */
+  requestPermission(): Promise<boolean>;
+  /** Reads the current permission without asking. */
+  isPermitted(): Promise<boolean>;
+  onForegroundEvent(listener: (event: NotificationEvent) => void): () => void;
+  onBackgroundEvent(handler: (event: NotificationEvent) => Promise<void>): void;
+}

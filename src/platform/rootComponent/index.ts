@@ -1,0 +1,2 @@
+export type { RegisterMainComponent } from './types';
+export { registerMainComponent } from './rootComponentImpl';

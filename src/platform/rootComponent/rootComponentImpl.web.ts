@@ -1,0 +1,10 @@
+import '@expo/metro-runtime';
+import { AppRegistry } from 'react-native';
+
+import type { RegisterMainComponent } from './types';
+
+// In the browser nobody else starts the component: run it in the page's root element.
+export const registerMainComponent: RegisterMainComponent = (name, main) => {
+  AppRegistry.registerComponent(name, () => main);
+  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+};

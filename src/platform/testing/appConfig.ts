@@ -1,0 +1,4 @@
+import { DEV_DEFAULTS } from '../../../config/devDefaults';
+import type { AppConfig } from '../appConfig/types';
+
+export const appConfig: AppConfig = { ...DEV_DEFAULTS };

@@ -1,0 +1,74 @@
+import type {
+  ChannelSpec,
+  NotificationEvent,
+  NotificationService,
+  NotificationSpec,
+} from '../notifications/types';
+
+const channels = new Map<string, ChannelSpec>();
+const displayed: NotificationSpec[] = [];
+const foreground = new Set<(event: NotificationEvent) => void>();
+let background: ((event: NotificationEvent) => Promise<void>) | undefined;
+let permitted = true;
+let displayFailure: Error | undefined;
+
+export const notifications: NotificationService = {
+  createChannel: async (spec) => {
+    channels.set(spec.id, spec);
+    return spec.id;
+  },
+  displayNotification: async (spec) => {
+    if (displayFailure) {
+      throw displayFailure;
+    }
+    const index = spec.id ? displayed.findIndex((item) => item.id === spec.id) : -1;
+    if (index >= 0) {
+      displayed.splice(index, 1, spec);
+    } else {
+      displayed.push(spec);
+    }
+    return spec.id ?? `n${displayed.length}`;
+  },
+  requestPermission: async () => permitted,
+  isPermitted: async () => permitted,
+  onForegroundEvent: (listener) => {
+    foreground.add(listener);
+    return () => foreground.delete(listener);
+  },
+  onBackgroundEvent: (handler) => {
+    background = handler;
+  },
+};
+
+export const fakeNotifications = {
+  channels,
+  displayed,
+  setPermitted(value: boolean): void {
+    permitted = value;
+  },
+  failDisplay(error: Error | undefined): void {
+    displayFailure = error;
+  },
+  foregroundListenerCount(): number {
+    return foreground.size;
+  },
+  /** Delivers to the foreground listeners while there are any, otherwise to the background handler. */
+  press(event: NotificationEvent): Promise<void> {
+    if (foreground.size > 0) {
+      foreground.forEach((listener) => listener(event));
+      return Promise.resolve();
+    }
+    return background ? background(event) : Promise.resolve();
+  },
+  backgroundHandler(): ((event: NotificationEvent) => Promise<void>) | undefined {
+    return background;
+  },
+  reset(): void {
+    channels.clear();
+    displayed.length = 0;
+    foreground.clear();
+    background = undefined;
+    permitted = true;
+    displayFailure = undefined;
+  },
+};

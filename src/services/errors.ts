@@ -1,0 +1,39 @@
+import { isAxiosError } from 'axios';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') {
+    return true;
+  }
+  return isRecord(value) && Object.keys(value).length === 0;
+}
+
+function asText(value: unknown): string {
+  return isRecord(value) ? JSON.stringify(value) : String(value);
+}
+
+/** Turns any failure into the one text that screens show: the backend's message wins. */
+export function InterpreteDeErrores(failure: unknown): string {
+  const response = isAxiosError(failure) ? failure.response : undefined;
+  if (response) {
+    const body: unknown = response.data;
+    if (isRecord(body) && !isEmpty(body.message)) {
+      return asText(body.message);
+    }
+    if (!isEmpty(body)) {
+      return asText(body);
+    }
+  }
+  if (failure instanceof Error) {
+    return `${failure.name}: ${failure.message}`;
+  }
+  return String(failure);
+}
+
+/** Logs a failure without the request itself, whose headers carry a token. */
+export function logFailure(label: string, failure: unknown): void {
+  console.log(label, InterpreteDeErrores(failure));
+}

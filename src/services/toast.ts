@@ -1,0 +1,62 @@
+export type ToastPlacement = 'top-right' | 'top' | 'bottom-right';
+/** "succes" green, "warn" orange, "error" red, anything else blue. */
+export type ToastKind = 'succes' | 'warn' | 'error' | 'info' | (string & {});
+
+export interface ToastItem {
+  id: number;
+  title: string;
+  description: string;
+  placement: ToastPlacement;
+  kind: ToastKind;
+}
+
+type Listener = (items: ToastItem[]) => void;
+
+let items: ToastItem[] = [];
+let sequence = 0;
+const listeners = new Set<Listener>();
+
+function publish(next: ToastItem[]): void {
+  items = next;
+  listeners.forEach((listener) => listener(items));
+}
+
+/** Shows a transient notice through the host mounted at the root, and returns at once. */
+export function toast(
+  title = '',
+  description = '',
+  placement: ToastPlacement = 'top-right',
+  duration = 3000,
+  kind: ToastKind = 'succes',
+): void {
+  sequence += 1;
+  const id = sequence;
+  publish([...items, { id, title, description, placement, kind }]);
+  setTimeout(() => publish(items.filter((item) => item.id !== id)), duration);
+}
+
+export function subscribeToasts(listener: Listener): () => void {
+  listeners.add(listener);
+  listener(items);
+  return () => listeners.delete(listener);
+}
+
+export const TOAST_COLORS = {
+  succes: '#2E7D32',
+  warn: '#EF6C00',
+  error: '#C62828',
+  other: '#1565C0',
+} as const;
+
+export function toastColor(kind: ToastKind): string {
+  switch (kind) {
+    case 'succes':
+      return TOAST_COLORS.succes;
+    case 'warn':
+      return TOAST_COLORS.warn;
+    case 'error':
+      return TOAST_COLORS.error;
+    default:
+      return TOAST_COLORS.other;
+  }
+}

@@ -1,0 +1,9 @@
+/** Every key the app keeps on the phone. */
+export const STORAGE_KEYS = {
+  USER_TOKEN: '@USER_TOKEN',
+  ID_USER_STORE: '@ID_USER_STORE',
+  ACTIVE_ALERT_ID: '@ACTIVE_ALERT_ID',
+  LAST_LOCATION_TIME: '@LAST_LOCATION_TIME',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -1,0 +1,58 @@
+import { Base64 } from 'js-base64';
+
+import { STORAGE_KEYS } from './keys';
+import { getData, storeData } from './store';
+
+/** Claims of the session token that the app reads. */
+export interface SessionClaims {
+  id: number | string;
+  fullname: string;
+  username: string;
+  [claim: string]: unknown;
+}
+
+export type UserData = { status: true; data: SessionClaims } | { status: false };
+
+export function saveSession(token: string): Promise<void> {
+  return storeData(STORAGE_KEYS.USER_TOKEN, token);
+}
+
+export function closeSession(): Promise<void> {
+  return storeData(STORAGE_KEYS.USER_TOKEN, '');
+}
+
+export function getUserToken(): Promise<string | false> {
+  return getData(STORAGE_KEYS.USER_TOKEN);
+}
+
+/**
+ * Decodes the payload of the stored token. Neither signature nor expiry is checked:
+ * the backend alone judges the token. A value that is not a token makes this fail.
+ */
+export async function getUserData(): Promise<UserData> {
+  const token = await getUserToken();
+  if (token === false || token === '') {
+    return { status: false };
+  }
+  const payload = token.split('.')[1];
+  if (payload === undefined || !Base64.isValid(payload)) {
+    throw new Error('El token de sesión no se puede leer.');
+  }
+  const data: unknown = JSON.parse(Base64.decode(payload));
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new Error('El token de sesión no se puede leer.');
+  }
+  return { status: true, data: data as SessionClaims };
+}
+
+export function saveIdUser(id: string | number): Promise<void> {
+  return storeData(STORAGE_KEYS.ID_USER_STORE, String(id));
+}
+
+export function clearIdUser(): Promise<void> {
+  return storeData(STORAGE_KEYS.ID_USER_STORE, '');
+}
+
+export function getIdUser(): Promise<string | false> {
+  return getData(STORAGE_KEYS.ID_USER_STORE);
+}
