@@ -41,5 +41,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     RELAY_URL: setting(process.env.EXPO_PUBLIC_RELAY_URL, DEV_DEFAULTS.RELAY_URL),
     PORTAL_URL: setting(process.env.EXPO_PUBLIC_PORTAL_URL, DEV_DEFAULTS.PORTAL_URL),
     SUPPORT_PHONE: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, DEV_DEFAULTS.SUPPORT_PHONE),
+    WEBSITE: setting(process.env.EXPO_PUBLIC_WEBSITE, DEV_DEFAULTS.WEBSITE),
+    // A JSON record: { facebook: { app, web }, twitter: ..., youtube, whatsapp, tiktok }.
+    SOCIAL_NETWORKS: process.env.EXPO_PUBLIC_SOCIAL_NETWORKS
+      ? JSON.parse(process.env.EXPO_PUBLIC_SOCIAL_NETWORKS)
+      : DEV_DEFAULTS.SOCIAL_NETWORKS,
   },
 });

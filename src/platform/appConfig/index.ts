@@ -1,2 +1,2 @@
-export type { AppConfig } from './types';
+export type { AppConfig, SocialNetwork } from './types';
 export { appConfig } from './appConfigImpl';

@@ -1,4 +1,4 @@
-import { DEV_DEFAULTS } from '../../../config/devDefaults';
+import DEV_DEFAULTS from '../../../config/devDefaults.json';
 import type { AppConfig } from '../appConfig/types';
 
 export const appConfig: AppConfig = { ...DEV_DEFAULTS };

@@ -1,0 +1,18 @@
+export const COLORS = {
+  primary: '#52489C',
+  secondary: '#59C3C3',
+  tertiary: '#2175BB',
+  quaternary: '#58c5c5',
+  whiteBasic: '#ffffff',
+  black: '#1E1F20',
+  white: '#EEEEEE',
+  lightGray: '#DFDFDF',
+  lightGray2: '#F6F6F7',
+  lightGray3: '#EFEFF1',
+  lightGray4: '#EBEBEB',
+  trasnsparent: 'transparent',
+  darkgray: '#898C95',
+  darkgray2: '#898C95',
+  darkgray3: '#898C95',
+  darkgray4: '#BABABA',
+} as const;

@@ -1,0 +1,14 @@
+export { API_TOKEN, API_URL } from '../app/config';
+export { estadosAlerta } from '../services/alerts';
+export { ICONS, userProfile } from '../assets/icons';
+export type { IconKey } from '../assets/icons';
+export { IMAGES } from '../assets/images';
+export type { ImageKey } from '../assets/images';
+export { COLORS } from './colors';
+export { FONTS } from './fonts';
+export { SIZES } from './sizes';
+export { STYLES } from './styles';
+export { DEPARTAMENTS, LOCATIONS, NAME_OF_MONTHS } from './tables';
+export { SOCIAL_NETWORKS, WEBSITE } from './socialNetworks';
+export { familyColor, ovkTheme, paperTheme } from './theme';
+export type { ColorFamily, ColorScale } from './theme';

@@ -1,0 +1,32 @@
+import { Dimensions, Platform } from 'react-native';
+
+// Taken once at start: later window changes do not move the layout.
+const window = Dimensions.get('window');
+
+export const SIZES = {
+  base: 8,
+  font: 14,
+  radius: 4,
+  padding: 10,
+  padding2: 12,
+  ultraextrasmall: 11,
+  extrasmall: 14,
+  small: 18,
+  medium: 20,
+  large: 25,
+  largeTitle: 50,
+  h1: 26,
+  h2: 22,
+  h3: 20,
+  h4: 16,
+  h5: 15,
+  body1: 30,
+  body2: 20,
+  body3: 16,
+  body4: 14,
+  body5: 12,
+  inputHeight: 35,
+  width: window.width,
+  height: window.height,
+  statusbarheight: Platform.OS === 'android' ? 50 : 20,
+} as const;
