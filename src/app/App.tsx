@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ToastHost } from '../components/ToastHost';
-import { NotificationTray } from '../platform';
+import { DialogHost, NotificationTray } from '../platform';
 import { AppContextProvider } from './AppContext';
 
 // Placeholder root until the navigation shell lands.
@@ -13,6 +13,7 @@ export default function App() {
       </View>
       <ToastHost />
       <NotificationTray />
+      <DialogHost />
     </AppContextProvider>
   );
 }

@@ -1,14 +1,26 @@
 export { appConfig } from './appConfig';
-export type { AppConfig } from './appConfig';
+export type { AppConfig, SocialNetwork } from './appConfig';
 export { appState } from './appState';
 export type { AppStateStatus } from './appState';
 export { deviceEvents } from './deviceEvents';
 export type { Subscription } from './deviceEvents';
+export { DialogHost, dialogs } from './dialogs';
+export type { DialogButton } from './dialogs';
 export { headlessTasks } from './headlessTasks';
 export { keyValueStore } from './keyValueStore';
+export { linking } from './linking';
 export { location } from './location';
-export type { OneShotOptions, Position, WatchHandle, WatchOptions } from './location';
+export type {
+  LocationError,
+  OneShotOptions,
+  Position,
+  WatchHandle,
+  WatchOptions,
+} from './location';
 export { notifications, NotificationTray } from './notifications';
 export type { NotificationEvent, NotificationSpec } from './notifications';
-export { secureStore } from './secureStore';
+export { panicKey } from './panicKey';
+export { permissions } from './permissions';
+export type { AndroidPermission, PermissionAnswer, Rationale } from './permissions';
 export { registerMainComponent } from './rootComponent';
+export { secureStore } from './secureStore';

@@ -1,18 +1,26 @@
 import { fakeAppState } from './appState';
 import { fakeDeviceEvents } from './deviceEvents';
+import { fakeDialogs } from './dialogs';
 import { fakeHeadlessTasks } from './headlessTasks';
 import { fakeKeyValueStore } from './keyValueStore';
+import { fakeLinking } from './linking';
 import { fakeLocation } from './location';
 import { fakeNotifications } from './notifications';
+import { fakePanicKey } from './panicKey';
+import { fakePermissions } from './permissions';
 import { fakeSecureStore } from './secureStore';
 
 export {
   fakeAppState,
   fakeDeviceEvents,
+  fakeDialogs,
   fakeHeadlessTasks,
   fakeKeyValueStore,
+  fakeLinking,
   fakeLocation,
   fakeNotifications,
+  fakePanicKey,
+  fakePermissions,
   fakeSecureStore,
 };
 
@@ -21,10 +29,14 @@ export function resetPlatformFakes(): void {
   [
     fakeAppState,
     fakeDeviceEvents,
+    fakeDialogs,
     fakeHeadlessTasks,
     fakeKeyValueStore,
+    fakeLinking,
     fakeLocation,
     fakeNotifications,
+    fakePanicKey,
+    fakePermissions,
     fakeSecureStore,
   ].forEach((fake) => fake.reset());
 }

@@ -1,0 +1,83 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dialogStore } from './dialogStore.web';
+
+export function DialogHost() {
+  const { dialogs, messages } = useSyncExternalStore(dialogStore.subscribe, dialogStore.current);
+  const dialog = dialogs[0];
+
+  return (
+    <>
+      {dialog && (
+        <View style={styles.backdrop} accessibilityRole="alert" testID="system-dialog">
+          <View style={styles.dialog}>
+            <Text style={styles.title}>{dialog.title}</Text>
+            <Text style={styles.message}>{dialog.message}</Text>
+            <View style={styles.buttons}>
+              {dialog.buttons.map((button) => (
+                <Pressable
+                  key={button.text}
+                  accessibilityRole="button"
+                  style={styles.button}
+                  onPress={() => {
+                    dialogStore.close(dialog.id);
+                    button.onPress?.();
+                  }}
+                >
+                  <Text style={styles.buttonText}>{button.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      )}
+      {messages.length > 0 && (
+        <View style={styles.messages} pointerEvents="none">
+          {messages.map((item) => (
+            <Text key={item.id} style={styles.shortMessage}>
+              {item.text}
+            </Text>
+          ))}
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 3000,
+  },
+  dialog: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, width: 320, maxWidth: '90%' },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#1E1F20', marginBottom: 10 },
+  message: { fontSize: 15, color: '#1E1F20', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 10 },
+  buttonText: { color: '#52489C', fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
+  messages: {
+    position: 'absolute',
+    bottom: 110,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 3000,
+  },
+  shortMessage: {
+    backgroundColor: '#1E1F20',
+    color: '#ffffff',
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginTop: 6,
+    overflow: 'hidden',
+  },
+});

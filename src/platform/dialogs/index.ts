@@ -1,0 +1,3 @@
+export type { DialogButton, DialogService } from './types';
+export { dialogs } from './dialogsImpl';
+export { DialogHost } from './DialogHost';

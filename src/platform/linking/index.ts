@@ -1,0 +1,2 @@
+export type { LinkingService } from './types';
+export { linking } from './linkingImpl';

@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+
+import type { LinkingService } from './types';
+
+export const linking: LinkingService = {
+  openURL: async (url) => {
+    await Linking.openURL(url);
+  },
+  openSettings: () => Linking.openSettings(),
+};

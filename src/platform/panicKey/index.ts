@@ -1,0 +1,2 @@
+export type { PanicKeyService } from './types';
+export { panicKey } from './panicKeyImpl';

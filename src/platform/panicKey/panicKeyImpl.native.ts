@@ -1,0 +1,17 @@
+import { NativeModules, Platform } from 'react-native';
+
+import type { PanicKeyService } from './types';
+
+interface PanicKeyModule {
+  isAccessibilityEnabled(): Promise<boolean>;
+  openAccessibilitySettings(): void;
+}
+
+const module: PanicKeyModule | undefined =
+  Platform.OS === 'android' ? NativeModules.PanicKeyModule : undefined;
+
+export const panicKey: PanicKeyService = {
+  available: module !== undefined && module !== null,
+  isAccessibilityEnabled: async () => (module ? module.isAccessibilityEnabled() : false),
+  openAccessibilitySettings: () => module?.openAccessibilitySettings(),
+};

@@ -1,0 +1,7 @@
+import type { PanicKeyService } from './types';
+
+export const panicKey: PanicKeyService = {
+  available: false,
+  isAccessibilityEnabled: async () => false,
+  openAccessibilitySettings: () => undefined,
+};

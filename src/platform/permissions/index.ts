@@ -1,0 +1,2 @@
+export type { AndroidPermission, PermissionAnswer, PermissionService, Rationale } from './types';
+export { permissions } from './permissionsImpl';

@@ -1,0 +1,37 @@
+import type { PanicKeyService } from '../panicKey/types';
+
+const state = {
+  available: true,
+  enabled: false as boolean | Error,
+  settingsOpened: 0,
+};
+
+export const panicKey: PanicKeyService = {
+  get available() {
+    return state.available;
+  },
+  isAccessibilityEnabled: async () => {
+    if (state.enabled instanceof Error) {
+      throw state.enabled;
+    }
+    return state.enabled;
+  },
+  openAccessibilitySettings: () => {
+    state.settingsOpened += 1;
+  },
+};
+
+export const fakePanicKey = {
+  setAvailable(value: boolean): void {
+    state.available = value;
+  },
+  setEnabled(value: boolean | Error): void {
+    state.enabled = value;
+  },
+  settingsOpened: () => state.settingsOpened,
+  reset(): void {
+    state.available = true;
+    state.enabled = false;
+    state.settingsOpened = 0;
+  },
+};

@@ -1,0 +1,61 @@
+import type {
+  AndroidPermission,
+  PermissionAnswer,
+  PermissionService,
+  Rationale,
+} from '../permissions/types';
+
+interface RequestRecord {
+  permission: AndroidPermission;
+  rationale?: Rationale;
+}
+
+const granted = new Set<AndroidPermission>();
+const answers = new Map<AndroidPermission, PermissionAnswer | Error>();
+const requests: RequestRecord[] = [];
+const state = { isAndroid: true, apiLevel: 33 };
+
+export const permissions: PermissionService = {
+  get isAndroid() {
+    return state.isAndroid;
+  },
+  get apiLevel() {
+    return state.apiLevel;
+  },
+  check: async (permission) => granted.has(permission),
+  request: async (permission, rationale) => {
+    requests.push({ permission, rationale });
+    const answer = answers.get(permission) ?? 'granted';
+    if (answer instanceof Error) {
+      throw answer;
+    }
+    if (answer === 'granted') {
+      granted.add(permission);
+    }
+    return answer;
+  },
+};
+
+export const fakePermissions = {
+  granted,
+  requests,
+  /** An Android phone at this API level; 0 means a platform that is not Android. */
+  setPlatform(apiLevel: number): void {
+    state.isAndroid = apiLevel > 0;
+    state.apiLevel = apiLevel;
+  },
+  /** How the user (or the platform) answers the next requests of this permission. */
+  answer(permission: AndroidPermission, answer: PermissionAnswer | Error): void {
+    answers.set(permission, answer);
+  },
+  grant(...list: AndroidPermission[]): void {
+    list.forEach((permission) => granted.add(permission));
+  },
+  reset(): void {
+    granted.clear();
+    answers.clear();
+    requests.length = 0;
+    state.isAndroid = true;
+    state.apiLevel = 33;
+  },
+};
