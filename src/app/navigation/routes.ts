@@ -1,0 +1,21 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Every route of the stack and its parameters. */
+export type RootStackParamList = {
+  splash: undefined;
+  home: undefined;
+  signin: undefined;
+  'signin-cd': undefined;
+  signup: { ciudadania: boolean; codigoFlujoInicial?: string };
+  app: undefined;
+  terms: undefined;
+  info: undefined;
+  pass: undefined;
+  accom: undefined;
+  recovery: undefined;
+  selectContrast: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type StackScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
