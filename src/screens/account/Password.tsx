@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Password() {
+  return <Placeholder name="Password" />;
+}

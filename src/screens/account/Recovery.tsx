@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Recovery() {
+  return <Placeholder name="Recovery" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function SelectContrastacion() {
+  return <Placeholder name="SelectContrastacion" />;
+}

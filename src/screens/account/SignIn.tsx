@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function SignIn() {
+  return <Placeholder name="SignIn" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function SignInCD() {
+  return <Placeholder name="SignInCD" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function SplashScreen() {
+  return <Placeholder name="SplashScreen" />;
+}

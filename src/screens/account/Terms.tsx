@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Terms() {
+  return <Placeholder name="Terms" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function AcompanameNew() {
+  return <Placeholder name="AcompanameNew" />;
+}

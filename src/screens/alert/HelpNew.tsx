@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function HelpNew() {
+  return <Placeholder name="HelpNew" />;
+}

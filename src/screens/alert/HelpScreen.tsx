@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function HelpScreen() {
+  return <Placeholder name="HelpScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function LockScreen() {
+  return <Placeholder name="LockScreen" />;
+}

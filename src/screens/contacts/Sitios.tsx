@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Sitios() {
+  return <Placeholder name="Sitios" />;
+}

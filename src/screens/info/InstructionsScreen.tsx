@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function InstructionsScreen() {
+  return <Placeholder name="InstructionsScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function InformationScreen() {
+  return <Placeholder name="InformationScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function SettingScreen() {
+  return <Placeholder name="SettingScreen" />;
+}
