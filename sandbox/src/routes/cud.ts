@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+
+import { currentUser, sessionGuard } from '../auth';
+import { isoNow, KESTAVA, type Context } from '../context';
+import { invalid, notFound } from '../errors';
+import { id, isRecord, parse } from '../validate';
+
+const D = `${KESTAVA}/cud`;
+type Params = Record<string, string>;
+
+// Device records are free-form; they are kept as the JSON text they came in.
+function deviceData(body: unknown): string {
+  if (!isRecord(body) || Object.keys(body).length === 0) {
+    throw invalid({ cuerpo: 'Se esperaba un objeto JSON con los datos del dispositivo.' });
+  }
+  return JSON.stringify(body);
+}
+
+interface DeviceRow {
+  id: number;
+  datos: string;
+  created_at: string;
+}
+
+export function cudRoutes(app: FastifyInstance, ctx: Context): void {
+  const session = { onRequest: sessionGuard(ctx) };
+  const own = (deviceId: number, userId: number) => {
+    if (!ctx.db.prepare('SELECT 1 FROM devices WHERE id = ? AND user_id = ?').get(deviceId, userId)) {
+      throw notFound('No se encontró el dispositivo.');
+    }
+  };
+
+  app.post(`${D}/registrar`, session, async (request) => {
+    const user = currentUser(request);
+    const datos = deviceData(request.body);
+    const deviceId = Number(
+      ctx.db
+        .prepare('INSERT INTO devices (user_id, datos, created_at) VALUES (?, ?, ?)')
+        .run(user.id, datos, isoNow(ctx)).lastInsertRowid,
+    );
+    return { status: true, message: 'Dispositivo registrado.', data: { id: deviceId } };
+  });
+
+  app.put<{ Params: Params }>(`${D}/actualizar/:id`, session, async (request) => {
+    const user = currentUser(request);
+    const params = parse({ id: id() }, request.params);
+    const datos = deviceData(request.body);
+    own(params.id, user.id);
+    ctx.db.prepare('UPDATE devices SET datos = ? WHERE id = ?').run(datos, params.id);
+    return { status: true, message: 'Dispositivo actualizado.' };
+  });
+
+  app.delete<{ Params: Params }>(`${D}/eliminar/:id`, session, async (request) => {
+    const user = currentUser(request);
+    const params = parse({ id: id() }, request.params);
+    own(params.id, user.id);
+    ctx.db.prepare('DELETE FROM devices WHERE id = ?').run(params.id);
+    return { status: true, message: 'Dispositivo eliminado.' };
+  });
+
+  app.get(`${D}/obtenerCuds`, session, async (request) => {
+    const rows = ctx.db
+      .prepare('SELECT id, datos, created_at FROM devices WHERE user_id = ? ORDER BY id')
+      .all(currentUser(request).id) as DeviceRow[];
+    return {
+      status: true,
+      message: 'Dispositivos del usuario.',
+      data: rows.map((row) => ({ id: row.id, ...JSON.parse(row.datos), created_at: row.created_at })),
+    };
+  });
+}
