@@ -66,7 +66,8 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
     Notification notification = buildNotification();
     try {
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-        startForeground(NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_LOCATION);
+        startForeground(
+            NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_LOCATION);
       } else {
         startForeground(NOTIFICATION_ID, notification);
       }

@@ -6,12 +6,13 @@ import android.content.Context;
 import android.content.Intent;
 import android.provider.Settings;
 import android.text.TextUtils;
+import android.util.Log;
 import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContextBaseJavaModule;
 import com.facebook.react.bridge.ReactMethod;
 
-/** Tells the app whether the volume-key service is enabled and opens the settings that enable it. */
+/** Tells whether the volume-key service is enabled, and opens the settings that enable it. */
 public class PanicKeyModule extends ReactContextBaseJavaModule {
 
   PanicKeyModule(ReactApplicationContext reactContext) {
@@ -32,15 +33,15 @@ public class PanicKeyModule extends ReactContextBaseJavaModule {
     }
   }
 
+  // Fire and forget: the app does not wait for the settings page.
   @ReactMethod
-  public void openAccessibilitySettings(Promise promise) {
+  public void openAccessibilitySettings() {
     Intent intent =
         new Intent(Settings.ACTION_ACCESSIBILITY_SETTINGS).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
     try {
       getReactApplicationContext().startActivity(intent);
-      promise.resolve(null);
     } catch (ActivityNotFoundException e) {
-      promise.reject("E_NO_ACCESSIBILITY_SETTINGS", e);
+      Log.w("PanicKey", "No accessibility settings page on this phone", e);
     }
   }
 

@@ -2,6 +2,7 @@ package bo.kestava.app.panickey;
 
 import android.app.Activity;
 import android.content.ActivityNotFoundException;
+import android.content.ContentResolver;
 import android.content.Intent;
 import android.net.Uri;
 import android.provider.ContactsContract;
@@ -59,7 +60,8 @@ public class PickContactModule extends ReactContextBaseJavaModule {
     }
     // Choosing from the phone numbers makes the user pick one number, and grants read access to
     // the chosen row.
-    Intent intent = new Intent(Intent.ACTION_PICK, ContactsContract.CommonDataKinds.Phone.CONTENT_URI);
+    Intent intent =
+        new Intent(Intent.ACTION_PICK, ContactsContract.CommonDataKinds.Phone.CONTENT_URI);
     try {
       activity.startActivityForResult(intent, REQUEST_CODE);
     } catch (ActivityNotFoundException e) {
@@ -78,7 +80,8 @@ public class PickContactModule extends ReactContextBaseJavaModule {
       return;
     }
     try {
-      promise.resolve(PickedContactReader.read(getReactApplicationContext().getContentResolver(), picked));
+      ContentResolver resolver = getReactApplicationContext().getContentResolver();
+      promise.resolve(PickedContactReader.read(resolver, picked));
     } catch (RuntimeException e) {
       promise.reject("E_READ_CONTACT", e);
     }

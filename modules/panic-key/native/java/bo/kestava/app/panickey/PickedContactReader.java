@@ -36,7 +36,8 @@ final class PickedContactReader {
   }
 
   // The structured name needs READ_CONTACTS; without it the display name is all there is.
-  private static void readStructuredName(ContentResolver resolver, long contactId, WritableMap out) {
+  private static void readStructuredName(
+      ContentResolver resolver, long contactId, WritableMap out) {
     try (Cursor name =
         resolver.query(
             Data.CONTENT_URI,

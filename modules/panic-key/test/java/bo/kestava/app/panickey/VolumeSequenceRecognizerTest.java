@@ -45,7 +45,7 @@ public class VolumeSequenceRecognizerTest {
           {"up, down, up, down, up, down", "U D U D U D", ""},
           {"only two downs after the ups", "U*3 D*2", ""},
           {"a fourth up makes a longer run", "U*4 D*3", ""},
-          {"an up just inside the run gap makes a run of four", "U U+" + (RUN_GAP - 1) + " U*2 D*3", ""},
+          {"an up just inside the run gap makes four", "U U+" + (RUN_GAP - 1) + " U*2 D*3", ""},
 
           // The sequence.
           {"exactly up three, down three", "U*3 D*3", "6"},
@@ -55,7 +55,7 @@ public class VolumeSequenceRecognizerTest {
           {"a failed attempt, then a good one", "U*2 D U*3 D*3", "9"},
           {"the up that breaks the down phase starts a new attempt", "U*3 D U*3 D*3", "10"},
           {"too many ups, then a good attempt", "U*4 D*3 U*3 D*3", "13"},
-          {"an up a run gap before the attempt does not spoil it", "U U+" + RUN_GAP + " U*2 D*3", "7"},
+          {"an up a run gap before does not spoil it", "U U+" + RUN_GAP + " U*2 D*3", "7"},
           {"slow ups where only the last three fit the window", "U U+3000 U+3000 U D*3", "7"},
 
           // After a recognition the seventh press starts over.
