@@ -34,7 +34,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', './modules/panic-key/app.plugin.js'],
+  plugins: [
+    'expo-secure-store',
+    './modules/panic-key/app.plugin.js',
+    './plugins/withMainComponentName.js',
+  ],
   extra: {
     API_URL: withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_URL, DEV_DEFAULTS.API_URL)),
     API_TOKEN: setting(process.env.EXPO_PUBLIC_API_TOKEN, DEV_DEFAULTS.API_TOKEN),
