@@ -75,11 +75,15 @@ export function createAlert(
   return ctx.db.transaction(() => {
     const alertId = Number(
       ctx.db
-        .prepare("INSERT INTO alerts (user_id, tipo_alerta, estado, created_at) VALUES (?, ?, 'ACTIVO', ?)")
+        .prepare(
+          "INSERT INTO alerts (user_id, tipo_alerta, estado, created_at) VALUES (?, ?, 'ACTIVO', ?)",
+        )
         .run(user.id, tipo, isoNow(ctx)).lastInsertRowid,
     );
     if (position) addPosition(ctx, alertId, position);
-    ctx.db.prepare('UPDATE users SET estado_alerta = ? WHERE id = ?').run(STATE_BY_TYPE[tipo].started, user.id);
+    ctx.db
+      .prepare('UPDATE users SET estado_alerta = ? WHERE id = ?')
+      .run(STATE_BY_TYPE[tipo].started, user.id);
     notifyStart(ctx, user, tipo, mapLink(origin, user.id));
     return alertId;
   })();
@@ -131,5 +135,10 @@ export function positionsOf(ctx: Context, alertId: number) {
     .prepare(
       'SELECT latitud, longitud, fecha_dispositivo, received_at FROM positions WHERE alert_id = ? ORDER BY id',
     )
-    .all(alertId) as { latitud: number; longitud: number; fecha_dispositivo: string | null; received_at: string }[];
+    .all(alertId) as {
+    latitud: number;
+    longitud: number;
+    fecha_dispositivo: string | null;
+    received_at: string;
+  }[];
 }

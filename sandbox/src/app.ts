@@ -79,14 +79,17 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.statusCode).send({ status: false, ...error.body });
+    if (error instanceof ApiError)
+      return reply.code(error.statusCode).send({ status: false, ...error.body });
     const statusCode = error.statusCode ?? 500;
     if (statusCode >= 400 && statusCode < 500) {
       const message = FRAMEWORK_MESSAGES[error.code] ?? 'Solicitud no válida.';
       return reply.code(statusCode).send({ status: false, message });
     }
     log(`error ${error.name}: ${error.message}`);
-    return reply.code(500).send({ status: false, message: 'Ocurrió un error interno en el servidor.' });
+    return reply
+      .code(500)
+      .send({ status: false, message: 'Ocurrió un error interno en el servidor.' });
   });
 
   usuarioRoutes(app, ctx);

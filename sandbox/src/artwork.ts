@@ -27,7 +27,15 @@ const PICTURES: Record<string, Picture> = {
     bottom: [157, 120, 240],
     shapes: [
       { kind: 'rect', x: 120, y: 45, w: 80, h: 60, color: WHITE },
-      { kind: 'triangle', points: [[120, 105], [200, 105], [160, 165]], color: WHITE },
+      {
+        kind: 'triangle',
+        points: [
+          [120, 105],
+          [200, 105],
+          [160, 165],
+        ],
+        color: WHITE,
+      },
       { kind: 'rect', x: 152, y: 60, w: 16, h: 60, color: CORAL },
       { kind: 'rect', x: 130, y: 82, w: 60, h: 16, color: CORAL },
     ],
@@ -40,7 +48,15 @@ const PICTURES: Record<string, Picture> = {
       { kind: 'circle', cx: 130, cy: 120, r: 9, color: WHITE },
       { kind: 'circle', cx: 185, cy: 130, r: 9, color: WHITE },
       { kind: 'circle', cx: 250, cy: 70, r: 30, color: CORAL },
-      { kind: 'triangle', points: [[224, 84], [276, 84], [250, 130]], color: CORAL },
+      {
+        kind: 'triangle',
+        points: [
+          [224, 84],
+          [276, 84],
+          [250, 130],
+        ],
+        color: CORAL,
+      },
       { kind: 'circle', cx: 250, cy: 70, r: 12, color: WHITE },
     ],
   },
@@ -58,7 +74,15 @@ const PICTURES: Record<string, Picture> = {
     top: [40, 90, 160],
     bottom: [110, 160, 220],
     shapes: [
-      { kind: 'triangle', points: [[60, 110], [160, 40], [260, 110]], color: GOLD },
+      {
+        kind: 'triangle',
+        points: [
+          [60, 110],
+          [160, 40],
+          [260, 110],
+        ],
+        color: GOLD,
+      },
       { kind: 'rect', x: 80, y: 110, w: 160, h: 70, color: WHITE },
       { kind: 'rect', x: 145, y: 130, w: 30, h: 50, color: TEAL },
     ],
@@ -67,10 +91,42 @@ const PICTURES: Record<string, Picture> = {
     top: [120, 170, 230],
     bottom: [220, 235, 250],
     shapes: [
-      { kind: 'triangle', points: [[20, 180], [120, 50], [220, 180]], color: NAVY },
-      { kind: 'triangle', points: [[120, 180], [210, 70], [300, 180]], color: [60, 80, 130] },
-      { kind: 'triangle', points: [[98, 79], [120, 50], [142, 79]], color: WHITE },
-      { kind: 'triangle', points: [[193, 91], [210, 70], [227, 91]], color: WHITE },
+      {
+        kind: 'triangle',
+        points: [
+          [20, 180],
+          [120, 50],
+          [220, 180],
+        ],
+        color: NAVY,
+      },
+      {
+        kind: 'triangle',
+        points: [
+          [120, 180],
+          [210, 70],
+          [300, 180],
+        ],
+        color: [60, 80, 130],
+      },
+      {
+        kind: 'triangle',
+        points: [
+          [98, 79],
+          [120, 50],
+          [142, 79],
+        ],
+        color: WHITE,
+      },
+      {
+        kind: 'triangle',
+        points: [
+          [193, 91],
+          [210, 70],
+          [227, 91],
+        ],
+        color: WHITE,
+      },
       { kind: 'circle', cx: 270, cy: 45, r: 20, color: GOLD },
     ],
   },
@@ -78,7 +134,15 @@ const PICTURES: Record<string, Picture> = {
     top: [250, 210, 120],
     bottom: [240, 150, 80],
     shapes: [
-      { kind: 'triangle', points: [[110, 200], [210, 200], [160, 70]], color: WHITE },
+      {
+        kind: 'triangle',
+        points: [
+          [110, 200],
+          [210, 200],
+          [160, 70],
+        ],
+        color: WHITE,
+      },
       { kind: 'rect', x: 156, y: 120, w: 8, h: 20, color: GOLD },
       { kind: 'rect', x: 156, y: 160, w: 8, h: 20, color: GOLD },
       { kind: 'circle', cx: 160, cy: 55, r: 22, color: WHITE },
@@ -145,7 +209,12 @@ function render(picture: Picture): Buffer {
     for (let x = 0; x < WIDTH; x += 1) {
       // Four samples per pixel smooth the shape edges.
       const sum = [0, 0, 0];
-      for (const [dx, dy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]) {
+      for (const [dx, dy] of [
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ]) {
         const colour = colourAt(picture, x + dx, y + dy);
         for (let i = 0; i < 3; i += 1) sum[i] += colour[i];
       }

@@ -29,7 +29,12 @@ export function issueCode(ctx: Context, purpose: CodePurpose, owner: Owner): str
   return code;
 }
 
-export function consumeCode(ctx: Context, purpose: CodePurpose, userId: number, code: string): boolean {
+export function consumeCode(
+  ctx: Context,
+  purpose: CodePurpose,
+  userId: number,
+  code: string,
+): boolean {
   const now = ctx.now();
   const row = ctx.db
     .prepare(

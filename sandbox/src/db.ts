@@ -136,8 +136,7 @@ export function openDatabase(path: string): Db {
 export function signingKey(db: Db, override?: string): Uint8Array {
   if (override) return new TextEncoder().encode(override);
   const row = db.prepare("SELECT value FROM meta WHERE key = 'jwt_secret'").get() as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   if (row) return new TextEncoder().encode(row.value);
   const secret = randomToken(32);
   db.prepare("INSERT INTO meta (key, value) VALUES ('jwt_secret', ?)").run(secret);

@@ -23,8 +23,7 @@ export interface FlowRow {
 
 export function getFlow(ctx: Context, codigo: string): FlowRow {
   const flow = ctx.db.prepare('SELECT * FROM flows WHERE codigo = ?').get(codigo) as
-    | FlowRow
-    | undefined;
+    FlowRow | undefined;
   if (!flow) throw notFound('No se encontró el flujo de registro.');
   return flow;
 }
@@ -41,10 +40,17 @@ export function requireStep(flow: FlowRow, paso: number): void {
   }
 }
 
-export function startFlow(ctx: Context, citizen: CitizenRow, origen: FlowRow['origen'], paso: number) {
+export function startFlow(
+  ctx: Context,
+  citizen: CitizenRow,
+  origen: FlowRow['origen'],
+  paso: number,
+) {
   const codigo = randomToken(12);
   ctx.db
-    .prepare('INSERT INTO flows (codigo, citizen_id, origen, paso, created_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO flows (codigo, citizen_id, origen, paso, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(codigo, citizen.id, origen, paso, isoNow(ctx));
   return codigo;
 }
@@ -138,7 +144,9 @@ export function finishRegistration(ctx: Context, flow: FlowRow, data: Finish): n
       `Hola ${contact.nombre}, *${name}* te registró como su contacto de emergencia en Zelvora.`,
     );
   }
-  const insertPlace = ctx.db.prepare('INSERT INTO places (user_id, lugar, created_at) VALUES (?, ?, ?)');
+  const insertPlace = ctx.db.prepare(
+    'INSERT INTO places (user_id, lugar, created_at) VALUES (?, ?, ?)',
+  );
   for (const place of data.sitios) insertPlace.run(userId, place.lugar, now);
   ctx.db.prepare('UPDATE flows SET user_id = ? WHERE codigo = ?').run(userId, flow.codigo);
   sendAccessCode(ctx, userId, flow.celular);

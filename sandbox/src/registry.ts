@@ -35,8 +35,7 @@ export function splitDocument(text: string): { numero: string; complemento: stri
 
 export function userIdOfCitizen(db: Db, citizenId: number): number | undefined {
   const row = db.prepare('SELECT id FROM users WHERE citizen_id = ?').get(citizenId) as
-    | { id: number }
-    | undefined;
+    { id: number } | undefined;
   return row?.id;
 }
 

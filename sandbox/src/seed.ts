@@ -15,7 +15,14 @@ export const DEMO_USER = {
 } as const;
 
 const CITIZENS: [string, string, string, string, string, string][] = [
-  [DEMO_USER.nombres, DEMO_USER.primer_apellido, DEMO_USER.segundo_apellido, '1234567', '', '1990-05-15'],
+  [
+    DEMO_USER.nombres,
+    DEMO_USER.primer_apellido,
+    DEMO_USER.segundo_apellido,
+    '1234567',
+    '',
+    '1990-05-15',
+  ],
   ['Juan Carlos', 'Mamani', 'Condori', '7654321', '', '1985-11-02'],
   ['Ana Lucía', 'Torrez', 'Vargas', '5566778', 'B', '1998-08-08'],
   ['Luis Alberto', 'Choque', 'Flores', '8899001', '', '2001-01-30'],
@@ -32,13 +39,43 @@ export const SECURITY_QUESTIONS = [
 
 // url is a path on this server; answers turn it into an absolute address.
 const CONTENT: [string, string, string, string, string | null][] = [
-  ['contenido', '¿Cómo activar una alerta?', '/info/activar-alerta', 'alert', 'uploads/contenido/escudo.png'],
-  ['contenido', 'Acompañame en tus trayectos', '/info/acompaname', 'map', 'uploads/contenido/ruta.png'],
+  [
+    'contenido',
+    '¿Cómo activar una alerta?',
+    '/info/activar-alerta',
+    'alert',
+    'uploads/contenido/escudo.png',
+  ],
+  [
+    'contenido',
+    'Acompañame en tus trayectos',
+    '/info/acompaname',
+    'map',
+    'uploads/contenido/ruta.png',
+  ],
   ['contenido', 'Tus contactos de emergencia', '/info/contactos', 'group', 'contactos.png'],
   ['contenido', 'Preguntas frecuentes', '/info/preguntas', 'question', null],
-  ['aliado', 'Red Vecinal de Apoyo', '/info/red-vecinal', 'home', 'uploads/aliados/red-vecinal.png'],
-  ['aliado', 'Centro Comunitario Illimani', '/info/centro-illimani', 'group', 'uploads/aliados/illimani.png'],
-  ['aliado', 'Fundación Camino Claro', '/info/camino-claro', 'hand', 'uploads/aliados/camino-claro.png'],
+  [
+    'aliado',
+    'Red Vecinal de Apoyo',
+    '/info/red-vecinal',
+    'home',
+    'uploads/aliados/red-vecinal.png',
+  ],
+  [
+    'aliado',
+    'Centro Comunitario Illimani',
+    '/info/centro-illimani',
+    'group',
+    'uploads/aliados/illimani.png',
+  ],
+  [
+    'aliado',
+    'Fundación Camino Claro',
+    '/info/camino-claro',
+    'hand',
+    'uploads/aliados/camino-claro.png',
+  ],
 ];
 
 export function seed(db: Database.Database): void {
@@ -75,7 +112,9 @@ export function seed(db: Database.Database): void {
   );
   insertContact.run(userId, 'Carlos', 'Quispe Mamani', '70011223', now);
   insertContact.run(userId, 'Lucía', 'Mamani Rojas', '60044556', now);
-  const insertPlace = db.prepare('INSERT INTO places (user_id, lugar, created_at) VALUES (?, ?, ?)');
+  const insertPlace = db.prepare(
+    'INSERT INTO places (user_id, lugar, created_at) VALUES (?, ?, ?)',
+  );
   insertPlace.run(userId, 'Casa: Mi departamento | Av. 6 de Agosto 2150', now);
   insertPlace.run(userId, 'Trabajo: Oficina central | Calle Loayza 345', now);
   insertPlace.run(userId, 'PLAZA MURILLO', now);

@@ -17,8 +17,10 @@ const { values } = parseArgs({
 });
 
 const port = Number(values.port ?? process.env.PORT ?? DEV_SANDBOX_PORT);
-if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`Invalid port: ${values.port}`);
-const dbPath = values.db ?? process.env.SANDBOX_DB ?? join(REPO_ROOT, 'sandbox', 'data', 'sandbox.db');
+if (!Number.isInteger(port) || port < 1 || port > 65535)
+  throw new Error(`Invalid port: ${values.port}`);
+const dbPath =
+  values.db ?? process.env.SANDBOX_DB ?? join(REPO_ROOT, 'sandbox', 'data', 'sandbox.db');
 const webDir = resolve(values.web ?? join(REPO_ROOT, 'dist'));
 const origin = `http://127.0.0.1:${port}`;
 const stampFile = join(REPO_ROOT, 'sandbox', 'data', 'web-build.json');
@@ -42,7 +44,9 @@ async function ensureWebBuild(): Promise<void> {
     mkdirSync(join(REPO_ROOT, 'sandbox', 'data'), { recursive: true });
     writeFileSync(stampFile, JSON.stringify({ dir: webDir, apiUrl: addresses.API_URL }));
   } catch (error) {
-    console.error(`The web build failed; the sandbox starts without a fresh app build.\n${String(error)}`);
+    console.error(
+      `The web build failed; the sandbox starts without a fresh app build.\n${String(error)}`,
+    );
   }
 }
 

@@ -12,7 +12,12 @@ export function trackSvg(points: Point[], width = 360, height = 240): string {
   }
   const lats = points.map((p) => p.latitud);
   const lons = points.map((p) => p.longitud);
-  const [minLat, maxLat, minLon, maxLon] = [Math.min(...lats), Math.max(...lats), Math.min(...lons), Math.max(...lons)];
+  const [minLat, maxLat, minLon, maxLon] = [
+    Math.min(...lats),
+    Math.max(...lats),
+    Math.min(...lons),
+    Math.max(...lons),
+  ];
   const span = Math.max(maxLat - minLat, maxLon - minLon, 1e-4);
   const pad = 16;
   const scale = Math.min(width - 2 * pad, height - 2 * pad) / span;

@@ -68,7 +68,8 @@ export function listContacts(db: Db, userId: number): ContactRow[] {
 }
 
 export function listPlaces(db: Db, userId: number): { id: number; lugar: string }[] {
-  return db
-    .prepare('SELECT id, lugar FROM places WHERE user_id = ? ORDER BY id')
-    .all(userId) as { id: number; lugar: string }[];
+  return db.prepare('SELECT id, lugar FROM places WHERE user_id = ? ORDER BY id').all(userId) as {
+    id: number;
+    lugar: string;
+  }[];
 }

@@ -63,7 +63,10 @@ export function oneOf<T extends string>(values: readonly T[]): Field<T> {
 }
 
 // Coordinates come as the shortest decimal text, or as numbers from older callers.
-export function coordinate(limit: number, options: { optional?: boolean } = {}): Field<number | null> {
+export function coordinate(
+  limit: number,
+  options: { optional?: boolean } = {},
+): Field<number | null> {
   return {
     read(value) {
       if (value === undefined || value === null || value === '') {
@@ -74,7 +77,8 @@ export function coordinate(limit: number, options: { optional?: boolean } = {}):
         return fail('Coordenada no válida.');
       }
       const number = Number(textValue);
-      if (!Number.isFinite(number) || Math.abs(number) > limit) return fail('Coordenada fuera de rango.');
+      if (!Number.isFinite(number) || Math.abs(number) > limit)
+        return fail('Coordenada fuera de rango.');
       return ok(number);
     },
   };

@@ -27,7 +27,8 @@ export function newestSourceTime(): number {
 
 export function sourceHash(extra = ''): string {
   const hash = createHash('sha256').update(extra);
-  for (const file of sourceFiles()) hash.update(relative(REPO_ROOT, file)).update(readFileSync(file));
+  for (const file of sourceFiles())
+    hash.update(relative(REPO_ROOT, file)).update(readFileSync(file));
   return hash.digest('hex');
 }
 
@@ -56,8 +57,14 @@ export function buildWeb(
   addresses: Partial<ServerAddresses>,
   options: { echo?: boolean } = {},
 ): Promise<string> {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  for (const [name, value] of Object.entries(addresses)) if (value) env[`EXPO_PUBLIC_${name}`] = value;
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  for (const [name, value] of Object.entries(addresses))
+    if (value) env[`EXPO_PUBLIC_${name}`] = value;
   return new Promise((resolvePromise, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: REPO_ROOT,
@@ -73,7 +80,9 @@ export function buildWeb(
     child.stderr.on('data', collect);
     child.on('error', reject);
     child.on('close', (code) =>
-      code === 0 ? resolvePromise(output) : reject(new Error(`expo export failed (${code}):\n${output}`)),
+      code === 0
+        ? resolvePromise(output)
+        : reject(new Error(`expo export failed (${code}):\n${output}`)),
     );
   });
 }

@@ -37,7 +37,10 @@ const legacyFields = {
   longitud: coordinate(180, { optional: true }),
 };
 
-function legacyPosition(body: { latitud: number | null; longitud: number | null }): Position | null {
+function legacyPosition(body: {
+  latitud: number | null;
+  longitud: number | null;
+}): Position | null {
   return body.latitud === null || body.longitud === null
     ? null
     : { latitud: body.latitud, longitud: body.longitud, fechaDispositivo: null };
@@ -64,7 +67,10 @@ export function alertaRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(`${A}/registrarUbicacion`, session, async (request) => {
     const user = currentUser(request);
-    const body = parse({ idAlerta: id('No se encontro la alerta.'), ...positionFields }, request.body);
+    const body = parse(
+      { idAlerta: id('No se encontro la alerta.'), ...positionFields },
+      request.body,
+    );
     const alert = ownAlert(ctx, user, body.idAlerta);
     if (alert.estado === 'FINALIZADO') {
       return { status: true, message: 'La alerta fue finalizada.', estadoAlerta: alert.estado };
@@ -106,9 +112,13 @@ export function alertaRoutes(app: FastifyInstance, ctx: Context): void {
     const user = currentUser(request);
     const alert = ownAlert(ctx, user, parse({ id: id() }, request.params).id);
     const body = parse({ observacion: text({ max: 500, optional: true }) }, request.body ?? {});
-    if (alert.tipo_alerta !== 'ACOMPAÑAME') throw refuse(409, 'La alerta no es de tipo ACOMPAÑAME.');
+    if (alert.tipo_alerta !== 'ACOMPAÑAME')
+      throw refuse(409, 'La alerta no es de tipo ACOMPAÑAME.');
     finishAlert(ctx, user, alert, 'usuario', body.observacion);
-    return { status: true, message: 'Tu acompañamiento fue finalizado. Tus contactos fueron notificados.' };
+    return {
+      status: true,
+      message: 'Tu acompañamiento fue finalizado. Tus contactos fueron notificados.',
+    };
   });
 
   const legacyStart = (tipo: AlertType) => async (request: FastifyRequest) => {
@@ -142,7 +152,8 @@ export function alertaRoutes(app: FastifyInstance, ctx: Context): void {
       },
       request.body,
     );
-    if (body.tipo_id !== 1 && body.tipo_id !== 2) throw invalid({ tipo_id: 'Tipo de alerta no válido.' });
+    if (body.tipo_id !== 1 && body.tipo_id !== 2)
+      throw invalid({ tipo_id: 'Tipo de alerta no válido.' });
     const tipo: AlertType = body.tipo_id === 1 ? 'VIOLENCIA' : 'ACOMPAÑAME';
     const idAlerta = createAlert(ctx, user, tipo, legacyPosition(body), requestOrigin(request));
     return { status: true, message: 'Alerta registrada.', data: { idAlerta } };

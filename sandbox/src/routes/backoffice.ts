@@ -25,12 +25,23 @@ export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
       estado_alerta: user.estado_alerta,
     }));
 
-  app.get<{ Querystring: { numero?: string; limit?: string } }>('/sandbox/outbox', async (request) => {
-    const limit = Math.min(Number(request.query.limit) || 200, 1000);
-    return { status: true, message: 'Bandeja de salida.', data: readOutbox(ctx, request.query.numero, limit) };
-  });
+  app.get<{ Querystring: { numero?: string; limit?: string } }>(
+    '/sandbox/outbox',
+    async (request) => {
+      const limit = Math.min(Number(request.query.limit) || 200, 1000);
+      return {
+        status: true,
+        message: 'Bandeja de salida.',
+        data: readOutbox(ctx, request.query.numero, limit),
+      };
+    },
+  );
 
-  app.get('/sandbox/api/users', async () => ({ status: true, message: 'Usuarios.', data: users() }));
+  app.get('/sandbox/api/users', async () => ({
+    status: true,
+    message: 'Usuarios.',
+    data: users(),
+  }));
 
   for (const [action, state] of [
     ['block', 'BLOQUEADO'],
@@ -39,11 +50,19 @@ export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
     app.post<{ Params: Params }>(`/sandbox/api/users/:id/${action}`, async (request) => {
       const user = getUser(ctx.db, parse({ id: id() }, request.params).id);
       ctx.db.prepare('UPDATE users SET bloqueo_alerta = ? WHERE id = ?').run(state, user.id);
-      return { status: true, message: `Alertas del usuario: ${state}.`, data: { id: user.id, bloqueo_alerta: state } };
+      return {
+        status: true,
+        message: `Alertas del usuario: ${state}.`,
+        data: { id: user.id, bloqueo_alerta: state },
+      };
     });
   }
 
-  app.get('/sandbox/api/alerts', async () => ({ status: true, message: 'Alertas.', data: alerts().map(alertView) }));
+  app.get('/sandbox/api/alerts', async () => ({
+    status: true,
+    message: 'Alertas.',
+    data: alerts().map(alertView),
+  }));
 
   app.post<{ Params: Params }>('/sandbox/api/alerts/:id/finish', async (request) => {
     const alert = findAlert(ctx, parse({ id: id() }, request.params).id);
@@ -52,8 +71,18 @@ export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
       { observacion: text({ max: 500, optional: true }) },
       isRecord(request.body) ? request.body : {},
     );
-    finishAlert(ctx, getUser(ctx.db, alert.user_id), alert, 'central', observacion || 'Finalizada por la central.');
-    return { status: true, message: 'La alerta fue finalizada.', data: alertView({ ...alert, estado: 'FINALIZADO' }) };
+    finishAlert(
+      ctx,
+      getUser(ctx.db, alert.user_id),
+      alert,
+      'central',
+      observacion || 'Finalizada por la central.',
+    );
+    return {
+      status: true,
+      message: 'La alerta fue finalizada.',
+      data: alertView({ ...alert, estado: 'FINALIZADO' }),
+    };
   });
 
   app.get('/sandbox/api/citizens', async () => ({
@@ -68,7 +97,9 @@ export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/sandbox', async (_request, reply) => reply.redirect('/sandbox/', 302));
   app.get('/sandbox/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(backofficePage(ctx, users(), alerts().map(alertView))),
+    reply
+      .type('text/html; charset=utf-8')
+      .send(backofficePage(ctx, users(), alerts().map(alertView))),
   );
 }
 
@@ -82,7 +113,8 @@ interface UserView {
 }
 type AlertView = AlertRow & { posiciones: ReturnType<typeof positionsOf> };
 
-const e = (value: unknown) => escapeHtml(value === null || value === undefined ? '—' : String(value));
+const e = (value: unknown) =>
+  escapeHtml(value === null || value === undefined ? '—' : String(value));
 
 function backofficePage(ctx: Context, users: UserView[], alerts: AlertView[]): string {
   const names = new Map(users.map((user) => [user.id, user.nombre]));

@@ -27,11 +27,20 @@ export function contactoRoutes(app: FastifyInstance, ctx: Context): void {
   const session = { onRequest: sessionGuard(ctx) };
 
   const ownRow = (table: 'contacts' | 'places', rowId: number, userId: number) => {
-    const row = ctx.db.prepare(`SELECT id FROM ${table} WHERE id = ? AND user_id = ?`).get(rowId, userId);
-    if (!row) throw notFound(table === 'contacts' ? 'No se encontró el contacto.' : 'No se encontró el sitio.');
+    const row = ctx.db
+      .prepare(`SELECT id FROM ${table} WHERE id = ? AND user_id = ?`)
+      .get(rowId, userId);
+    if (!row)
+      throw notFound(
+        table === 'contacts' ? 'No se encontró el contacto.' : 'No se encontró el sitio.',
+      );
   };
   const count = (table: 'contacts' | 'places', userId: number) =>
-    (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId) as { n: number }).n;
+    (
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId) as {
+        n: number;
+      }
+    ).n;
 
   app.get(`${C}/data`, session, async (request) => ({
     status: true,
@@ -48,7 +57,9 @@ export function contactoRoutes(app: FastifyInstance, ctx: Context): void {
       }
       return Number(
         ctx.db
-          .prepare('INSERT INTO contacts (user_id, nombre, apellidos, numero, created_at) VALUES (?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO contacts (user_id, nombre, apellidos, numero, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
           .run(user.id, body.nombre, body.apellidos, body.numero, isoNow(ctx)).lastInsertRowid,
       );
     })();
@@ -119,7 +130,11 @@ export function contactoRoutes(app: FastifyInstance, ctx: Context): void {
     const body = parse({ lugar: placeText() }, request.body);
     ownRow('places', params.id, user.id);
     ctx.db.prepare('UPDATE places SET lugar = ? WHERE id = ?').run(body.lugar, params.id);
-    return { status: true, message: 'Sitio actualizado.', data: { id: params.id, lugar: body.lugar } };
+    return {
+      status: true,
+      message: 'Sitio actualizado.',
+      data: { id: params.id, lugar: body.lugar },
+    };
   });
 
   app.delete<{ Params: Params }>(`${S}/eliminar/:id`, session, async (request) => {
@@ -130,5 +145,4 @@ export function contactoRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.db.prepare('DELETE FROM places WHERE id = ?').run(params.id);
     return { status: true, message: 'El sitio fue eliminado.' };
   });
-
 }

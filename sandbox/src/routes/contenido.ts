@@ -20,7 +20,9 @@ export function contenidoRoutes(app: FastifyInstance, ctx: Context): void {
   const items = (kind: ItemRow['kind'], origin: string) =>
     (
       ctx.db
-        .prepare('SELECT titulo, url, icono, imagen, kind FROM content_items WHERE kind = ? ORDER BY orden')
+        .prepare(
+          'SELECT titulo, url, icono, imagen, kind FROM content_items WHERE kind = ? ORDER BY orden',
+        )
         .all(kind) as ItemRow[]
     ).map((item) => ({
       url: `${origin}${item.url}`,
@@ -41,11 +43,14 @@ export function contenidoRoutes(app: FastifyInstance, ctx: Context): void {
     data: items('aliado', requestOrigin(request)),
   }));
 
-  app.get<{ Params: { name: string } }>('/assets/images/contenido/:name', async (request, reply) => {
-    const picture = artwork(request.params.name);
-    if (!picture) throw notFound('No se encontró la imagen.');
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
-  });
+  app.get<{ Params: { name: string } }>(
+    '/assets/images/contenido/:name',
+    async (request, reply) => {
+      const picture = artwork(request.params.name);
+      if (!picture) throw notFound('No se encontró la imagen.');
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
+    },
+  );
 
   app.get<{ Params: { slug: string } }>('/info/:slug', async (request, reply) => {
     const item = ctx.db

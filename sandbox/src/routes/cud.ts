@@ -25,7 +25,9 @@ interface DeviceRow {
 export function cudRoutes(app: FastifyInstance, ctx: Context): void {
   const session = { onRequest: sessionGuard(ctx) };
   const own = (deviceId: number, userId: number) => {
-    if (!ctx.db.prepare('SELECT 1 FROM devices WHERE id = ? AND user_id = ?').get(deviceId, userId)) {
+    if (
+      !ctx.db.prepare('SELECT 1 FROM devices WHERE id = ? AND user_id = ?').get(deviceId, userId)
+    ) {
       throw notFound('No se encontró el dispositivo.');
     }
   };
@@ -65,7 +67,11 @@ export function cudRoutes(app: FastifyInstance, ctx: Context): void {
     return {
       status: true,
       message: 'Dispositivos del usuario.',
-      data: rows.map((row) => ({ id: row.id, ...JSON.parse(row.datos), created_at: row.created_at })),
+      data: rows.map((row) => ({
+        id: row.id,
+        ...JSON.parse(row.datos),
+        created_at: row.created_at,
+      })),
     };
   });
 }

@@ -32,7 +32,9 @@ export function portalRoutes(app: FastifyInstance, ctx: Context): void {
   const loginPath = `${base}index.php/kestava/ciudadania/login`;
   const dashboardPath = `${base}index.php/kestava/ciudadania/dashboard`;
 
-  app.get(loginPath, async (_request, reply) => reply.type('text/html; charset=utf-8').send(loginForm(loginPath)));
+  app.get(loginPath, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(loginForm(loginPath)),
+  );
 
   app.post(loginPath, async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
@@ -49,39 +51,66 @@ export function portalRoutes(app: FastifyInstance, ctx: Context): void {
       return html(401, 'Los datos no corresponden a un ciudadano con Ciudadanía Digital.');
     }
     if (userIdOfCitizen(ctx.db, citizen.id) !== undefined) {
-      return html(409, 'Usted ya se encuentra registrado en Zelvora. Solicite su código de acceso en la aplicación.');
+      return html(
+        409,
+        'Usted ya se encuentra registrado en Zelvora. Solicite su código de acceso en la aplicación.',
+      );
     }
     const codigo = ctx.db.transaction(() => startFlow(ctx, citizen, 'ciudadania', 0))();
-    const target = new URL(`index.php/kestava/ciudadania/dashboard?code=${encodeURIComponent(codigo)}`, ctx.portalUrl);
+    const target = new URL(
+      `index.php/kestava/ciudadania/dashboard?code=${encodeURIComponent(codigo)}`,
+      ctx.portalUrl,
+    );
     return reply
-      .header('set-cookie', `${COOKIE}=${encodeURIComponent(codigo)}; Path=/; HttpOnly; SameSite=Lax`)
+      .header(
+        'set-cookie',
+        `${COOKIE}=${encodeURIComponent(codigo)}; Path=/; HttpOnly; SameSite=Lax`,
+      )
       .redirect(target.toString(), 302);
   });
 
   app.get(dashboardPath, async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .send(page('Ciudadanía Digital', '<h1>Ciudadanía Digital</h1><p>Ingreso correcto. Volviendo a Zelvora…</p>')),
+      .send(
+        page(
+          'Ciudadanía Digital',
+          '<h1>Ciudadanía Digital</h1><p>Ingreso correcto. Volviendo a Zelvora…</p>',
+        ),
+      ),
   );
 
   app.get(`${KESTAVA}/ciudadania/logout`, async (_request, reply) =>
     reply
       .header('set-cookie', `${COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`)
       .type('text/html; charset=utf-8')
-      .send(page('Sesión cerrada', '<h1>Sesión cerrada</h1><p>Su sesión de Ciudadanía Digital fue cerrada.</p>')),
+      .send(
+        page(
+          'Sesión cerrada',
+          '<h1>Sesión cerrada</h1><p>Su sesión de Ciudadanía Digital fue cerrada.</p>',
+        ),
+      ),
   );
 
   // The link sent to contacts: shows the track of the user's running alert, and nothing otherwise.
   app.get<{ Params: { id: string } }>(`${API_PREFIX}mapa/mostrar/:id`, async (request, reply) => {
-    const user = /^\d{1,10}$/.test(request.params.id) ? findUser(ctx.db, Number(request.params.id)) : undefined;
+    const user = /^\d{1,10}$/.test(request.params.id)
+      ? findUser(ctx.db, Number(request.params.id))
+      : undefined;
     const alert = user
       ? (ctx.db
-          .prepare("SELECT * FROM alerts WHERE user_id = ? AND estado != 'FINALIZADO' ORDER BY id DESC LIMIT 1")
+          .prepare(
+            "SELECT * FROM alerts WHERE user_id = ? AND estado != 'FINALIZADO' ORDER BY id DESC LIMIT 1",
+          )
           .get(user.id) as AlertRow | undefined)
       : undefined;
     const html = (status: number, body: string) =>
-      reply.code(status).type('text/html; charset=utf-8').send(page('Ubicación', body, '<meta http-equiv="refresh" content="15">'));
-    if (!user || !alert) return html(404, '<h1>Ubicación</h1><p>No hay una alerta activa para mostrar.</p>');
+      reply
+        .code(status)
+        .type('text/html; charset=utf-8')
+        .send(page('Ubicación', body, '<meta http-equiv="refresh" content="15">'));
+    if (!user || !alert)
+      return html(404, '<h1>Ubicación</h1><p>No hay una alerta activa para mostrar.</p>');
     const points = positionsOf(ctx, alert.id);
     const last = points[points.length - 1];
     return html(

@@ -4,14 +4,7 @@ import { apiTokenGuard } from '../auth';
 import { issueCode } from '../codes';
 import { KESTAVA, type Context } from '../context';
 import { invalid } from '../errors';
-import {
-  contactNumber,
-  email,
-  flowCode,
-  mobile,
-  personName,
-  placeText,
-} from '../fields';
+import { contactNumber, email, flowCode, mobile, personName, placeText } from '../fields';
 import {
   citizenOf,
   contrastFlow,
@@ -49,7 +42,11 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
           pattern: /^\d{2}\/\d{2}\/\d{4}$/,
           patternMessage: 'La fecha debe tener el formato dd/MM/yyyy.',
         }),
-        complemento: text({ optional: true, pattern: /^[A-Za-z]$/, patternMessage: 'Complemento no válido.' }),
+        complemento: text({
+          optional: true,
+          pattern: /^[A-Za-z]$/,
+          patternMessage: 'Complemento no válido.',
+        }),
       },
       request.body,
     );
@@ -84,7 +81,11 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: Params }>(`${R}/infoFlujo/:codigo`, { onRequest }, async (request) => {
     const { codigo } = parse({ codigo: flowCode() }, request.params);
     const flow = getFlow(ctx, codigo);
-    return { status: true, message: 'Flujo encontrado.', flujo: { codigo: flow.codigo, paso: flow.paso } };
+    return {
+      status: true,
+      message: 'Flujo encontrado.',
+      flujo: { codigo: flow.codigo, paso: flow.paso },
+    };
   });
 
   app.get<{ Params: Params }>(`${R}/obtenerUsuario/:codigo`, { onRequest }, async (request) => {
@@ -113,7 +114,10 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
 
   // The wizard sends the flow code and a data URL; the profile sends the user and bare base64.
   app.post(`${R}/saveImage`, { onRequest, bodyLimit: PHOTO_BODY_LIMIT }, async (request) => {
-    const { imagen } = parse({ imagen: text({ max: PHOTO_BODY_LIMIT, trim: false }) }, request.body);
+    const { imagen } = parse(
+      { imagen: text({ max: PHOTO_BODY_LIMIT, trim: false }) },
+      request.body,
+    );
     const body = request.body;
     if (isRecord(body) && body.codigoFlujo === undefined && body.idUsuario !== undefined) {
       const { idUsuario } = parse({ idUsuario: id() }, body);
@@ -127,7 +131,9 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.db.transaction(() => {
       const flow = getFlow(ctx, codigoFlujo);
       requireStep(flow, 1);
-      ctx.db.prepare('UPDATE flows SET imagen = ?, paso = 2 WHERE codigo = ?').run(photo, flow.codigo);
+      ctx.db
+        .prepare('UPDATE flows SET imagen = ?, paso = 2 WHERE codigo = ?')
+        .run(photo, flow.codigo);
     })();
     return { status: true, message: 'Imagen guardada.' };
   });
@@ -167,33 +173,39 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: Params }>(`${R}/verificarCelular/:numero`, { onRequest }, async (request) =>
     verify(request.params.numero),
   );
-  app.get<{ Params: Params }>(`${R}/verificarCelular/:numero/:codigo`, { onRequest }, async (request) =>
-    verify(request.params.numero, request.params.codigo),
+  app.get<{ Params: Params }>(
+    `${R}/verificarCelular/:numero/:codigo`,
+    { onRequest },
+    async (request) => verify(request.params.numero, request.params.codigo),
   );
 
-  app.patch<{ Params: Params }>(`${R}/registrarDatosAdicionales/:codigo`, { onRequest }, async (request) => {
-    const { codigo } = parse({ codigo: flowCode() }, request.params);
-    const body = parse(
-      {
-        celular: mobile(),
-        correo: email(),
-        sexo: oneOf(['MASCULINO', 'FEMENINO'] as const),
-        direccion: text({ max: 300 }),
-        pregunta_seguridad: id('La pregunta no existe.'),
-        respuesta_seguridad: text({ max: 100, trim: false }),
-      },
-      request.body,
-    );
-    if (!questionExists(ctx, body.pregunta_seguridad)) {
-      throw invalid({ pregunta_seguridad: 'La pregunta no existe.' });
-    }
-    ctx.db.transaction(() => {
-      const flow = getFlow(ctx, codigo);
-      requireStep(flow, 2);
-      saveAdditionalData(ctx, flow, body);
-    })();
-    return { status: true, message: 'Datos adicionales registrados.', codigoFlujo: codigo };
-  });
+  app.patch<{ Params: Params }>(
+    `${R}/registrarDatosAdicionales/:codigo`,
+    { onRequest },
+    async (request) => {
+      const { codigo } = parse({ codigo: flowCode() }, request.params);
+      const body = parse(
+        {
+          celular: mobile(),
+          correo: email(),
+          sexo: oneOf(['MASCULINO', 'FEMENINO'] as const),
+          direccion: text({ max: 300 }),
+          pregunta_seguridad: id('La pregunta no existe.'),
+          respuesta_seguridad: text({ max: 100, trim: false }),
+        },
+        request.body,
+      );
+      if (!questionExists(ctx, body.pregunta_seguridad)) {
+        throw invalid({ pregunta_seguridad: 'La pregunta no existe.' });
+      }
+      ctx.db.transaction(() => {
+        const flow = getFlow(ctx, codigo);
+        requireStep(flow, 2);
+        saveAdditionalData(ctx, flow, body);
+      })();
+      return { status: true, message: 'Datos adicionales registrados.', codigoFlujo: codigo };
+    },
+  );
 
   app.post<{ Params: Params }>(`${R}/contactosSitios/:codigo`, { onRequest }, async (request) => {
     const { codigo } = parse({ codigo: flowCode() }, request.params);
@@ -210,7 +222,12 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
         ),
         sitios: list(
           { lugar: placeText() },
-          { min: 1, max: 20, minMessage: 'Debe registrar al menos un sitio.', maxMessage: 'Puede registrar hasta 20 sitios.' },
+          {
+            min: 1,
+            max: 20,
+            minMessage: 'Debe registrar al menos un sitio.',
+            maxMessage: 'Puede registrar hasta 20 sitios.',
+          },
         ),
       },
       request.body,
@@ -249,5 +266,4 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
       preguntas: rows.map((row) => ({ value: row.id, label: row.texto })),
     };
   });
-
 }

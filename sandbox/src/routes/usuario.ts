@@ -9,7 +9,14 @@ import { findRegisteredCitizen, sendAccessCode } from '../flows';
 import { send } from '../outbox';
 import { boliviaDay, splitDocument } from '../registry';
 import { hashSecret, verifySecret } from '../security';
-import { documentText, findUser, findUserByUsername, fullName, getUser, listContacts } from '../users';
+import {
+  documentText,
+  findUser,
+  findUserByUsername,
+  fullName,
+  getUser,
+  listContacts,
+} from '../users';
 import { id, isoDateTime, parse, text } from '../validate';
 
 const U = `${KESTAVA}/usuario`;
@@ -25,7 +32,8 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
       request.body,
     );
     const user = findUser(ctx.db, body.idUsuario);
-    const accepted = user && ctx.db.transaction(() => consumeCode(ctx, 'acceso', user.id, body.codigo))();
+    const accepted =
+      user && ctx.db.transaction(() => consumeCode(ctx, 'acceso', user.id, body.codigo))();
     if (!user || !accepted) throw refuse(401, WRONG_CODE);
     return {
       status: true,
@@ -37,15 +45,24 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(`${U}/obtenerCodigoVerificacion`, appToken, async (request) => {
     const body = parse(
       {
-        nroDocumento: text({ pattern: /^\d{5,10}(-[A-Za-z])?$/, patternMessage: 'Carnet no valido.' }),
+        nroDocumento: text({
+          pattern: /^\d{5,10}(-[A-Za-z])?$/,
+          patternMessage: 'Carnet no valido.',
+        }),
         fechaNacimiento: isoDateTime(),
       },
       request.body,
     );
     const { numero, complemento } = splitDocument(body.nroDocumento);
     const { citizen, userId } = findRegisteredCitizen(ctx, numero, complemento);
-    if (!citizen || userId === undefined || citizen.fecha_nacimiento !== boliviaDay(body.fechaNacimiento)) {
-      throw notFound('No se encontró un usuario registrado con el documento y la fecha de nacimiento indicados.');
+    if (
+      !citizen ||
+      userId === undefined ||
+      citizen.fecha_nacimiento !== boliviaDay(body.fechaNacimiento)
+    ) {
+      throw notFound(
+        'No se encontró un usuario registrado con el documento y la fecha de nacimiento indicados.',
+      );
     }
     const user = getUser(ctx.db, userId);
     ctx.db.transaction(() => sendAccessCode(ctx, user.id, user.celular))();
@@ -81,12 +98,17 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
       return consumeCode(ctx, 'acceso', user.id, body.password_old);
     })();
     if (!user || !proven) return { status: false, message: 'La contraseña actual es incorrecta.' };
-    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashSecret(body.password), user.id);
+    ctx.db
+      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+      .run(hashSecret(body.password), user.id);
     return { status: true, message: 'La contraseña fue actualizada.' };
   });
 
   app.post(`${U}/passCheck`, appToken, async (request) => {
-    const body = parse({ user: text({ max: 20 }), pass: text({ max: 100, trim: false }) }, request.body);
+    const body = parse(
+      { user: text({ max: 20 }), pass: text({ max: 100, trim: false }) },
+      request.body,
+    );
     const user = findUserByUsername(ctx.db, body.user);
     const valid = Boolean(user?.password_hash && verifySecret(body.pass, user.password_hash));
     return valid
@@ -95,12 +117,19 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post(`${U}/registrar`, appToken, async () => {
-    throw refuse(400, 'Los usuarios se registran mediante el flujo de registro con contrastación SEGIP.');
+    throw refuse(
+      400,
+      'Los usuarios se registran mediante el flujo de registro con contrastación SEGIP.',
+    );
   });
 
   app.get(`${U}/checkStatus`, session, async (request) => {
     const user = currentUser(request);
-    return { status: true, message: 'Estado de la cuenta.', data: { bloqueo_alerta: user.bloqueo_alerta } };
+    return {
+      status: true,
+      message: 'Estado de la cuenta.',
+      data: { bloqueo_alerta: user.bloqueo_alerta },
+    };
   });
 
   app.get(`${U}/data`, session, async (request) => {
@@ -145,7 +174,12 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
     const user = currentUser(request);
     ctx.db.transaction(() => {
       const code = issueCode(ctx, 'edicion', { userId: user.id, numero: user.celular });
-      send(ctx, 'whatsapp', user.celular, `Zelvora: tu código para cambiar la pregunta de seguridad es ${code}.`);
+      send(
+        ctx,
+        'whatsapp',
+        user.celular,
+        `Zelvora: tu código para cambiar la pregunta de seguridad es ${code}.`,
+      );
     })();
     return { status: true, message: 'Te enviamos un código de verificación por WhatsApp.' };
   });

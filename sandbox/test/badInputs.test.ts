@@ -1,0 +1,377 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { InjectOptions } from 'fastify';
+
+import { freshSandbox, signInDemo, type TestSandbox } from './helpers';
+
+const SESSION = 'session';
+const position = {
+  longitud: '-68.15',
+  latitud: '-16.5',
+  fechaDispositivo: '2026-03-10T15:00:00.000Z',
+};
+const person = {
+  nombres: 'JUAN CARLOS',
+  apellidoPaterno: 'MAMANI',
+  apellidoMaterno: 'CONDORI',
+  nroDocumento: '7654321',
+  complemento: '',
+  fechaNacimiento: '02/11/1985',
+};
+
+interface Case {
+  name: string;
+  method: InjectOptions['method'];
+  path: string;
+  status: number;
+  token?: string | null;
+  body?: unknown;
+  payload?: string;
+  type?: string;
+}
+
+const CASES: Case[] = [
+  {
+    name: 'malformed JSON',
+    method: 'POST',
+    path: 'usuario/login',
+    payload: '{"codigo": "12',
+    status: 400,
+  },
+  { name: 'empty JSON body', method: 'POST', path: 'usuario/login', payload: '', status: 400 },
+  {
+    name: 'a list instead of a record',
+    method: 'POST',
+    path: 'usuario/login',
+    body: [1, 2],
+    status: 400,
+  },
+  { name: 'missing fields', method: 'POST', path: 'usuario/login', body: {}, status: 400 },
+  {
+    name: 'code as a number',
+    method: 'POST',
+    path: 'usuario/login',
+    body: { codigo: 12345, idUsuario: '1' },
+    status: 400,
+  },
+  {
+    name: 'no user identifier',
+    method: 'POST',
+    path: 'usuario/login',
+    body: { codigo: '12345', idUsuario: false },
+    status: 400,
+  },
+  {
+    name: 'unknown user',
+    method: 'POST',
+    path: 'usuario/login',
+    body: { codigo: '12345', idUsuario: '999' },
+    status: 401,
+  },
+  {
+    name: 'prototype poisoning',
+    method: 'POST',
+    path: 'usuario/login',
+    payload: '{"__proto__":{"x":1},"codigo":"12345"}',
+    status: 400,
+  },
+  {
+    name: 'text/plain body',
+    method: 'POST',
+    path: 'usuario/login',
+    payload: 'codigo=12345',
+    type: 'text/plain',
+    status: 400,
+  },
+  {
+    name: 'XML body',
+    method: 'POST',
+    path: 'usuario/login',
+    payload: '<codigo/>',
+    type: 'application/xml',
+    status: 415,
+  },
+  {
+    name: 'oversized body',
+    method: 'POST',
+    path: 'usuario/login',
+    body: { codigo: '1'.repeat(70_000) },
+    status: 413,
+  },
+  {
+    name: 'missing Authorization',
+    method: 'GET',
+    path: 'registro/preguntasSeguridad',
+    token: null,
+    status: 401,
+  },
+  {
+    name: 'wrong app token',
+    method: 'GET',
+    path: 'contenido/data',
+    token: 'not-the-token',
+    status: 401,
+  },
+  {
+    name: 'app token on a session endpoint',
+    method: 'POST',
+    path: 'alerta/CrearAlerta',
+    body: { tipo_alerta: 'VIOLENCIA', ...position },
+    status: 401,
+  },
+  {
+    name: 'code request, unknown document',
+    method: 'POST',
+    path: 'usuario/obtenerCodigoVerificacion',
+    body: { nroDocumento: '9999999', fechaNacimiento: '1990-05-15' },
+    status: 404,
+  },
+  {
+    name: 'code request, bad document',
+    method: 'POST',
+    path: 'usuario/obtenerCodigoVerificacion',
+    body: { nroDocumento: '12-AB', fechaNacimiento: '1990-05-15' },
+    status: 400,
+  },
+  {
+    name: 'code request, bad date',
+    method: 'POST',
+    path: 'usuario/obtenerCodigoVerificacion',
+    body: { nroDocumento: '1234567', fechaNacimiento: 'ayer' },
+    status: 400,
+  },
+  {
+    name: 'contrast, impossible date',
+    method: 'POST',
+    path: 'registro/registrarUsuario',
+    body: { ...person, fechaNacimiento: '31/02/1985' },
+    status: 400,
+  },
+  {
+    name: 'contrast, number as names',
+    method: 'POST',
+    path: 'registro/registrarUsuario',
+    body: { ...person, nombres: 42 },
+    status: 400,
+  },
+  { name: 'unknown flow', method: 'GET', path: 'registro/infoFlujo/no-such-flow', status: 404 },
+  {
+    name: 'flow code with odd characters',
+    method: 'GET',
+    path: 'registro/obtenerUsuario/%27%20OR%201%3D1',
+    status: 400,
+  },
+  {
+    name: 'photo for an unknown flow',
+    method: 'POST',
+    path: 'registro/saveImage',
+    body: { codigoFlujo: 'nope', imagen: 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD' },
+    status: 404,
+  },
+  {
+    name: 'photo that is not base64',
+    method: 'POST',
+    path: 'registro/saveImage',
+    body: { codigoFlujo: 'nope', imagen: 'hello world!' },
+    status: 400,
+  },
+  {
+    name: 'photo over the limit',
+    method: 'POST',
+    path: 'registro/saveImage',
+    body: { codigoFlujo: 'nope', imagen: 'A'.repeat(2_200_000) },
+    status: 413,
+  },
+  {
+    name: 'phone check, bad number',
+    method: 'GET',
+    path: 'registro/verificarCelular/12ab',
+    status: 400,
+  },
+  {
+    name: 'phone check, unknown flow',
+    method: 'GET',
+    path: 'registro/verificarCelular/71234567/nope',
+    status: 404,
+  },
+  {
+    name: 'additional data, bad e-mail',
+    method: 'PATCH',
+    path: 'registro/registrarDatosAdicionales/nope',
+    body: {
+      celular: '71234567',
+      correo: 'a@b',
+      sexo: 'FEMENINO',
+      direccion: 'X',
+      pregunta_seguridad: 1,
+      respuesta_seguridad: 'x',
+    },
+    status: 400,
+  },
+  {
+    name: 'six contacts at registration',
+    method: 'POST',
+    path: 'registro/contactosSitios/nope',
+    body: {
+      contactos: Array.from({ length: 6 }, () => ({ nombre: 'A', apellidos: 'B', numero: '7' })),
+      sitios: [{ lugar: 'X' }],
+    },
+    status: 400,
+  },
+  {
+    name: 'registration without places',
+    method: 'POST',
+    path: 'registro/contactosSitios/nope',
+    body: { contactos: [{ nombre: 'A', apellidos: 'B', numero: '7' }], sitios: [] },
+    status: 400,
+  },
+  {
+    name: 'unknown user contacts',
+    method: 'GET',
+    path: 'registro/contactosSitios/4242',
+    status: 404,
+  },
+  {
+    name: 'alert of an unknown type',
+    method: 'POST',
+    path: 'alerta/CrearAlerta',
+    token: SESSION,
+    body: { tipo_alerta: 'INCENDIO', ...position },
+    status: 400,
+  },
+  {
+    name: 'alert with a text latitude',
+    method: 'POST',
+    path: 'alerta/CrearAlerta',
+    token: SESSION,
+    body: { tipo_alerta: 'VIOLENCIA', ...position, latitud: 'norte' },
+    status: 400,
+  },
+  {
+    name: 'alert out of range',
+    method: 'POST',
+    path: 'alerta/CrearAlerta',
+    token: SESSION,
+    body: { tipo_alerta: 'VIOLENCIA', ...position, longitud: '200' },
+    status: 400,
+  },
+  {
+    name: 'report for an unknown alert',
+    method: 'POST',
+    path: 'alerta/registrarUbicacion',
+    token: SESSION,
+    body: { idAlerta: '777', ...position },
+    status: 404,
+  },
+  {
+    name: 'finish an unknown alert',
+    method: 'PATCH',
+    path: 'alerta/finalizarViolencia/777',
+    token: SESSION,
+    body: { respuesta_seguridad: 'x', observacion: '' },
+    status: 404,
+  },
+  {
+    name: 'contact with a plus sign',
+    method: 'POST',
+    path: 'contacto/registrar',
+    token: SESSION,
+    body: { apellidos: 'A', nombre: 'B', numero: '+59170000000' },
+    status: 400,
+  },
+  {
+    name: 'update an unknown contact',
+    method: 'PUT',
+    path: 'contacto/actualizar/999',
+    token: SESSION,
+    body: { nombre: 'A', numero: '7', apellidos: 'B' },
+    status: 404,
+  },
+  {
+    name: 'place without text',
+    method: 'POST',
+    path: 'sitios/registrar',
+    token: SESSION,
+    body: { lugar: '   ' },
+    status: 400,
+  },
+  {
+    name: 'question change, unknown question',
+    method: 'PATCH',
+    path: 'usuario/actualizarPreguntaSeguridad',
+    token: SESSION,
+    body: { id_pregunta: 99, respuesta: 'x', codigo_otp: '12345' },
+    status: 400,
+  },
+  {
+    name: 'legacy alert for another user id',
+    method: 'POST',
+    path: 'alerta/registrar_alerta',
+    token: SESSION,
+    body: { id: 999, latitud: '-16.5', longitud: '-68.1' },
+    status: 403,
+  },
+  {
+    name: 'device without data',
+    method: 'POST',
+    path: 'cud/registrar',
+    token: SESSION,
+    body: {},
+    status: 400,
+  },
+  {
+    name: 'relay, number as words',
+    method: 'POST',
+    path: '/v1/api/send_message',
+    token: null,
+    body: { number: 'uno', message: 'x' },
+    status: 400,
+  },
+  {
+    name: 'back office, unknown alert',
+    method: 'POST',
+    path: '/sandbox/api/alerts/999/finish',
+    token: null,
+    status: 404,
+  },
+  {
+    name: 'back office, unknown user',
+    method: 'POST',
+    path: '/sandbox/api/users/999/block',
+    token: null,
+    status: 404,
+  },
+  { name: 'unknown API path', method: 'GET', path: 'usuario/nada', status: 404 },
+];
+
+describe('bad input', () => {
+  let sb: TestSandbox;
+  let session: string;
+  before(async () => {
+    sb = await freshSandbox();
+    session = await signInDemo(sb);
+  });
+  after(() => sb.close());
+
+  for (const testCase of CASES) {
+    it(`${testCase.name}: ${testCase.status}, with a message, nothing stored`, async () => {
+      const counts = sb.counts();
+      const answer = await sb.call(testCase.method, testCase.path, {
+        token: testCase.token === SESSION ? session : testCase.token,
+        body: testCase.body,
+        payload: testCase.payload,
+        headers: testCase.type ? { 'content-type': testCase.type } : {},
+      });
+      assert.equal(answer.status, testCase.status);
+      assert.equal(answer.body.status, false);
+      const { message } = answer.body;
+      assert.ok(
+        (typeof message === 'string' && message.length > 0) ||
+          (typeof message === 'object' && message !== null && Object.keys(message).length > 0),
+        `message: ${JSON.stringify(message)}`,
+      );
+      assert.deepEqual(sb.counts(), counts);
+    });
+  }
+});

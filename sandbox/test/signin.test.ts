@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { decodeJwt } from 'jose';
+
+import { CODE_TTL_MS } from '../src/context';
+import { DEMO_USER } from '../src/seed';
+import { freshSandbox, requestCode, type TestSandbox } from './helpers';
+
+describe('access codes and sign-in', () => {
+  let sb: TestSandbox;
+  beforeEach(async () => {
+    sb = await freshSandbox();
+  });
+  afterEach(() => sb.close());
+
+  const login = (codigo: string, idUsuario: unknown) =>
+    sb.call('POST', 'usuario/login', { body: { codigo, idUsuario } });
+
+  it('sends a code by WhatsApp that signs in once and gives a session with the user claims', async () => {
+    const requested = await requestCode(sb, '1234567', '1990-05-15T04:00:00.000Z');
+    assert.equal(requested.status, 200);
+    assert.match(String(requested.body.message), /WhatsApp/);
+    const [message] = await sb.outbox(DEMO_USER.celular);
+    assert.deepEqual([message.canal, message.numero], ['whatsapp', `591${DEMO_USER.celular}`]);
+
+    const code = await sb.lastCode(DEMO_USER.celular);
+    const first = await login(code, String(requested.body.idUsuario));
+    assert.equal(first.status, 200);
+    assert.equal(typeof first.body.message, 'string');
+    const token = (first.body.data as { token: string }).token;
+    const claims = decodeJwt(token);
+    assert.deepEqual(
+      [claims.id, claims.fullname, claims.username],
+      [requested.body.idUsuario, 'María Fernanda Quispe Mamani', '1234567'],
+    );
+    const status = await sb.call('GET', 'usuario/checkStatus', { token });
+    assert.deepEqual(status.body.data, { bloqueo_alerta: 'ACTIVO' });
+
+    const second = await login(code, requested.body.idUsuario);
+    assert.equal(second.status, 401);
+    assert.match(String(second.body.message), /código/);
+  });
+
+  it('refuses an expired code and one replaced by a newer request', async () => {
+    const { idUsuario } = (await requestCode(sb, '1234567', '1990-05-15')).body;
+    const old = await sb.lastCode(DEMO_USER.celular);
+    await requestCode(sb, '1234567', '1990-05-15');
+    const newer = await sb.lastCode(DEMO_USER.celular);
+    if (old !== newer) assert.equal((await login(old, idUsuario)).status, 401);
+    sb.advance(CODE_TTL_MS + 1000);
+    assert.equal((await login(newer, idUsuario)).status, 401);
+  });
+
+  it('matches the birth date as the calendar day in Bolivia', async () => {
+    // 22:30 on the 15th in La Paz is already the 16th in UTC.
+    assert.equal((await requestCode(sb, '1234567', '1990-05-16T02:30:00.000Z')).status, 200);
+    const counts = sb.counts();
+    const wrongDay = await requestCode(sb, '1234567', '1990-05-16T04:30:00.000Z');
+    assert.equal(wrongDay.status, 404);
+    assert.equal(typeof wrongDay.body.message, 'string');
+    assert.deepEqual(sb.counts(), counts);
+  });
+
+  it('refuses the session token where the app token belongs, and a foreign one everywhere', async () => {
+    const { idUsuario } = (await requestCode(sb, '1234567', '1990-05-15')).body;
+    const token = (
+      (await login(await sb.lastCode(DEMO_USER.celular), idUsuario)).body.data as { token: string }
+    ).token;
+    const [header, payload] = token.split('.');
+    const forged = `${header}.${payload}.${Buffer.from('not the signature').toString('base64url')}`;
+    for (const [path, bad] of [
+      ['usuario/checkStatus', forged],
+      ['usuario/checkStatus', 'abc'],
+      ['registro/preguntasSeguridad', token],
+    ]) {
+      const answer = await sb.call('GET', path, { token: bad });
+      assert.equal(answer.status, 401, path);
+      assert.equal(typeof answer.body.message, 'string');
+    }
+  });
+});
