@@ -1,0 +1,130 @@
+import { DEV_DEFAULTS } from '../../config/devDefaults';
+import { DEMO_USER } from '../../sandbox/src/seed';
+
+export interface OutboxMessage {
+  id: number;
+  canal: string;
+  numero: string;
+  mensaje: string;
+  created_at: string;
+}
+
+export interface AlertReport {
+  id: number;
+  user_id: number;
+  tipo_alerta: string;
+  estado: string;
+  posiciones: { latitud: number; longitud: number; fecha_dispositivo: string | null }[];
+}
+
+export interface SandboxUser {
+  id: number;
+  nombre: string;
+  documento: string;
+  celular: string;
+  bloqueo_alerta: string;
+}
+
+interface Envelope<T> {
+  status: boolean;
+  message: unknown;
+  data: T;
+}
+
+// What a journey needs from the sandbox besides the browser: the outbox and the back office.
+export class SandboxApi {
+  constructor(readonly origin: string) {}
+
+  private async request<T>(
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<T> {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    if (token) headers.authorization = `JWT ${token}`;
+    const response = await fetch(`${this.origin}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const parsed = (await response.json()) as T;
+    if (!response.ok)
+      throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(parsed)}`);
+    return parsed;
+  }
+
+  async outbox(numero?: string): Promise<OutboxMessage[]> {
+    const query = numero ? `?numero=${encodeURIComponent(numero)}` : '';
+    return (await this.request<Envelope<OutboxMessage[]>>('GET', `/sandbox/outbox${query}`)).data;
+  }
+
+  // The newest five-digit code sent to the number.
+  async lastCode(numero: string = DEMO_USER.celular): Promise<string> {
+    const [newest] = await this.outbox(numero);
+    const code = /\b(\d{5})\b/.exec(newest?.mensaje ?? '')?.[1];
+    if (!code) throw new Error(`No code in the outbox for ${numero}`);
+    return code;
+  }
+
+  async requestAccessCode(
+    nroDocumento: string = DEMO_USER.numero_documento,
+    fechaNacimiento: string = DEMO_USER.fecha_nacimiento,
+  ): Promise<number> {
+    const answer = await this.request<{ idUsuario: number }>(
+      'POST',
+      '/index.php/zelvora/kestava/usuario/obtenerCodigoVerificacion',
+      { nroDocumento, fechaNacimiento },
+      DEV_DEFAULTS.API_TOKEN,
+    );
+    return answer.idUsuario;
+  }
+
+  // Signs the demo user in over HTTP, for journeys that start past the sign-in screen.
+  async signInDemo(): Promise<{ token: string; idUsuario: number }> {
+    const idUsuario = await this.requestAccessCode();
+    const answer = await this.request<{ data: { token: string } }>(
+      'POST',
+      '/index.php/zelvora/kestava/usuario/login',
+      { codigo: await this.lastCode(DEMO_USER.celular), idUsuario: String(idUsuario) },
+      DEV_DEFAULTS.API_TOKEN,
+    );
+    return { token: answer.data.token, idUsuario };
+  }
+
+  async createAlert(
+    token: string,
+    tipo_alerta = 'VIOLENCIA',
+    latitud = '-16.5',
+    longitud = '-68.15',
+  ) {
+    const answer = await this.request<{ idAlerta: number }>(
+      'POST',
+      '/index.php/zelvora/kestava/alerta/CrearAlerta',
+      { tipo_alerta, longitud, latitud, fechaDispositivo: new Date().toISOString() },
+      token,
+    );
+    return answer.idAlerta;
+  }
+
+  async users(): Promise<SandboxUser[]> {
+    return (await this.request<Envelope<SandboxUser[]>>('GET', '/sandbox/api/users')).data;
+  }
+
+  async alerts(): Promise<AlertReport[]> {
+    return (await this.request<Envelope<AlertReport[]>>('GET', '/sandbox/api/alerts')).data;
+  }
+
+  async finishAlert(idAlerta: number): Promise<void> {
+    await this.request('POST', `/sandbox/api/alerts/${idAlerta}/finish`);
+  }
+
+  async blockUser(idUsuario: number): Promise<void> {
+    await this.request('POST', `/sandbox/api/users/${idUsuario}/block`);
+  }
+
+  async unblockUser(idUsuario: number): Promise<void> {
+    await this.request('POST', `/sandbox/api/users/${idUsuario}/unblock`);
+  }
+}
