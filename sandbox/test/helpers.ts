@@ -32,9 +32,9 @@ export interface TestSandbox extends Sandbox {
 }
 
 // A fresh in-memory sandbox with a clock the test moves.
-export async function freshSandbox(): Promise<TestSandbox> {
-  let clock = Date.parse('2026-03-10T15:00:00.000Z');
-  const sandbox = await buildSandbox({ db: ':memory:', webDir: '/nonexistent', now: () => clock });
+export async function freshSandbox(db = ':memory:'): Promise<TestSandbox> {
+  let clock = Date.now();
+  const sandbox = await buildSandbox({ db, webDir: '/nonexistent', now: () => clock });
   const call: TestSandbox['call'] = async (method, path, options = {}) => {
     const token = options.token === undefined ? APP_TOKEN : options.token;
     const headers: Record<string, string> = { ...options.headers };

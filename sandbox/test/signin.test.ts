@@ -1,11 +1,17 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { decodeJwt } from 'jose';
+
+import { buildSandbox } from '../src/app';
 
 import { CODE_TTL_MS } from '../src/context';
 import { DEMO_USER } from '../src/seed';
-import { freshSandbox, requestCode, type TestSandbox } from './helpers';
+import { freshSandbox, requestCode, signInDemo, type TestSandbox } from './helpers';
 
 describe('access codes and sign-in', () => {
   let sb: TestSandbox;
@@ -77,6 +83,33 @@ describe('access codes and sign-in', () => {
       const answer = await sb.call('GET', path, { token: bad });
       assert.equal(answer.status, 401, path);
       assert.equal(typeof answer.body.message, 'string');
+    }
+  });
+});
+
+describe('a database file', () => {
+  it('keeps sessions valid across a restart', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'sandbox-test-'));
+    try {
+      const db = join(folder, 'sandbox.db');
+      const first = await freshSandbox(db);
+      const token = await signInDemo(first);
+      await first.close();
+
+      const again = await buildSandbox({ db, webDir: '/nonexistent' });
+      const answer = await again.app.inject({
+        url: '/index.php/zelvora/kestava/usuario/checkStatus',
+        headers: { authorization: `JWT ${token}` },
+      });
+      assert.equal(answer.statusCode, 200);
+      const seeded = again.ctx.db.prepare('SELECT COUNT(*) AS n FROM citizens').get() as {
+        n: number;
+      };
+      assert.equal(seeded.n, 5, 'the seed is loaded once');
+      await again.app.close();
+      again.ctx.db.close();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
     }
   });
 });

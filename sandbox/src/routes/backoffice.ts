@@ -4,6 +4,7 @@ import { findAlert, finishAlert, positionsOf, type AlertRow } from '../alerts';
 import type { Context } from '../context';
 import { notFound } from '../errors';
 import { escapeHtml, page } from '../html';
+import type { CitizenRow } from '../registry';
 import { readOutbox } from '../outbox';
 import { trackSvg } from '../track';
 import { documentText, fullName, getUser, listUsers } from '../users';
@@ -15,6 +16,12 @@ type Params = Record<string, string>;
 export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
   const alerts = () => ctx.db.prepare('SELECT * FROM alerts ORDER BY id DESC').all() as AlertRow[];
   const alertView = (alert: AlertRow) => ({ ...alert, posiciones: positionsOf(ctx, alert.id) });
+  const citizens = () =>
+    ctx.db
+      .prepare(
+        `SELECT c.*, u.id AS idUsuario FROM citizens c LEFT JOIN users u ON u.citizen_id = c.id ORDER BY c.id`,
+      )
+      .all() as CitizenView[];
   const users = (): UserView[] =>
     listUsers(ctx.db).map((user) => ({
       id: user.id,
@@ -88,18 +95,14 @@ export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/sandbox/api/citizens', async () => ({
     status: true,
     message: 'Registro de ciudadanos.',
-    data: ctx.db
-      .prepare(
-        `SELECT c.*, u.id AS idUsuario FROM citizens c LEFT JOIN users u ON u.citizen_id = c.id ORDER BY c.id`,
-      )
-      .all(),
+    data: citizens(),
   }));
 
   app.get('/sandbox', async (_request, reply) => reply.redirect('/sandbox/', 302));
   app.get('/sandbox/', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .send(backofficePage(ctx, users(), alerts().map(alertView))),
+      .send(backofficePage(ctx, users(), alerts().map(alertView), citizens())),
   );
 }
 
@@ -111,12 +114,18 @@ interface UserView {
   bloqueo_alerta: string;
   estado_alerta: number;
 }
+type CitizenView = CitizenRow & { idUsuario: number | null };
 type AlertView = AlertRow & { posiciones: ReturnType<typeof positionsOf> };
 
 const e = (value: unknown) =>
   escapeHtml(value === null || value === undefined ? '—' : String(value));
 
-function backofficePage(ctx: Context, users: UserView[], alerts: AlertView[]): string {
+function backofficePage(
+  ctx: Context,
+  users: UserView[],
+  alerts: AlertView[],
+  citizens: CitizenView[],
+): string {
   const names = new Map(users.map((user) => [user.id, user.nombre]));
   const userRows = users
     .map(
@@ -154,6 +163,12 @@ ${alert.estado === 'FINALIZADO' ? '' : `<p><button data-action="/sandbox/api/ale
         `<tr><td>${row.id}</td><td>${e(row.created_at)}</td><td>${e(row.canal)}</td><td>${e(row.numero)}</td><td class="msg">${e(row.mensaje)}</td></tr>`,
     )
     .join('');
+  const registry = citizens
+    .map(
+      (c) =>
+        `<tr><td>${e(fullName(c))}</td><td>${e(documentText(c))}</td><td>${e(c.fecha_nacimiento.split('-').reverse().join('/'))}</td><td>${c.idUsuario ? `registrado (usuario ${c.idUsuario})` : 'sin registrar'}</td></tr>`,
+    )
+    .join('');
   return page(
     'Zelvora · Central de pruebas',
     `<h1>Zelvora · Central de pruebas</h1>
@@ -164,6 +179,8 @@ ${alert.estado === 'FINALIZADO' ? '' : `<p><button data-action="/sandbox/api/ale
 <table id="users"><thead><tr><th>Id</th><th>Nombre</th><th>Documento</th><th>Celular</th><th>Alertas</th><th></th></tr></thead><tbody>${userRows}</tbody></table>
 <h2>Alertas</h2>
 <div id="alerts">${alertBlocks || '<p class="muted">Todavía no hay alertas.</p>'}</div>
+<h2>Registro de ciudadanos (SEGIP de pruebas)</h2>
+<table id="citizens"><thead><tr><th>Nombre</th><th>Documento</th><th>Nacimiento</th><th>Zelvora</th></tr></thead><tbody>${registry}</tbody></table>
 <h2>Bandeja de salida</h2>
 <p class="muted">Mensajes que el servidor «envió» (WhatsApp y relay), los más recientes primero. JSON: <a href="/sandbox/outbox">/sandbox/outbox</a>.</p>
 <table id="outbox"><thead><tr><th>Id</th><th>Fecha</th><th>Canal</th><th>Número</th><th>Mensaje</th></tr></thead><tbody>${outbox}</tbody></table>
