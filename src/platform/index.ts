@@ -2,6 +2,7 @@ export { appConfig } from './appConfig';
 export type { AppConfig, SocialNetwork } from './appConfig';
 export { appState } from './appState';
 export type { AppStateStatus } from './appState';
+export { bootSplash } from './bootSplash';
 export { deviceEvents } from './deviceEvents';
 export type { Subscription } from './deviceEvents';
 export { DialogHost, dialogs } from './dialogs';

@@ -1,6 +1,7 @@
+import * as cuenta from './account';
 import * as alertas from './alerts';
 
-export { alertas };
+export { alertas, cuenta };
 export { estadosAlerta, tipoAlerta } from './alerts';
 export type { TipoAlerta } from './alerts';
 export { InterpreteDeErrores } from './errors';
@@ -12,10 +13,20 @@ export type { BackendBody, BodyOrFallback, Fallback, HttpResponse } from './type
 /** The operations that screens reach by name; the rest through their group. */
 export const api = {
   closeAlert: alertas.closeAlert,
+  contrastarSegip: cuenta.contrastarSegip,
   createAlert: alertas.createAlert,
+  createUser: cuenta.createUser,
   getHistory: alertas.getHistory,
+  guardarFotobase64DeUnUsuario: cuenta.guardarFotobase64DeUnUsuario,
+  login: cuenta.login,
+  obtenerDatosUsuario: cuenta.obtenerDatosUsuario,
+  obtenerPreguntasSeguridad: cuenta.obtenerPreguntasSeguridad,
+  passChange: cuenta.passChange,
+  passwordCheck: cuenta.passwordCheck,
+  recoverPass: cuenta.recoverPass,
   regLocation: alertas.regLocation,
   registerAcom: alertas.registerAcom,
   registerLocation: alertas.registerLocation,
   registerlocationAcom: alertas.registerlocationAcom,
+  registrarDatosAdicionales: cuenta.registrarDatosAdicionales,
 };

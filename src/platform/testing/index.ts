@@ -1,4 +1,5 @@
 import { fakeAppState } from './appState';
+import { fakeBootSplash } from './bootSplash';
 import { fakeDeviceEvents } from './deviceEvents';
 import { fakeDialogs } from './dialogs';
 import { fakeHeadlessTasks } from './headlessTasks';
@@ -12,6 +13,7 @@ import { fakeSecureStore } from './secureStore';
 
 export {
   fakeAppState,
+  fakeBootSplash,
   fakeDeviceEvents,
   fakeDialogs,
   fakeHeadlessTasks,
@@ -28,6 +30,7 @@ export {
 export function resetPlatformFakes(): void {
   [
     fakeAppState,
+    fakeBootSplash,
     fakeDeviceEvents,
     fakeDialogs,
     fakeHeadlessTasks,

@@ -1,0 +1,2 @@
+export type { BootSplashService } from './types';
+export { bootSplash } from './bootSplashImpl';
