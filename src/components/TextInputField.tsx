@@ -1,0 +1,107 @@
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import {
+  Controller,
+  type Control,
+  type ControllerProps,
+  type FieldError,
+  type FieldErrors,
+  type FieldPath,
+  type FieldValues,
+} from 'react-hook-form';
+
+import { COLORS } from '../theme';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The error of one field, found by walking the dotted name ("contactos.1.nombre"). */
+export function getError(errors: FieldErrors | undefined, name: string): FieldError | undefined {
+  let node: unknown = errors;
+  for (const part of name.split('.')) {
+    if (!isRecord(node)) {
+      return undefined;
+    }
+    node = node[part];
+  }
+  return isRecord(node) ? (node as FieldError) : undefined;
+}
+
+export interface TextInputFieldProps<T extends FieldValues> {
+  control: Control<T>;
+  name: FieldPath<T>;
+  errors: FieldErrors<T>;
+  label?: string;
+  placeholder?: string;
+  rules?: ControllerProps<T>['rules'];
+  helperText?: string;
+  keyboardType?: Extract<
+    KeyboardTypeOptions,
+    'default' | 'numeric' | 'phone-pad' | 'email-address'
+  >;
+  isReadOnly?: boolean;
+  /** Shown in capitals; the value keeps what was typed. */
+  upperCase?: boolean;
+}
+
+export function TextInputField<T extends FieldValues>({
+  control,
+  name,
+  errors,
+  label,
+  placeholder,
+  rules,
+  helperText,
+  keyboardType = 'default',
+  isReadOnly = false,
+  upperCase = false,
+}: TextInputFieldProps<T>) {
+  const error = getError(errors, name);
+  const message = typeof error?.message === 'string' ? error.message : undefined;
+
+  return (
+    <View style={styles.column}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <Controller
+        control={control}
+        name={name}
+        rules={rules}
+        render={({ field: { value, onChange, onBlur } }) => (
+          <TextInput
+            mode="flat"
+            testID={`input-${name}`}
+            value={typeof value === 'string' ? value : value == null ? '' : String(value)}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            placeholder={placeholder}
+            keyboardType={keyboardType}
+            editable={!isReadOnly}
+            autoCapitalize={upperCase ? 'characters' : 'sentences'}
+            error={error !== undefined}
+            style={styles.input}
+            contentStyle={upperCase ? styles.upperCase : undefined}
+          />
+        )}
+      />
+      {helperText ? (
+        <HelperText type="info" style={styles.helper}>
+          {helperText}
+        </HelperText>
+      ) : null}
+      {message ? (
+        <HelperText type="error" style={styles.helper}>
+          {message}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', maxWidth: 400, paddingHorizontal: 4, marginBottom: 6 },
+  label: { color: COLORS.black, fontSize: 14, fontWeight: '600', marginBottom: 4 },
+  input: { width: '100%', backgroundColor: COLORS.lightGray3, fontSize: 16 },
+  upperCase: { textTransform: 'uppercase' },
+  helper: { paddingHorizontal: 2 },
+});

@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { paperTheme } from '../../theme';
+import { ModalProcesando } from '../ModalProcesando';
+
+// paper reads the insets context by name, which only the mock's default export carries.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+function show(props: { message?: string; type?: string }) {
+  const setShowAlert = jest.fn();
+  render(
+    <PaperProvider theme={paperTheme}>
+      <ModalProcesando showAlert setShowAlert={setShowAlert} {...props} />
+    </PaperProvider>,
+  );
+  return setShowAlert;
+}
+
+// The backdrop is the one accessible button paper draws behind the dialog.
+function requestClose() {
+  fireEvent.press(screen.getByRole('button'));
+}
+
+describe('ModalProcesando', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each([
+    [undefined, 'Procesando.'],
+    ['', 'Procesando.'],
+    ['Iniciando proceso.', 'Iniciando proceso.'],
+  ])('message %p shows %p with a spinner', (message, shown) => {
+    show({ message, type: 'LOADING' });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('modal-procesando-spinner')).toBeTruthy();
+  });
+
+  it.each([
+    ['LOADING', ['onCloseAlert', 'no cerrar'], []],
+    ['INFO', ['onCloseAlert'], [[false]]],
+    [undefined, ['onCloseAlert'], [[false]]],
+  ])('type %p: a close request logs %p', (type, lines, closes) => {
+    const setShowAlert = show({ type });
+    requestClose();
+    expect(log.mock.calls.map(([line]) => line)).toEqual(lines);
+    expect(setShowAlert.mock.calls).toEqual(closes);
+  });
+
+  it('draws nothing while closed', () => {
+    render(
+      <PaperProvider theme={paperTheme}>
+        <ModalProcesando showAlert={false} setShowAlert={jest.fn()} />
+      </PaperProvider>,
+    );
+    expect(screen.queryByText('Procesando.')).toBeNull();
+  });
+});
