@@ -68,6 +68,24 @@ describe('access codes and sign-in', () => {
     assert.deepEqual(sb.counts(), counts);
   });
 
+  it('sets a first password with a fresh access code, then checks it', async () => {
+    await requestCode(sb, '1234567', '1990-05-15');
+    const code = await sb.lastCode(DEMO_USER.celular);
+    const change = (password_old: string, password: string) =>
+      sb.call('POST', 'usuario/changePass', {
+        body: { username: '1234567', password_old, password, password_confirmation: password },
+      });
+    const check = async (pass: string) =>
+      (await sb.call('POST', 'usuario/passCheck', { body: { user: '1234567', pass } })).body.status;
+
+    assert.equal(await check('anything'), false);
+    assert.equal((await change(code, 'Clave-segura-1')).body.status, true);
+    assert.equal((await change(code, 'Otra-clave-22')).body.status, false);
+    assert.deepEqual([await check('Clave-segura-1'), await check('clave-segura-1')], [true, false]);
+    assert.equal((await change('Clave-segura-1', 'Otra-clave-22')).body.status, true);
+    assert.equal(await check('Otra-clave-22'), true);
+  });
+
   it('refuses the session token where the app token belongs, and a foreign one everywhere', async () => {
     const { idUsuario } = (await requestCode(sb, '1234567', '1990-05-15')).body;
     const token = (

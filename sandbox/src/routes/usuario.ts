@@ -92,15 +92,18 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const user = findUserByUsername(ctx.db, body.username);
     // Without a password yet, the current access code proves the account.
-    const proven = ctx.db.transaction(() => {
+    const changed = ctx.db.transaction(() => {
       if (!user) return false;
-      if (user.password_hash) return verifySecret(body.password_old, user.password_hash);
-      return consumeCode(ctx, 'acceso', user.id, body.password_old);
+      const proven = user.password_hash
+        ? verifySecret(body.password_old, user.password_hash)
+        : consumeCode(ctx, 'acceso', user.id, body.password_old);
+      if (!proven) return false;
+      ctx.db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+        .run(hashSecret(body.password), user.id);
+      return true;
     })();
-    if (!user || !proven) return { status: false, message: 'La contraseña actual es incorrecta.' };
-    ctx.db
-      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-      .run(hashSecret(body.password), user.id);
+    if (!changed) return { status: false, message: 'La contraseña actual es incorrecta.' };
     return { status: true, message: 'La contraseña fue actualizada.' };
   });
 
