@@ -32,11 +32,18 @@ export interface Journey {
 export async function startJourney(name: string): Promise<Journey> {
   const web = await ensureWebApp();
   const sandbox = await startSandbox(web.port, web.dir);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_FLAGS,
+    });
+  } catch (error) {
+    // An open server would keep the test process alive after the failure.
+    await sandbox.close();
+    throw error;
+  }
   const context = await browser.newContext({
     geolocation: LA_PAZ,
     permissions: ['geolocation'],
