@@ -17,6 +17,7 @@ import {
 } from 'react-hook-form';
 
 import { COLORS } from '../theme/colors';
+import { getError } from './TextInputField';
 
 export const CODE_LENGTH = 5;
 const DIGIT = /^\d$/;
@@ -27,22 +28,6 @@ export interface VerificationCodeInputProps<T extends FieldValues> {
   errors: FieldErrors<T>;
   label?: string;
   rules?: UseControllerProps<T>['rules'];
-}
-
-/** The field's error message, found by walking the errors along the dotted name. */
-export function getError(errors: object, name: string): string | undefined {
-  let node: unknown = errors;
-  for (const step of name.split('.')) {
-    if (typeof node !== 'object' || node === null || !(step in node)) {
-      return undefined;
-    }
-    node = (node as Record<string, unknown>)[step];
-  }
-  if (typeof node !== 'object' || node === null || !('message' in node)) {
-    return undefined;
-  }
-  const { message } = node;
-  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 function cellsOf(value: unknown): string[] {
@@ -63,7 +48,7 @@ export function VerificationCodeInput<T extends FieldValues>({
   // The cell that Backspace just cleared: its own change event must not clear it a second time.
   const clearedByKey = useRef<number | null>(null);
   const cells = cellsOf(field.value);
-  const error = getError(errors, name);
+  const error = getError(errors, name)?.message;
 
   const write = (next: string[]) => field.onChange(next.join(''));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { Text, TextInput } from 'react-native';
 
 import { VerificationCodeInput } from '../VerificationCodeInput';
@@ -11,13 +11,13 @@ const BACKSPACE = 'Backspace';
 function CodeForm({ initial = '' }: { initial?: string }) {
   const {
     control,
-    watch,
     formState: { errors },
   } = useForm<{ codigo: string }>({ defaultValues: { codigo: initial } });
+  const value = useWatch({ control, name: 'codigo' });
   return (
     <>
       <VerificationCodeInput control={control} name="codigo" errors={errors} />
-      <Text testID="value">{watch('codigo')}</Text>
+      <Text testID="value">{value}</Text>
     </>
   );
 }
