@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -13,6 +13,7 @@ const { values } = parseArgs({
     db: { type: 'string' },
     web: { type: 'string' },
     'no-build': { type: 'boolean', default: false },
+    reset: { type: 'boolean', default: false },
   },
 });
 
@@ -52,6 +53,10 @@ async function ensureWebBuild(): Promise<void> {
 
 async function main(): Promise<void> {
   if (!values['no-build']) await ensureWebBuild();
+  // A reset starts again from the seed.
+  if (values.reset && dbPath !== ':memory:') {
+    for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbPath}${suffix}`, { force: true });
+  }
   const { app, ctx } = await buildSandbox({
     db: dbPath,
     webDir,
