@@ -1,24 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { LogBox } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../components/ToastHost';
 import { DialogHost, NotificationTray } from '../platform';
+import { paperTheme } from '../theme';
 import { AppContextProvider } from './AppContext';
+import { Router } from './navigation/Router';
 
-// Placeholder root until the navigation shell lands.
+// Forms inside scrolling screens hold their own short lists on purpose.
+LogBox.ignoreLogs([
+  'VirtualizedLists should never be nested inside plain ScrollViews with the same orientation',
+]);
+
 export default function App() {
   return (
-    <AppContextProvider>
-      <View style={styles.root}>
-        <Text style={styles.title}>kestava</Text>
-      </View>
-      <ToastHost />
-      <NotificationTray />
-      <DialogHost />
-    </AppContextProvider>
+    <SafeAreaProvider>
+      <AppContextProvider>
+        <PaperProvider theme={paperTheme}>
+          <Router />
+          <ToastHost />
+          <NotificationTray />
+          <DialogHost />
+        </PaperProvider>
+      </AppContextProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 26, color: '#52489C', fontWeight: 'bold' },
-});

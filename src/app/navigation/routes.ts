@@ -19,3 +19,12 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 export type StackScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** The tabs of the main area, named by their labels. */
+export type MainTabParamList = {
+  Información: undefined;
+  Perfil: undefined;
+  Alerta: undefined;
+  Acompañame: undefined;
+  Ajustes: undefined;
+};

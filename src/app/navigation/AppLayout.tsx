@@ -1,0 +1,47 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import { useSOSNotification } from '../../alerting/sosNotification';
+import { Icon } from '../../components/Icon';
+import { ICONS, type IconKey } from '../../theme';
+import { MainTabBar } from './MainTabBar';
+import { InformationPages, ProfilePages } from './pages';
+import type { MainTabParamList } from './routes';
+import { SCREENS } from './screens';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const TABS: { name: keyof MainTabParamList; component: ComponentType; icon: IconKey }[] = [
+  { name: 'Información', component: InformationPages, icon: 'question' },
+  { name: 'Perfil', component: ProfilePages, icon: 'userfill' },
+  { name: 'Alerta', component: SCREENS.HelpNew, icon: 'alertHelp' },
+  { name: 'Acompañame', component: SCREENS.AcompanameNew, icon: 'map' },
+  { name: 'Ajustes', component: SCREENS.SettingScreen, icon: 'configurations' },
+];
+
+/** The main area of a signed-in user. */
+export function AppLayout() {
+  useSOSNotification();
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Alerta"
+      tabBar={(props) => <MainTabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      {TABS.map(({ name, component, icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            tabBarLabel: name,
+            tabBarIcon: ({ color, size }) => (
+              <Icon source={ICONS[icon]} size={size} color={color} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
