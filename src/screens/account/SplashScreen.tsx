@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
@@ -33,9 +33,8 @@ function ringCycle(scale: Animated.Value, opacity: Animated.Value): Animated.Com
   ]);
 }
 
-export function SplashScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'splash'>>();
-  const values = useRef({
+function splashValues() {
+  return {
     turn: new Animated.Value(0),
     float: new Animated.Value(0),
     shapes: new Animated.Value(0),
@@ -48,7 +47,12 @@ export function SplashScreen() {
     rings: [0, 1].map(() => ({ scale: new Animated.Value(0.3), opacity: new Animated.Value(0) })),
     exitScale: new Animated.Value(1),
     exitOpacity: new Animated.Value(1),
-  }).current;
+  };
+}
+
+export function SplashScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'splash'>>();
+  const [values] = useState(splashValues);
 
   useEffect(() => {
     bootSplash.hide().catch((error: unknown) => console.log('error', error));
