@@ -2,6 +2,8 @@ export { appConfig } from './appConfig';
 export type { AppConfig, SocialNetwork } from './appConfig';
 export { appState } from './appState';
 export type { AppStateStatus } from './appState';
+export { backgroundTask } from './backgroundTask';
+export type { BackgroundTaskOptions, TaskNotification } from './backgroundTask';
 export { bootSplash } from './bootSplash';
 export { deviceEvents } from './deviceEvents';
 export type { Subscription } from './deviceEvents';

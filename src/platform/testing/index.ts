@@ -1,4 +1,5 @@
 import { fakeAppState } from './appState';
+import { fakeBackgroundTask } from './backgroundTask';
 import { fakeBootSplash } from './bootSplash';
 import { fakeDeviceEvents } from './deviceEvents';
 import { fakeDialogs } from './dialogs';
@@ -13,6 +14,7 @@ import { fakeSecureStore } from './secureStore';
 
 export {
   fakeAppState,
+  fakeBackgroundTask,
   fakeBootSplash,
   fakeDeviceEvents,
   fakeDialogs,
@@ -30,6 +32,7 @@ export {
 export function resetPlatformFakes(): void {
   [
     fakeAppState,
+    fakeBackgroundTask,
     fakeBootSplash,
     fakeDeviceEvents,
     fakeDialogs,

@@ -1,0 +1,25 @@
+import type { BackgroundTaskService } from './types';
+
+// A browser tab has no background service: the task runs on the page's own timers for as
+// long as the page is open.
+let running = false;
+let currentRun = 0;
+
+export const backgroundTask: BackgroundTaskService = {
+  start: async (task, options) => {
+    currentRun += 1;
+    const run = currentRun;
+    running = true;
+    task(options.parameters)
+      .catch((error: unknown) => console.log('error en la tarea de fondo', error))
+      .finally(() => {
+        if (run === currentRun) {
+          running = false;
+        }
+      });
+  },
+  stop: async () => {
+    running = false;
+  },
+  isRunning: () => running,
+};

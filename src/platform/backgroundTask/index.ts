@@ -1,0 +1,2 @@
+export type { BackgroundTaskOptions, BackgroundTaskService, TaskNotification } from './types';
+export { backgroundTask } from './backgroundTaskImpl';
