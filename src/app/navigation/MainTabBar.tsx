@@ -36,9 +36,9 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: focused }}
+              role="tab"
+              aria-label={label}
+              aria-selected={focused}
               testID={`tab-${route.name}`}
               onPress={onPress}
               style={styles.item}

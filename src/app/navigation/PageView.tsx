@@ -29,9 +29,9 @@ function PageTitles({ navigationState, position, jumpTo }: TitlesProps) {
     <ImageBackground
       source={IMAGES.backimage}
       resizeMode="cover"
-      style={[styles.header, { paddingTop: insets.top + 12 }]}
+      style={[styles.header, { paddingTop: insets.top + 16 }]}
     >
-      <View style={styles.row} accessibilityRole="tablist">
+      <View style={styles.row} role="tablist">
         {routes.map((route, i) => {
           const opacity =
             routes.length > 1
@@ -44,8 +44,9 @@ function PageTitles({ navigationState, position, jumpTo }: TitlesProps) {
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              role="tab"
+              aria-label={route.title}
+              aria-selected={active}
               testID={`page-${route.key}`}
               onPress={() => jumpTo(route.key)}
               style={[styles.title, active && styles.titleActive]}
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: COLORS.whiteBasic },
   header: {
     paddingHorizontal: SIZES.padding2,
-    paddingBottom: 14,
+    paddingBottom: 18,
     overflow: 'hidden',
     borderBottomLeftRadius: 18,
     borderBottomRightRadius: 18,

@@ -24,23 +24,22 @@ function showTabs() {
   );
 }
 
-function selectedTab(): string | undefined {
+const TAB_LABELS = ['Información', 'Perfil', 'Alerta', 'Acompañame', 'Ajustes'];
+
+function mainTabs(options?: { selected: boolean }) {
   return screen
-    .getAllByRole('tab')
-    .find((tab) => tab.props.accessibilityState?.selected && tab.props.testID?.startsWith('tab-'))
-    ?.props.accessibilityLabel;
+    .getAllByRole('tab', options)
+    .filter((tab) => String(tab.props.testID).startsWith('tab-'));
 }
 
 describe('AppLayout', () => {
   it('shows the five tabs in order, on "Alerta", with the persistent notification', async () => {
     showTabs();
-    expect(
-      screen
-        .getAllByRole('tab')
-        .filter((tab) => tab.props.testID?.startsWith('tab-'))
-        .map((tab) => tab.props.accessibilityLabel),
-    ).toEqual(['Información', 'Perfil', 'Alerta', 'Acompañame', 'Ajustes']);
-    expect(selectedTab()).toBe('Alerta');
+    expect(mainTabs().map((tab) => tab.props.testID)).toEqual(
+      TAB_LABELS.map((label) => `tab-${label}`),
+    );
+    TAB_LABELS.forEach((label) => expect(screen.getByRole('tab', { name: label })).toBeTruthy());
+    expect(mainTabs({ selected: true })).toEqual([screen.getByTestId('tab-Alerta')]);
     expect(screen.getByTestId('placeholder-HelpNew')).toBeTruthy();
     await waitFor(() =>
       expect(fakeNotifications.displayed.map((shown) => shown.id)).toEqual(['sos_panic_button']),
@@ -51,19 +50,18 @@ describe('AppLayout', () => {
   it('a tapped page title switches pages, and the chosen page stays when the tab comes back', async () => {
     showTabs();
     fireEvent.press(screen.getByTestId('tab-Perfil'));
-    expect(selectedTab()).toBe('Perfil');
+    expect(mainTabs({ selected: true })).toEqual([screen.getByTestId('tab-Perfil')]);
     expect(screen.getByText('Contactos')).toBeTruthy();
+    expect(screen.getByTestId('page-profile')).toBeSelected();
     expect(screen.getByTestId('placeholder-ProfileScreen')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('page-contact'));
-    await waitFor(() =>
-      expect(screen.getByTestId('page-contact').props.accessibilityState.selected).toBe(true),
-    );
+    await waitFor(() => expect(screen.getByTestId('page-contact')).toBeSelected());
     expect(screen.getByTestId('placeholder-ContactScreen')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-Información'));
-    expect(screen.getByTestId('page-instructions').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('page-instructions')).toBeSelected();
     fireEvent.press(screen.getByTestId('tab-Perfil'));
-    expect(screen.getByTestId('page-contact').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('page-contact')).toBeSelected();
   });
 });
