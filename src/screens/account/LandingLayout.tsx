@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ICONS, IMAGES } from '../../theme';
+
+/** The landing screens' frame: background, both logos, then the screen's buttons. */
+export function LandingLayout({ children }: { children: ReactNode }) {
+  return (
+    <ImageBackground source={IMAGES.background} style={styles.root} resizeMode="cover">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.logos}>
+          <Image
+            source={IMAGES.logoDark}
+            style={styles.makerLogo}
+            resizeMode="contain"
+            accessibilityLabel="Logo OVK"
+          />
+          <Image source={ICONS.logoAPPoscuro} style={styles.appLogo} resizeMode="contain" />
+        </View>
+        <View style={styles.buttons}>{children}</View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: 28,
+    paddingTop: 72,
+    paddingBottom: 150,
+  },
+  logos: { alignItems: 'center', gap: 28 },
+  makerLogo: { width: 200, height: 100 },
+  appLogo: { width: 150, height: 150 },
+  buttons: { gap: 16, marginTop: 40 },
+});
