@@ -1,0 +1,337 @@
+import { SUPPORT_PHONE } from '../../app/config';
+import {
+  fakeAppState,
+  fakeBackgroundTask,
+  fakeDeviceEvents,
+  fakeKeyValueStore,
+  fakeLocation,
+} from '../../platform/testing';
+import { deviceEvents } from '../../platform';
+import { subscribeToasts, type ToastItem } from '../../services/toast';
+import { STORAGE_KEYS, saveSession } from '../../storage';
+import { fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { createAccompanyAlert } from '../accompanyAlert';
+import { SOS_HARDWARE_EVENT } from '../hardwarePanicService';
+import { createPanicAlert } from '../panicAlert';
+import { SOS_FOREGROUND_EVENT } from '../sosNotification';
+import { startContinuousTracking } from '../sosTrigger';
+
+const CREATE = 'kestava/alerta/CrearAlerta';
+const REPORT = 'kestava/alerta/registrarUbicacion';
+const STATUS = 'kestava/usuario/checkStatus';
+const START = new Date('2026-03-01T12:00:00.000Z').getTime();
+const { ACTIVE_ALERT_ID, LAST_LOCATION_TIME } = STORAGE_KEYS;
+
+let backend: FakeBackend;
+let toasts: ToastItem[];
+let unsubscribe: () => void;
+
+const stored = (key: string) => fakeKeyValueStore.data.get(key);
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const lastToast = () => toasts[toasts.length - 1];
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: START });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend = fakeBackend();
+  await saveSession('session-token');
+  toasts = [];
+  const seen = new Set<number>();
+  unsubscribe = subscribeToasts((items) => {
+    toasts.push(...items.filter((item) => !seen.has(item.id)));
+    items.forEach((item) => seen.add(item.id));
+  });
+  // Notices left over from earlier tests do not count.
+  toasts.length = 0;
+});
+
+afterEach(() => {
+  unsubscribe();
+  jest.useRealTimers();
+});
+
+describe('the report budget over a ten-minute alert', () => {
+  it('spaces panic reports from the watch and the background loop at least 14000 ms apart', async () => {
+    fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '77');
+    const reports: { at: number; stamp: string | undefined; latitud: unknown; failed: boolean }[] =
+      [];
+    backend.on('POST', REPORT, (request) => {
+      const failed = reports.length % 4 === 1;
+      reports.push({
+        at: Date.now(),
+        stamp: stored(LAST_LOCATION_TIME),
+        latitud: (request.body as { latitud: unknown }).latitud,
+        failed,
+      });
+      // A slow answer makes the loop's passes drift against the watch.
+      return new Promise((resolve) =>
+        setTimeout(
+          () => resolve(failed ? { status: 500, body: {} } : { body: { estadoAlerta: 'ACTIVO' } }),
+          3000,
+        ),
+      );
+    });
+    fakeLocation.setPosition(-16.5, -68.15);
+    void startContinuousTracking('session-token', '77');
+    const panic = createPanicAlert();
+    await panic.checkActiveAlert();
+
+    for (let second = 0; second < 600; second += 5) {
+      fakeLocation.deliver(-16.6, -68.2);
+      await jest.advanceTimersByTimeAsync(5000);
+    }
+
+    const gaps = reports.slice(1).map((report, index) => report.at - reports[index].at);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(14000);
+    reports.forEach((report) => expect(report.stamp).toBe(String(report.at)));
+    expect(reports.length).toBeGreaterThanOrEqual(30);
+    // Both senders took turns, and failed sends were among them.
+    expect(reports.some((report) => report.latitud === '-16.5')).toBe(true);
+    expect(reports.some((report) => report.latitud === '-16.6')).toBe(true);
+    expect(reports.filter((report) => report.failed).length).toBeGreaterThan(5);
+  });
+
+  it('sends every delivery of an accompaniment and leaves the throttle key alone', async () => {
+    fakeKeyValueStore.data.set(LAST_LOCATION_TIME, String(START));
+    backend.on('POST', CREATE, { body: { idAlerta: 9 } });
+    backend.on('POST', REPORT, { body: { estadoAlerta: 'ACTIVO' } });
+    const accompany = createAccompanyAlert();
+    await accompany.enviarAlertaPeticion();
+    expect(backend.to(CREATE)[0].body).toMatchObject({ tipo_alerta: 'ACOMPAÑAME' });
+
+    for (let second = 0; second < 600; second += 5) {
+      fakeLocation.deliver(-16.6, -68.2);
+      await jest.advanceTimersByTimeAsync(5000);
+    }
+
+    expect(backend.to(REPORT)).toHaveLength(120);
+    expect(backend.to(REPORT)[0].body).toMatchObject({ idAlerta: '9' });
+    expect(stored(LAST_LOCATION_TIME)).toBe(String(START));
+  });
+});
+
+describe('raising a panic alert', () => {
+  it.each([
+    ['idle', false],
+    ['active', true],
+  ])('while blocked and %s, a press only shows the blocked notice', async (_, active) => {
+    backend.on('GET', STATUS, { body: { status: true, data: { bloqueo_alerta: 'BLOQUEADO' } } });
+    const panic = createPanicAlert();
+    if (active) {
+      fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '5');
+      await panic.checkActiveAlert();
+    }
+    await panic.verifyStatus();
+
+    panic.press();
+    await settle();
+
+    expect(lastToast()).toMatchObject({
+      title: 'Cuenta Bloqueada',
+      description: `Su cuenta ha sido bloqueada por mal uso del sistema de alertas. Por favor, contacte con soporte al número oficial de la OVK: ${SUPPORT_PHONE}`,
+      kind: 'error',
+    });
+    expect(backend.to(CREATE)).toHaveLength(0);
+    expect(panic.getState()).toMatchObject({ dialogOpen: false, connecting: false });
+  });
+
+  it.each([SOS_FOREGROUND_EVENT, SOS_HARDWARE_EVENT])(
+    '%s while an alert is active raises no second alert',
+    async (event) => {
+      backend.on('POST', CREATE, { body: { idAlerta: 41 } });
+      const panic = createPanicAlert();
+      const detach = panic.attachScreen();
+      await settle();
+
+      deviceEvents.emit(event);
+      // A second event during "Conectando" is ignored too.
+      deviceEvents.emit(event);
+      await settle();
+      expect(backend.to(CREATE)).toHaveLength(1);
+      expect(panic.getState()).toMatchObject({ idAlerta: '41', connecting: false });
+
+      deviceEvents.emit(event);
+      await settle();
+      expect(backend.to(CREATE)).toHaveLength(1);
+      expect(panic.getState()).toMatchObject({ idAlerta: '41', connecting: false });
+
+      detach();
+      expect(fakeDeviceEvents.listenerCount(event)).toBe(0);
+    },
+  );
+
+  it('sends the creation body in order and starts the watch and the background task', async () => {
+    backend.on('POST', CREATE, { body: { idAlerta: 41 } });
+    fakeLocation.setPosition(-16.5, -68.125);
+    const panic = createPanicAlert();
+    await panic.enviarAlertaPeticion();
+
+    expect(backend.to(CREATE)[0]).toMatchObject({
+      bodyText: JSON.stringify({
+        tipo_alerta: 'VIOLENCIA',
+        longitud: '-68.125',
+        latitud: '-16.5',
+        fechaDispositivo: '2026-03-01T12:00:00.000Z',
+      }),
+      headers: { Authorization: 'JWT session-token' },
+    });
+    expect(fakeLocation.oneShotCalls[0]).toEqual({
+      timeout: 20000,
+      maximumAge: 0,
+      enableHighAccuracy: false,
+      forceRequestLocation: true,
+      forceLocationManager: true,
+    });
+    expect(fakeLocation.activeWatches()[0].options).toEqual({
+      enableHighAccuracy: true,
+      distanceFilter: 2,
+      interval: 10000,
+      fastestInterval: 5000,
+      useSignificantChanges: false,
+      forceRequestLocation: true,
+    });
+    expect(fakeBackgroundTask.starts).toEqual([
+      {
+        notification: {
+          taskName: 'Ubicación',
+          taskTitle: 'Servicio de ubicación activo',
+          taskDesc: 'Enviando ubicación periódicamente...',
+          taskIcon: { name: 'ic_notification', type: 'mipmap' },
+          color: '#ff00ff',
+        },
+        parameters: { delay: 15000 },
+      },
+    ]);
+    expect(lastToast()).toMatchObject({
+      title: 'Enviando ubicación',
+      description: 'Ubicación enviada. Tus contactos y autoridades ya fueron alertados.',
+      kind: 'succes',
+    });
+    // Only the background trigger writes the stored identifier.
+    expect(stored(ACTIVE_ALERT_ID)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'an answer without idAlerta',
+      { body: { status: true } },
+      'Error: No se encontro la alerta.',
+      false,
+    ],
+    [
+      'a refusal for a blocked account',
+      { status: 403, body: { message: 'Su cuenta está bloqueada para alertas' } },
+      'Su cuenta está bloqueada para alertas',
+      true,
+    ],
+    ['a network failure', { networkError: true as const }, 'AxiosError: Network Error', false],
+  ])('%s leaves the screen idle with its notice', async (_, reply, text, blocked) => {
+    backend.on('POST', CREATE, reply);
+    const panic = createPanicAlert();
+    await panic.enviarAlertaPeticion();
+
+    expect(lastToast()).toMatchObject({ title: 'Error!', description: text, kind: 'error' });
+    expect(panic.getState()).toMatchObject({ idAlerta: null, connecting: false, blocked });
+    expect(fakeLocation.activeWatches()).toHaveLength(0);
+    expect(fakeBackgroundTask.starts).toHaveLength(0);
+  });
+
+  it('without a position warns about the GPS and sends nothing', async () => {
+    fakeLocation.failPosition();
+    const panic = createPanicAlert();
+    await panic.enviarAlertaPeticion();
+
+    expect(lastToast()).toMatchObject({
+      title: 'Zelvora.',
+      description:
+        'Por favor, verifique que el GPS de su dispositivo esté activado y que los permisos de ubicación estén correctamente habilitados',
+      kind: 'warn',
+    });
+    expect(backend.requests).toHaveLength(0);
+    expect(panic.getState().connecting).toBe(false);
+  });
+});
+
+describe('adopting a stored alert', () => {
+  it.each([
+    ['the first show', false],
+    ['the return to the foreground', true],
+  ])('on %s, adopts without a notice only when none is held', async (_, later) => {
+    const panic = createPanicAlert();
+    if (later) {
+      panic.attachScreen();
+      await settle();
+      expect(panic.getState().idAlerta).toBeNull();
+      fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+      fakeAppState.set('active');
+    } else {
+      fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+      panic.attachScreen();
+    }
+    await settle();
+    expect(panic.getState()).toMatchObject({ idAlerta: '12', blinking: true });
+    expect(fakeLocation.activeWatches()).toHaveLength(1);
+    expect(fakeBackgroundTask.starts).toHaveLength(1);
+    expect(toasts).toHaveLength(0);
+
+    // With an identifier held, a different stored one changes nothing.
+    fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '13');
+    fakeAppState.set('active');
+    await settle();
+    expect(panic.getState().idAlerta).toBe('12');
+    expect(fakeLocation.activeWatches()).toHaveLength(1);
+    expect(fakeBackgroundTask.starts).toHaveLength(1);
+  });
+});
+
+describe('the watch and the background task', () => {
+  it('restarts a watch that stayed silent for more than 25000 ms, and only then', async () => {
+    fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+    const panic = createPanicAlert();
+    panic.attachScreen();
+    await settle();
+    const first = fakeLocation.activeWatches()[0];
+
+    await jest.advanceTimersByTimeAsync(15000);
+    fakeLocation.deliver(-16.5, -68.1);
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(fakeLocation.activeWatches()).toEqual([first]);
+
+    // Silent since 15000: the tick at 45000 finds 30000 ms without a position.
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(fakeLocation.activeWatches()).toHaveLength(1);
+    expect(fakeLocation.activeWatches()[0]).not.toBe(first);
+  });
+
+  it('an accompaniment replaces the panic task while the panic watch keeps reporting', async () => {
+    backend.on('POST', CREATE, { body: { idAlerta: 300 } });
+    backend.on('POST', REPORT, { body: { estadoAlerta: 'ACTIVO' } });
+    fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+    const panic = createPanicAlert();
+    const accompany = createAccompanyAlert();
+    panic.attachScreen();
+    await settle();
+
+    await accompany.enviarAlertaPeticion();
+    expect(fakeBackgroundTask.starts).toHaveLength(2);
+    expect(fakeBackgroundTask.stops()).toBe(1);
+    expect(fakeLocation.activeWatches()).toHaveLength(2);
+
+    // Only the accompany watchdog ticks now: the silent panic watch is no longer restarted.
+    const panicWatch = fakeLocation.activeWatches()[0];
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(fakeLocation.activeWatches()).toContain(panicWatch);
+
+    await accompany.DetenerAlerta();
+    expect(fakeBackgroundTask.stops()).toBe(2);
+    expect(fakeLocation.activeWatches()).toEqual([panicWatch]);
+
+    fakeLocation.deliver(-16.7, -68.3);
+    await settle();
+    expect(backend.to(REPORT).map((request) => request.body)).toContainEqual(
+      expect.objectContaining({ idAlerta: '12', latitud: '-16.7' }),
+    );
+    expect(panic.getState().idAlerta).toBe('12');
+  });
+});

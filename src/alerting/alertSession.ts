@@ -1,0 +1,223 @@
+import type { Position } from '../platform';
+import { crearAlerta, enviarUbicacion, estadosAlerta, type TipoAlerta } from '../services/alerts';
+import { InterpreteDeErrores, logFailure } from '../services/errors';
+import { toast, type ToastKind } from '../services/toast';
+import { STORAGE_KEYS, removeData } from '../storage';
+import { enviarUbicacionTimer, stopBackgroundService, type ServiceSlot } from './backgroundService';
+import { getLocation } from './locationPermission';
+import { createPositionWatch, type PositionWatch } from './positionWatch';
+import { coordinateText, deviceTimeText } from './positionText';
+import { claimReportSlot } from './reportThrottle';
+
+export const WATCHDOG_INTERVAL_MS = 15000;
+
+/** What a screen renders; replaced as a whole on every change. */
+export interface AlertSessionState {
+  /** The held alert identifier; an alert is active exactly while it is set. */
+  idAlerta: string | null;
+  connecting: boolean;
+  finishing: boolean;
+  blocked: boolean;
+  dialogOpen: boolean;
+  blinking: boolean;
+}
+
+export interface AlertProfile {
+  slot: ServiceSlot;
+  tipo: TipoAlerta;
+  fastestInterval: number;
+  /** Panic reports share the 14000 ms throttle with the background loop. */
+  sharedThrottle: boolean;
+  /** Ending the alert removes the identifier the background trigger stored. */
+  ownsStoredAlert: boolean;
+  createdNotice: { title: string; message: string };
+  /** A fixed creation-failure text; without one the interpreted failure is shown. */
+  creationFailureMessage?: string;
+}
+
+const INITIAL_STATE: AlertSessionState = {
+  idAlerta: null,
+  connecting: false,
+  finishing: false,
+  blocked: false,
+  dialogOpen: false,
+  blinking: false,
+};
+
+const GPS_NOTICE =
+  'Por favor, verifique que el GPS de su dispositivo esté activado y que los permisos de ubicación estén correctamente habilitados';
+const ENDED_EXTERNALLY =
+  'La alerta fue finalizada externamente por los servicios de administración.';
+
+export function notice(title: string, message: string, kind: ToastKind): void {
+  toast(title, message, undefined, undefined, kind);
+}
+
+function fieldOf(body: unknown, field: string): unknown {
+  return typeof body === 'object' && body !== null
+    ? (body as Record<string, unknown>)[field]
+    : undefined;
+}
+
+function positionFields(position: Position) {
+  return {
+    longitud: coordinateText(position.longitude),
+    latitud: coordinateText(position.latitude),
+    fechaDispositivo: deviceTimeText(),
+  };
+}
+
+/**
+ * The machinery behind one alert screen kind. It outlives the screen: the watch, the
+ * background task and the reports go on after the screen is gone.
+ */
+export function createAlertSession(profile: AlertProfile) {
+  let state = INITIAL_STATE;
+  const listeners = new Set<() => void>();
+  const watch: PositionWatch = createPositionWatch(profile.fastestInterval);
+
+  function update(patch: Partial<AlertSessionState>): void {
+    state = { ...state, ...patch };
+    listeners.forEach((listener) => listener());
+  }
+
+  async function resetRef(): Promise<void> {
+    update({ idAlerta: null, dialogOpen: false });
+    if (profile.ownsStoredAlert) {
+      try {
+        await removeData(STORAGE_KEYS.ACTIVE_ALERT_ID);
+      } catch (failure) {
+        logFailure('error al quitar la alerta guardada', failure);
+      }
+    }
+  }
+
+  async function stopTimer(): Promise<void> {
+    watch.stopToWatchPosition();
+    try {
+      await stopBackgroundService();
+    } catch (failure) {
+      logFailure('error al detener el servicio de ubicación', failure);
+    }
+  }
+
+  /** Stops blinking, forgets the alert and stops reporting; tells the backend nothing. */
+  async function endLocally(): Promise<void> {
+    update({ blinking: false });
+    await resetRef();
+    await stopTimer();
+  }
+
+  async function enviarUbicacionPeticion(position: Position): Promise<void> {
+    const idAlerta = state.idAlerta;
+    if (!idAlerta) {
+      return;
+    }
+    try {
+      if (profile.sharedThrottle && !(await claimReportSlot())) {
+        return;
+      }
+      const answer = await enviarUbicacion({ idAlerta, ...positionFields(position) });
+      // A late answer about an alert already replaced must not end the new one.
+      if (
+        fieldOf(answer.data, 'estadoAlerta') === estadosAlerta.FINALIZADO &&
+        state.idAlerta === idAlerta
+      ) {
+        notice('Zelvora.', ENDED_EXTERNALLY, 'info');
+        await endLocally();
+      }
+    } catch (failure) {
+      logFailure('error al enviar la ubicación', failure);
+    }
+  }
+
+  async function locationWatchdog(): Promise<void> {
+    if (!watch.isWatching()) {
+      await watch.startWatchingLocation(enviarUbicacionPeticion);
+    }
+    if (watch.hanPasadoDemasiadosDeLaUltimaUbicacions()) {
+      watch.stopToWatchPosition();
+      await watch.startWatchingLocation(enviarUbicacionPeticion);
+    }
+  }
+
+  /** Holds the identifier and starts blinking, the watch and the background task. */
+  async function holdAndReport(idAlerta: string): Promise<void> {
+    update({ idAlerta, blinking: true });
+    await watch.startWatchingLocation(enviarUbicacionPeticion);
+    await enviarUbicacionTimer(profile.slot, locationWatchdog, WATCHDOG_INTERVAL_MS);
+  }
+
+  async function enviarAlerta(position: Position): Promise<void> {
+    try {
+      const answer = await crearAlerta({ tipo_alerta: profile.tipo, ...positionFields(position) });
+      const idAlerta = fieldOf(answer.data, 'idAlerta');
+      if (idAlerta === undefined || idAlerta === null || idAlerta === '') {
+        throw new Error('No se encontro la alerta.');
+      }
+      await holdAndReport(String(idAlerta));
+      notice(profile.createdNotice.title, profile.createdNotice.message, 'succes');
+    } catch (failure) {
+      const text = InterpreteDeErrores(failure);
+      if (profile.creationFailureMessage !== undefined) {
+        console.log('error', text);
+        notice('Error!', profile.creationFailureMessage, 'error');
+      } else {
+        if (text.includes('bloqueada')) {
+          update({ blocked: true });
+        }
+        notice('Error!', text, 'error');
+      }
+    } finally {
+      update({ connecting: false });
+    }
+  }
+
+  /**
+   * Raises an alert. A request that arrives while a creation is already under way is
+   * ignored, so a double press or an SOS event during "Conectando" raises one alert only.
+   */
+  async function enviarAlertaPeticion(): Promise<void> {
+    if (state.connecting) {
+      return;
+    }
+    update({ connecting: true });
+    let position: Position;
+    try {
+      position = await getLocation();
+    } catch (failure) {
+      logFailure('error al obtener la ubicación', failure);
+      notice('Zelvora.', GPS_NOTICE, 'warn');
+      update({ connecting: false });
+      return;
+    }
+    if (state.idAlerta) {
+      update({ connecting: false });
+      return;
+    }
+    await enviarAlerta(position);
+  }
+
+  return {
+    profile,
+    getState: (): AlertSessionState => state,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    update,
+    watch,
+    enviarAlertaPeticion,
+    enviarAlerta,
+    enviarUbicacionPeticion,
+    locationWatchdog,
+    holdAndReport,
+    resetRef,
+    stopTimer,
+    endLocally,
+  };
+}
+
+export type AlertSession = ReturnType<typeof createAlertSession>;

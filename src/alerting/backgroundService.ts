@@ -1,0 +1,69 @@
+import { backgroundTask as taskService, type TaskNotification } from '../platform';
+import { delay } from '../services/utils';
+
+/** Each alert screen kind has its own callback slot in the app's single task. */
+export type ServiceSlot = 'panic' | 'accompany';
+
+export interface TaskParameters {
+  delay?: number;
+}
+
+type Tick = () => Promise<void>;
+
+const DEFAULT_DELAY_MS = 5000;
+
+export const LOCATION_TASK: TaskNotification = {
+  taskName: 'Ubicación',
+  taskTitle: 'Servicio de ubicación activo',
+  taskDesc: 'Enviando ubicación periódicamente...',
+  taskIcon: { name: 'ic_notification', type: 'mipmap' },
+  color: '#ff00ff',
+};
+
+const slots: Partial<Record<ServiceSlot, Tick>> = {};
+let currentRun = 0;
+
+/** The loop the service runs: one tick at once, then one every `delay`, until stopped or replaced. */
+export async function backgroundTask(
+  slot: ServiceSlot,
+  run: number,
+  parameters?: TaskParameters,
+): Promise<void> {
+  const pause = parameters?.delay ?? DEFAULT_DELAY_MS;
+  while (taskService.isRunning() && run === currentRun) {
+    const tick = slots[slot];
+    if (tick) {
+      try {
+        await tick();
+      } catch (failure) {
+        console.log('error en la tarea de ubicación', failure);
+      }
+    }
+    await delay(pause);
+  }
+}
+
+/** (Re)starts the app's one background task with this slot's callback; replaces any other's. */
+export async function enviarUbicacionTimer(
+  slot: ServiceSlot,
+  callback: Tick,
+  interval: number,
+): Promise<void> {
+  if (taskService.isRunning()) {
+    await taskService.stop();
+  }
+  slots[slot] = callback;
+  currentRun += 1;
+  const run = currentRun;
+  await taskService.start((parameters: TaskParameters) => backgroundTask(slot, run, parameters), {
+    ...LOCATION_TASK,
+    parameters: { delay: interval },
+  });
+}
+
+/** Stops the task, whichever screen started it. */
+export async function stopBackgroundService(): Promise<void> {
+  if (taskService.isRunning()) {
+    await taskService.stop();
+  }
+}

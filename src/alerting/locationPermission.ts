@@ -1,0 +1,85 @@
+import {
+  dialogs,
+  linking,
+  location,
+  permissions,
+  type AndroidPermission,
+  type OneShotOptions,
+  type Position,
+} from '../platform';
+
+const FINE_LOCATION_API = 23;
+const BACKGROUND_LOCATION_API = 29;
+const POST_NOTIFICATIONS_API = 33;
+
+const ONE_POSITION: OneShotOptions = {
+  timeout: 20000,
+  maximumAge: 0,
+  enableHighAccuracy: false,
+  forceRequestLocation: true,
+  forceLocationManager: true,
+};
+
+const SETTINGS_DIALOG_TITLE = 'Permiso adicional necesario';
+const BACKGROUND_REFUSED =
+  'Para que la app funcione en segundo plano, activa "Permitir siempre" en ajustes.';
+const NOTIFICATIONS_REFUSED =
+  'Para que la app funcione en segundo plano notificaciones, activa "Permitir siempre" en ajustes.';
+
+/** Granted already, or granted when asked now; a failing permission service counts as refused. */
+async function obtain(permission: AndroidPermission): Promise<boolean> {
+  try {
+    if (await permissions.check(permission)) {
+      return true;
+    }
+    return (await permissions.request(permission)) === 'granted';
+  } catch (error) {
+    console.log(`error solicitando ${permission}`, error);
+    return false;
+  }
+}
+
+function showSettingsDialog(message: string): void {
+  dialogs.alert(SETTINGS_DIALOG_TITLE, message, [
+    {
+      text: 'Ir a Ajustes',
+      onPress: () => {
+        linking.openSettings().catch((error: unknown) => {
+          console.log('error abriendo los ajustes', error);
+        });
+      },
+    },
+    { text: 'Cancelar', style: 'cancel' },
+  ]);
+}
+
+/** Asked before every one-shot position and every start of a watch. */
+export async function checkLocationPermissions(): Promise<boolean> {
+  if (!permissions.isAndroid || permissions.apiLevel < FINE_LOCATION_API) {
+    return true;
+  }
+  if (!(await obtain('ACCESS_FINE_LOCATION'))) {
+    dialogs.shortMessage('Permiso de ubicación denegado por el usuario.', 'long');
+    return false;
+  }
+  if (
+    permissions.apiLevel >= BACKGROUND_LOCATION_API &&
+    !(await obtain('ACCESS_BACKGROUND_LOCATION'))
+  ) {
+    showSettingsDialog(BACKGROUND_REFUSED);
+    return false;
+  }
+  if (permissions.apiLevel >= POST_NOTIFICATIONS_API && !(await obtain('POST_NOTIFICATIONS'))) {
+    showSettingsDialog(NOTIFICATIONS_REFUSED);
+    return false;
+  }
+  return true;
+}
+
+/** One fresh position, after the permission check. */
+export async function getLocation(): Promise<Position> {
+  if (!(await checkLocationPermissions())) {
+    throw new Error('Sin permisos de ubicación');
+  }
+  return location.getCurrentPosition(ONE_POSITION);
+}

@@ -1,0 +1,132 @@
+import { SUPPORT_PHONE } from '../app/config';
+import { appState, deviceEvents } from '../platform';
+import { checkUserStatus } from '../services/account';
+import { tipoAlerta } from '../services/alerts';
+import { logFailure } from '../services/errors';
+import { STORAGE_KEYS, readData } from '../storage';
+import { createAlertSession, notice } from './alertSession';
+import { SOS_HARDWARE_EVENT } from './hardwarePanicService';
+import { promptAccessibilityPermission } from './permissions';
+import { SOS_FOREGROUND_EVENT } from './sosNotification';
+
+export const STATUS_POLL_MS = 60000;
+
+const BLOCKED_MESSAGE =
+  'Su cuenta ha sido bloqueada por mal uso del sistema de alertas. Por favor, contacte con soporte al número oficial de la OVK: ';
+
+/** The panic button's machinery: one per app, shared by every showing of its screen. */
+export function createPanicAlert() {
+  const session = createAlertSession({
+    slot: 'panic',
+    tipo: tipoAlerta.violencia,
+    fastestInterval: 5000,
+    sharedThrottle: true,
+    ownsStoredAlert: true,
+    createdNotice: {
+      title: 'Enviando ubicación',
+      message: 'Ubicación enviada. Tus contactos y autoridades ya fueron alertados.',
+    },
+  });
+
+  /** Adopts an alert that the background trigger raised and stored. */
+  async function checkActiveAlert(): Promise<void> {
+    try {
+      const stored = await readData(STORAGE_KEYS.ACTIVE_ALERT_ID);
+      if (stored && !session.getState().idAlerta) {
+        await session.holdAndReport(stored);
+      }
+    } catch (failure) {
+      logFailure('error al revisar la alerta activa', failure);
+    }
+  }
+
+  async function verifyStatus(): Promise<void> {
+    try {
+      const answer = await checkUserStatus();
+      const data = answer.data;
+      if (answer.status === true && typeof data === 'object' && data !== null) {
+        session.update({
+          blocked: (data as Record<string, unknown>).bloqueo_alerta === 'BLOQUEADO',
+        });
+      }
+    } catch (failure) {
+      logFailure('error al verificar status', failure);
+    }
+  }
+
+  /** Ends the alert on the phone; the stop dialog has already finished it on the backend. */
+  function DetenerAlerta(): Promise<void> {
+    return session.endLocally();
+  }
+
+  function VerModalDetenerAlerta(): void {
+    session.update({ dialogOpen: true });
+  }
+
+  function cancelarModalAlerta(): void {
+    session.update({ dialogOpen: false });
+  }
+
+  async function accionCorrectaCerraAlerta(): Promise<void> {
+    await DetenerAlerta();
+    cancelarModalAlerta();
+  }
+
+  function press(): void {
+    const { blocked, idAlerta, connecting } = session.getState();
+    if (connecting) {
+      return;
+    }
+    if (blocked) {
+      notice('Cuenta Bloqueada', BLOCKED_MESSAGE + SUPPORT_PHONE, 'error');
+    } else if (idAlerta) {
+      VerModalDetenerAlerta();
+    } else {
+      void session.enviarAlertaPeticion();
+    }
+  }
+
+  /** What the screen sets up when it is shown; the returned function undoes it. */
+  function attachScreen(): () => void {
+    if (!session.watch.isWatching()) {
+      session.watch.markShown();
+    }
+    void checkActiveAlert();
+    const appStateSubscription = appState.addChangeListener((next) => {
+      if (next === 'active') {
+        void checkActiveAlert();
+      }
+    });
+    void verifyStatus();
+    promptAccessibilityPermission().catch((failure: unknown) =>
+      logFailure('error al pedir accesibilidad', failure),
+    );
+    const poll = setInterval(() => void verifyStatus(), STATUS_POLL_MS);
+    const raise = () => void session.enviarAlertaPeticion();
+    const sosSubscriptions = [
+      deviceEvents.addListener(SOS_FOREGROUND_EVENT, raise),
+      deviceEvents.addListener(SOS_HARDWARE_EVENT, raise),
+    ];
+    return () => {
+      appStateSubscription.remove();
+      clearInterval(poll);
+      sosSubscriptions.forEach((subscription) => subscription.remove());
+    };
+  }
+
+  return {
+    ...session,
+    checkActiveAlert,
+    verifyStatus,
+    DetenerAlerta,
+    VerModalDetenerAlerta,
+    cancelarModalAlerta,
+    accionCorrectaCerraAlerta,
+    press,
+    attachScreen,
+  };
+}
+
+export type PanicAlert = ReturnType<typeof createPanicAlert>;
+
+export const panicAlert = createPanicAlert();
