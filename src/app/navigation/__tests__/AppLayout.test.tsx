@@ -7,6 +7,23 @@ import { fakeNotifications } from '../../../platform/testing';
 import { paperTheme } from '../../../theme';
 import { AppLayout } from '../AppLayout';
 
+// The tab screens are built elsewhere; here each only shows its name.
+jest.mock('../screens', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const stub = (name: string) => () => createElement(Text, { testID: `screen-${name}` }, name);
+  const names = [
+    'HelpNew',
+    'AcompanameNew',
+    'SettingScreen',
+    'ProfileScreen',
+    'ContactScreen',
+    'InstructionsScreen',
+    'AboutScreen',
+  ];
+  return { SCREENS: Object.fromEntries(names.map((name) => [name, stub(name)])) };
+});
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -40,7 +57,7 @@ describe('AppLayout', () => {
     );
     TAB_LABELS.forEach((label) => expect(screen.getByRole('tab', { name: label })).toBeTruthy());
     expect(mainTabs({ selected: true })).toEqual([screen.getByTestId('tab-Alerta')]);
-    expect(screen.getByTestId('placeholder-HelpNew')).toBeTruthy();
+    expect(screen.getByTestId('screen-HelpNew')).toBeTruthy();
     await waitFor(() =>
       expect(fakeNotifications.displayed.map((shown) => shown.id)).toEqual(['sos_panic_button']),
     );
@@ -53,11 +70,11 @@ describe('AppLayout', () => {
     expect(mainTabs({ selected: true })).toEqual([screen.getByTestId('tab-Perfil')]);
     expect(screen.getByText('Contactos')).toBeTruthy();
     expect(screen.getByTestId('page-profile')).toBeSelected();
-    expect(screen.getByTestId('placeholder-ProfileScreen')).toBeTruthy();
+    expect(screen.getByTestId('screen-ProfileScreen')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('page-contact'));
     await waitFor(() => expect(screen.getByTestId('page-contact')).toBeSelected());
-    expect(screen.getByTestId('placeholder-ContactScreen')).toBeTruthy();
+    expect(screen.getByTestId('screen-ContactScreen')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-Información'));
     expect(screen.getByTestId('page-instructions')).toBeSelected();
