@@ -1,5 +1,331 @@
-import { Placeholder } from '../Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { ActivityIndicator, Button, HelperText, Modal, Portal } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { InterpreteDeErrores, api, toast } from '../../services';
+import { saveIdUser } from '../../storage';
+import { COLORS, ICONS, IMAGES } from '../../theme';
+import { BirthDatePicker } from './BirthDatePicker';
+import { messageText } from './messageText';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'recovery'>;
+
+interface RecoveryForm {
+  nroDocumento: string;
+  fechaNacimiento: string;
+}
+
+const DOCUMENT = /^\d{5,10}(-[A-Za-z])?$/;
+const REQUIRED = 'Campo obligatorio';
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** dd/MM/yyyy of the moment, in local time. */
+export function localDay(iso: string): string {
+  const date = new Date(iso);
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** What the backend answered, or undefined when the reply carried no identifier. */
+async function requestCode(values: RecoveryForm): Promise<string | undefined> {
+  const reply = await api.recoverPass({
+    nroDocumento: values.nroDocumento,
+    fechaNacimiento: values.fechaNacimiento,
+  });
+  const { idUsuario, message } = reply.data;
+  if (idUsuario === undefined || idUsuario === null || idUsuario === '') {
+    return undefined;
+  }
+  await saveIdUser(idUsuario);
+  return messageText(message);
+}
 
 export function Recovery() {
-  return <Placeholder name="Recovery" />;
+  const navigation = useNavigation<Navigation>();
+  const [busy, setBusy] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [message, setMessage] = useState<string | undefined>();
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<RecoveryForm>({ defaultValues: { nroDocumento: '', fechaNacimiento: '' } });
+
+  const onSubmit = async (values: RecoveryForm) => {
+    setBusy(true);
+    try {
+      const shown = await requestCode(values);
+      if (shown === undefined) {
+        toast(
+          'Error en Obtencion!',
+          'Ocurrio un error al obtener codigo, intente nuevamente',
+          'top-right',
+          3000,
+          'warn',
+        );
+      } else {
+        setMessage(shown);
+        setDialogOpen(true);
+      }
+    } catch (failure) {
+      toast(
+        'Error!',
+        InterpreteDeErrores(failure) || 'Ocurrio un error, intente nuevamente.',
+        'top-right',
+        3000,
+        'error',
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const toSignIn = () => {
+    setDialogOpen(false);
+    setMessage(undefined);
+    navigation.replace('signin');
+  };
+
+  return (
+    <ImageBackground source={IMAGES.fondo} style={styles.root} resizeMode="cover">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessibilityRole="link"
+          style={styles.back}
+          onPress={() => navigation.navigate('signin')}
+        >
+          <Image source={ICONS.leftArrow} style={styles.backIcon} />
+          <Text style={styles.backText}>Volver</Text>
+        </Pressable>
+
+        <Image
+          source={IMAGES.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Logo OVK"
+        />
+
+        <Text style={styles.title}>Solicita</Text>
+        <Text style={[styles.title, styles.titleSecond]}>tu código de acceso</Text>
+        <Text style={styles.lead}>
+          Ingresa tu documento y fecha de nacimiento para recibir un nuevo código vía WhatsApp.
+        </Text>
+
+        {busy && (
+          <ActivityIndicator
+            size="large"
+            color={COLORS.primary}
+            style={styles.spinner}
+            testID="recovery-busy"
+          />
+        )}
+
+        <View style={styles.card}>
+          <View style={styles.cardHead}>
+            <Image source={ICONS.idCard} style={styles.cardIcon} />
+            <Text style={styles.cardLabel}>NRO DOCUMENTO</Text>
+          </View>
+          <Controller
+            control={control}
+            name="nroDocumento"
+            rules={{
+              required: REQUIRED,
+              pattern: { value: DOCUMENT, message: 'Carnet no valido' },
+            }}
+            render={({ field }) => (
+              <TextInput
+                style={styles.input}
+                placeholder="Ej: 234345-B"
+                placeholderTextColor={COLORS.darkgray4}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                accessibilityLabel="NRO DOCUMENTO"
+              />
+            )}
+          />
+          {errors.nroDocumento?.message ? (
+            <HelperText type="error" padding="none">
+              {errors.nroDocumento.message}
+            </HelperText>
+          ) : null}
+        </View>
+
+        <Controller
+          control={control}
+          name="fechaNacimiento"
+          rules={{ required: REQUIRED }}
+          render={({ field }) => (
+            <View style={styles.card}>
+              <View style={styles.cardHead}>
+                <Image source={ICONS.calendar} style={styles.cardIcon} />
+                <Text style={styles.cardLabel}>FECHA DE NACIMIENTO</Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="FECHA DE NACIMIENTO"
+                style={styles.input}
+                onPress={() => setPickerOpen(true)}
+              >
+                <Text style={field.value ? styles.dateText : styles.datePlaceholder}>
+                  {field.value ? localDay(field.value) : 'Selecciona una fecha'}
+                </Text>
+              </Pressable>
+              {errors.fechaNacimiento?.message ? (
+                <HelperText type="error" padding="none">
+                  {errors.fechaNacimiento.message}
+                </HelperText>
+              ) : null}
+              {pickerOpen && (
+                <BirthDatePicker
+                  visible
+                  date={field.value ? new Date(field.value) : new Date()}
+                  onCancel={() => setPickerOpen(false)}
+                  onConfirm={(date) => {
+                    setPickerOpen(false);
+                    field.onChange(date.toISOString());
+                  }}
+                />
+              )}
+            </View>
+          )}
+        />
+
+        <Button
+          mode="contained"
+          buttonColor={COLORS.primary}
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          labelStyle={styles.submitLabel}
+          loading={busy}
+          disabled={busy}
+          onPress={handleSubmit(onSubmit)}
+        >
+          ENVIAR CÓDIGO
+        </Button>
+      </ScrollView>
+
+      <Portal>
+        <Modal
+          visible={dialogOpen && Boolean(message)}
+          onDismiss={toSignIn}
+          contentContainerStyle={styles.dialog}
+        >
+          <View style={styles.badge} accessibilityRole="alert">
+            <Text style={styles.badgeMark}>i</Text>
+            <Text style={styles.badgeText}>{message}</Text>
+          </View>
+          <Button
+            mode="contained"
+            buttonColor={COLORS.primary}
+            style={styles.dialogButton}
+            onPress={toSignIn}
+          >
+            Ir a Inicio Sesión
+          </Button>
+        </Modal>
+      </Portal>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 48 },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6 },
+  backIcon: { width: 22, height: 22, tintColor: COLORS.primary },
+  backText: { fontSize: 16, color: COLORS.primary, fontWeight: 'bold' },
+  logo: { width: 150, height: 75, alignSelf: 'center', marginTop: 12 },
+  title: {
+    fontSize: 28,
+    lineHeight: 34,
+    fontWeight: 'bold',
+    color: COLORS.black,
+    textAlign: 'center',
+    marginTop: 14,
+  },
+  titleSecond: { color: COLORS.primary, marginTop: 0 },
+  lead: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: COLORS.darkgray,
+    textAlign: 'center',
+    marginTop: 10,
+    marginBottom: 8,
+  },
+  spinner: { marginVertical: 12 },
+  card: {
+    marginTop: 16,
+    padding: 16,
+    backgroundColor: COLORS.whiteBasic,
+    borderRadius: 18,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
+  cardIcon: { width: 26, height: 26 },
+  cardLabel: { fontSize: 13, fontWeight: 'bold', color: COLORS.primary, letterSpacing: 1 },
+  input: {
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.lightGray,
+    backgroundColor: COLORS.lightGray2,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: COLORS.black,
+    justifyContent: 'center',
+  },
+  dateText: { fontSize: 16, color: COLORS.black },
+  datePlaceholder: { fontSize: 16, color: COLORS.darkgray },
+  submit: { marginTop: 28, borderRadius: 28 },
+  submitContent: { height: 52 },
+  submitLabel: { fontSize: 15, fontWeight: 'bold', letterSpacing: 0.6 },
+  dialog: {
+    alignSelf: 'center',
+    width: '90%',
+    backgroundColor: COLORS.whiteBasic,
+    borderRadius: 20,
+    padding: 20,
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#E3F2F9',
+    borderRadius: 14,
+    padding: 14,
+  },
+  badgeMark: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: COLORS.tertiary,
+    color: COLORS.whiteBasic,
+    textAlign: 'center',
+    lineHeight: 28,
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
+  badgeText: { flex: 1, fontSize: 15, lineHeight: 21, color: COLORS.black },
+  dialogButton: { marginTop: 18, borderRadius: 24 },
+});

@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { DatePickerModal, es, registerTranslation } from 'react-native-paper-dates';
+
+import { paperTheme } from '../../theme';
+
+// Registered once, when the module loads; the close control reads as the cancel button.
+registerTranslation('es', { ...es, close: 'Cancelar' });
+
+// The picker names its controls' icons; without an icon font they are drawn as plain glyphs.
+const GLYPHS: Record<string, string> = {
+  close: '✕',
+  'chevron-left': '‹',
+  'chevron-right': '›',
+  'menu-down': '▾',
+  'menu-up': '▴',
+  'pencil-outline': '✎',
+  'calendar-blank': '▦',
+};
+
+function Glyph({ name, color, size }: { name: string; color?: string; size: number }) {
+  return (
+    <Text
+      style={[styles.glyph, { color, fontSize: size, lineHeight: size + 2, width: size + 4 }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
+      {GLYPHS[name] ?? '•'}
+    </Text>
+  );
+}
+
+const SETTINGS = { icon: Glyph };
+
+export interface BirthDatePickerProps {
+  visible: boolean;
+  /** Where the calendar opens. */
+  date: Date;
+  onConfirm(date: Date): void;
+  onCancel(): void;
+}
+
+/** The modal date picker of the birth date: single dates, Spanish texts. */
+export function BirthDatePicker({ visible, date, onConfirm, onCancel }: BirthDatePickerProps) {
+  return (
+    // A zero-size host: the modal draws on its own layer, the provider must not take room.
+    <View style={styles.host} pointerEvents="box-none">
+      <PaperProvider theme={paperTheme} settings={SETTINGS}>
+        <DatePickerModal
+          locale="es"
+          mode="single"
+          visible={visible}
+          date={date}
+          label="Fecha de nacimiento"
+          saveLabel="Aceptar"
+          uppercase={false}
+          onDismiss={onCancel}
+          onConfirm={({ date: chosen }) => {
+            if (chosen) {
+              onConfirm(chosen);
+            } else {
+              onCancel();
+            }
+          }}
+        />
+      </PaperProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', width: 0, height: 0 },
+  glyph: { textAlign: 'center', fontWeight: 'bold' },
+});
