@@ -1,0 +1,119 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { paperTheme } from '../../../theme';
+import { Router } from '../Router';
+import type { RouteName } from '../routes';
+
+// Every screen only shows its name; the splash stand-in offers a way to each route.
+jest.mock('../screens', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
+  const routes = [
+    'home',
+    'signin',
+    'signin-cd',
+    'signup',
+    'app',
+    'terms',
+    'info',
+    'pass',
+    'accom',
+    'recovery',
+    'selectContrast',
+  ];
+  function Splash() {
+    const navigation = useNavigation();
+    return createElement(
+      View,
+      { testID: 'screen-SplashScreen' },
+      routes.map((route) =>
+        createElement(
+          Pressable,
+          {
+            key: route,
+            onPress: () =>
+              navigation.navigate(route, route === 'signup' ? { ciudadania: false } : undefined),
+          },
+          createElement(Text, null, `go ${route}`),
+        ),
+      ),
+    );
+  }
+  const stub = (name: string) => () => createElement(Text, { testID: `screen-${name}` }, name);
+  const names = [
+    'AboutScreen',
+    'AccompanyScreen',
+    'AcompanameNew',
+    'ContactScreen',
+    'DefaultScreen',
+    'HelpNew',
+    'InformationScreen',
+    'InstructionsScreen',
+    'PasswordScreen',
+    'ProfileScreen',
+    'RecoveryScreen',
+    'SettingScreen',
+    'SignInCDScreen',
+    'SignInScreen',
+    'SignUpScreen',
+    'TermsScreen',
+  ];
+  return {
+    SCREENS: {
+      ...Object.fromEntries(names.map((name) => [name, stub(name)])),
+      SplashScreen: Splash,
+    },
+  };
+});
+
+jest.mock('../../../screens/account/SelectContrastacion', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    SelectContrastacion: () =>
+      createElement(Text, { testID: 'screen-SelectContrastacion' }, 'SelectContrastacion'),
+  };
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+function start() {
+  render(
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <Router />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('Router', () => {
+  it('starts at the splash', () => {
+    start();
+    expect(screen.getByTestId('screen-SplashScreen')).toBeTruthy();
+  });
+
+  it.each<[RouteName, string]>([
+    ['home', 'screen-DefaultScreen'],
+    ['signin', 'screen-SignInScreen'],
+    ['signin-cd', 'screen-SignInCDScreen'],
+    ['signup', 'screen-SignUpScreen'],
+    ['app', 'tab-Alerta'],
+    ['terms', 'screen-TermsScreen'],
+    ['info', 'screen-InformationScreen'],
+    ['pass', 'screen-PasswordScreen'],
+    ['accom', 'screen-AccompanyScreen'],
+    ['recovery', 'screen-RecoveryScreen'],
+    ['selectContrast', 'screen-SelectContrastacion'],
+  ])('route %s shows %s', (route, shown) => {
+    start();
+    fireEvent.press(screen.getByText(`go ${route}`));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+});
