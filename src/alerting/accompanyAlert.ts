@@ -71,7 +71,8 @@ export function createAccompanyAlert() {
 
   /** Reporting stops before the backend is asked; the journey ends on the phone either way. */
   async function DetenerAlerta(): Promise<void> {
-    session.update({ blinking: false });
+    // "Finalizando" from the press on, so a second press cannot finish twice.
+    session.update({ blinking: false, finishing: true });
     await session.stopTimer();
     await detenerZelvora();
     session.update({ idAlerta: null });

@@ -9,7 +9,7 @@ import {
 import { deviceEvents } from '../../platform';
 import { subscribeToasts, type ToastItem } from '../../services/toast';
 import { STORAGE_KEYS, saveSession } from '../../storage';
-import { fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../testing/fakeBackend';
 import { createAccompanyAlert } from '../accompanyAlert';
 import { SOS_HARDWARE_EVENT } from '../hardwarePanicService';
 import { createPanicAlert } from '../panicAlert';
@@ -333,5 +333,69 @@ describe('the watch and the background task', () => {
       expect.objectContaining({ idAlerta: '12', latitud: '-16.7' }),
     );
     expect(panic.getState().idAlerta).toBe('12');
+  });
+});
+
+describe('ending an accompaniment', () => {
+  const FINISH = 'kestava/alerta/finalizarAcompaname/300';
+
+  it.each([
+    [
+      'with a message',
+      { body: { message: 'Acompañamiento cerrado' } },
+      'Finalizado',
+      'Acompañamiento cerrado',
+      'succes',
+    ],
+    ['without a message', { body: {} }, 'Finalizado', 'Zelvora finalizado', 'succes'],
+    [
+      'failing',
+      { networkError: true as const },
+      'Error al finalizar',
+      'Ocurrio un error al finalizar la alarma',
+      'error',
+    ],
+  ])('%s stops reporting first and ends Idle', async (_, reply, title, description, kind) => {
+    backend.on('POST', CREATE, { body: { idAlerta: 300 } });
+    backend.on('PATCH', FINISH, reply);
+    await saveSession(tokenWithClaims({ id: 3, fullname: 'Ana Quispe', username: 'ana' }));
+    const accompany = createAccompanyAlert();
+    accompany.attachScreen();
+    await accompany.enviarAlertaPeticion();
+    expect(lastToast()).toMatchObject({
+      title: 'Zelvora.',
+      description: 'Se inició el proceso de seguimiento y se envió la alerta a tus contactos..',
+    });
+
+    accompany.press();
+    expect(accompany.getState().finishing).toBe(true);
+    expect(fakeLocation.activeWatches()).toHaveLength(0);
+    await settle();
+
+    expect(backend.to(FINISH)[0].bodyText).toBe(
+      JSON.stringify({
+        observacion:
+          '🛡️ ACOMPÁÑAME ✅\n\nHola, soy *Ana Quispe*. Quería informarte que ya finalicé mi recorrido de manera segura.\n\n¡Muchas gracias por acompañarme y estar pendiente de mi trayecto! 🤝\n',
+      }),
+    );
+    expect(lastToast()).toMatchObject({ title, description, kind });
+    expect(accompany.getState()).toMatchObject({
+      idAlerta: null,
+      finishing: false,
+      blinking: false,
+    });
+    expect(fakeBackgroundTask.stops()).toBe(1);
+  });
+
+  it('a creation failure shows the fixed notice whatever the cause', async () => {
+    backend.on('POST', CREATE, { status: 403, body: { message: 'Cuenta bloqueada' } });
+    const accompany = createAccompanyAlert();
+    await accompany.enviarAlertaPeticion();
+    expect(lastToast()).toMatchObject({
+      title: 'Error!',
+      description: 'Ocurrió un error al enviar alerta',
+      kind: 'error',
+    });
+    expect(accompany.getState()).toMatchObject({ idAlerta: null, blocked: false });
   });
 });

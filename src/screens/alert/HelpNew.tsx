@@ -1,5 +1,41 @@
-import { Placeholder } from '../Placeholder';
+import { useEffect } from 'react';
 
+import { panicAlert } from '../../alerting/panicAlert';
+import { useAlertSession } from '../../alerting/useAlertSession';
+import { COLORS, ICONS } from '../../theme';
+import { AlertButtonScreen } from './AlertButtonScreen';
+import { ModaldeteneAlerta } from './ModaldeteneAlerta';
+
+const PANIC_RED = '#D32F2F';
+
+/** The panic button: raises a "VIOLENCIA" alert and reports the position until it ends. */
 export function HelpNew() {
-  return <Placeholder name="HelpNew" />;
+  const state = useAlertSession(panicAlert);
+
+  useEffect(() => panicAlert.attachScreen(), []);
+
+  const active = state.idAlerta !== null;
+  return (
+    <AlertButtonScreen
+      heading="ALERTA"
+      reminder="Si estas en peligro, presiona el botón. Tu ubicación será enviada a tus contactos y a las autoridades. Tu seguridad es nuestra prioridad."
+      active={active}
+      busyText={state.connecting ? 'Conectando ....' : undefined}
+      picture={ICONS.alert}
+      label={active ? 'DETENER ALERTA' : 'ALERTA'}
+      labelColor={state.blocked ? COLORS.darkgray : PANIC_RED}
+      dimmed={state.blocked}
+      onPress={panicAlert.press}
+    >
+      {state.idAlerta !== null ? (
+        <ModaldeteneAlerta
+          key={state.idAlerta}
+          idAlerta={state.idAlerta}
+          open={state.dialogOpen}
+          accionCorrecta={panicAlert.accionCorrectaCerraAlerta}
+          accionCancelar={panicAlert.cancelarModalAlerta}
+        />
+      ) : null}
+    </AlertButtonScreen>
+  );
 }

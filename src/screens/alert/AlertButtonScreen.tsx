@@ -1,0 +1,150 @@
+import type { ReactNode } from 'react';
+import {
+  Animated,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconAlert } from '../../components/IconAlert';
+import { COLORS, IMAGES, familyColor } from '../../theme';
+import { useBlink } from './useBlink';
+
+export interface AlertButtonScreenProps {
+  heading: string;
+  reminder: string;
+  active: boolean;
+  /** Shown in place of the button while set. */
+  busyText?: string;
+  picture: ImageSourcePropType;
+  label: string;
+  labelColor: string;
+  /** Dimmed and not blinking. */
+  dimmed?: boolean;
+  onPress: () => void;
+  children?: ReactNode;
+}
+
+const BUTTON_SIZE = 200;
+
+/** The layout both alert screens share: heading, reminder, status line and the big button. */
+export function AlertButtonScreen({
+  heading,
+  reminder,
+  active,
+  busyText,
+  picture,
+  label,
+  labelColor,
+  dimmed = false,
+  onPress,
+  children,
+}: AlertButtonScreenProps) {
+  const insets = useSafeAreaInsets();
+  const blink = useBlink(active && !dimmed);
+
+  return (
+    <ImageBackground source={IMAGES.background1} style={styles.root} resizeMode="cover">
+      <Text style={[styles.heading, { marginTop: insets.top + 10 }]}>{heading}</Text>
+      <ImageBackground
+        source={IMAGES.fondo}
+        style={styles.panel}
+        imageStyle={styles.panelImage}
+        resizeMode="cover"
+      >
+        <View style={styles.reminder}>
+          <Text style={styles.reminderTitle}>Recuerda:</Text>
+          <Text style={styles.reminderText}>{reminder}</Text>
+        </View>
+        <Text style={styles.status}>
+          {active
+            ? 'Para detener vuelva a presionar'
+            : 'Presione el botón Alerta para su funcionamiento'}
+        </Text>
+        <View style={styles.buttonArea}>
+          {busyText ? (
+            <View style={styles.busy} testID="alert-busy">
+              <ActivityIndicator size="large" color={familyColor('ovkPrimary', 800)} />
+              <Text style={styles.busyText}>{busyText}</Text>
+            </View>
+          ) : (
+            <Animated.View style={{ opacity: dimmed ? 0.4 : blink }}>
+              <Pressable
+                onPress={onPress}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                testID="alert-button"
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <View style={[styles.buttonContent, dimmed && styles.dimmedContent]}>
+                  <IconAlert source={picture} size={BUTTON_SIZE} />
+                  <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+                </View>
+              </Pressable>
+            </Animated.View>
+          )}
+        </View>
+      </ImageBackground>
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.primary },
+  heading: {
+    color: COLORS.whiteBasic,
+    fontSize: 26,
+    fontWeight: 'bold',
+    letterSpacing: 2,
+    textAlign: 'center',
+    marginBottom: 18,
+  },
+  panel: {
+    flex: 1,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    overflow: 'hidden',
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    alignItems: 'center',
+  },
+  panelImage: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
+  reminder: {
+    width: '100%',
+    maxWidth: 520,
+    backgroundColor: COLORS.whiteBasic,
+    borderLeftWidth: 5,
+    borderLeftColor: COLORS.primary,
+    borderRadius: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  reminderTitle: { color: COLORS.primary, fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
+  reminderText: { color: COLORS.black, fontSize: 14, lineHeight: 20 },
+  status: {
+    color: COLORS.darkgray,
+    fontSize: 15,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: 22,
+  },
+  buttonArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 24 },
+  busy: { alignItems: 'center', justifyContent: 'center', minHeight: BUTTON_SIZE + 40 },
+  busyText: { color: COLORS.primary, fontSize: 18, fontWeight: 'bold', marginTop: 16 },
+  button: { alignItems: 'center', borderRadius: BUTTON_SIZE / 2 },
+  pressed: { transform: [{ scale: 0.97 }] },
+  buttonContent: { alignItems: 'center' },
+  dimmedContent: { opacity: 0.5 },
+  label: { fontSize: 22, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 8 },
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { panicAlert } from '../../../alerting/panicAlert';
+import { fakeBackgroundTask, fakeKeyValueStore, fakeLocation } from '../../../platform/testing';
+import { subscribeToasts, type ToastItem } from '../../../services/toast';
+import { STORAGE_KEYS, saveSession } from '../../../storage';
+import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../../testing/fakeBackend';
+import { paperTheme } from '../../../theme';
+import { HelpNew } from '../HelpNew';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const REPORT = 'kestava/alerta/registrarUbicacion';
+const QUESTION = 'kestava/alerta/obtenerPreguntaSeguridad/12';
+const FINISH = 'kestava/alerta/finalizarViolencia/12';
+const { ACTIVE_ALERT_ID } = STORAGE_KEYS;
+
+let backend: FakeBackend;
+let toasts: ToastItem[];
+let unsubscribe: () => void;
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+async function showActiveAlert(): Promise<void> {
+  fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+  render(
+    <PaperProvider theme={paperTheme}>
+      <HelpNew />
+    </PaperProvider>,
+  );
+  await settle();
+  expect(screen.getByLabelText('DETENER ALERTA')).toBeTruthy();
+  expect(screen.getByText('Para detener vuelva a presionar')).toBeTruthy();
+}
+
+async function openDialog(): Promise<void> {
+  fireEvent.press(screen.getByTestId('alert-button'));
+  await settle();
+  expect(screen.getByText('¿Estás a salvo?')).toBeTruthy();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend = fakeBackend();
+  backend.on('GET', QUESTION, {
+    body: { status: true, pregunta: '¿Nombre de tu primera mascota?' },
+  });
+  await saveSession(tokenWithClaims({ id: 3, fullname: 'Ana Quispe', username: 'ana' }));
+  toasts = [];
+  unsubscribe = subscribeToasts((items) => toasts.push(...items));
+});
+
+afterEach(async () => {
+  unsubscribe();
+  // The machinery outlives the screen: put it back to Idle for the next test.
+  await act(() => panicAlert.endLocally());
+  jest.useRealTimers();
+});
+
+it('closes the stop dialog and ends the alert when a report comes back "FINALIZADO"', async () => {
+  backend.on('POST', REPORT, { body: { estadoAlerta: 'FINALIZADO' } });
+  await showActiveAlert();
+  await openDialog();
+  expect(screen.getByText('¿Nombre de tu primera mascota?')).toBeTruthy();
+
+  await act(async () => fakeLocation.deliver(-16.5, -68.15));
+  await settle();
+
+  expect(screen.queryByText('¿Estás a salvo?')).toBeNull();
+  expect(screen.getByLabelText('ALERTA')).toBeTruthy();
+  expect(fakeKeyValueStore.data.has(ACTIVE_ALERT_ID)).toBe(false);
+  expect(fakeLocation.activeWatches()).toHaveLength(0);
+  expect(fakeBackgroundTask.starts).toHaveLength(1);
+  expect(fakeBackgroundTask.stops()).toBe(1);
+  expect(toasts).toContainEqual(
+    expect.objectContaining({
+      title: 'Zelvora.',
+      description: 'La alerta fue finalizada externamente por los servicios de administración.',
+      kind: 'info',
+    }),
+  );
+});
+
+describe('the stop dialog', () => {
+  it('prefills the reason, and with empty fields shows their messages and sends nothing', async () => {
+    await showActiveAlert();
+    await openDialog();
+    expect(screen.getByTestId('input-observacion').props.value).toBe(
+      '✅ ALERTA FINALIZADA\n\nHola, soy Ana Quispe.\n\nQuiero informarte que ya me encuentro a salvo y la alerta de emergencia ha sido desactivada.\n\nMuchas gracias por tu apoyo, tu atención y por estar pendiente de mi seguridad.\n.',
+    );
+
+    fireEvent.changeText(screen.getByTestId('input-observacion'), '');
+    fireEvent.press(screen.getByTestId('modal-detener-enviar'));
+    await settle();
+
+    expect(screen.getByText('Campo obligatorio')).toBeTruthy();
+    expect(screen.getByText('Campo requerido')).toBeTruthy();
+    expect(backend.to(FINISH)).toHaveLength(0);
+  });
+
+  it('shows that the question could not be loaded', async () => {
+    backend.on('GET', QUESTION, { networkError: true });
+    await showActiveAlert();
+    await openDialog();
+    expect(screen.getByText('Error al cargar la pregunta.')).toBeTruthy();
+  });
+
+  it('sends one request however often "Detener Alerta" is pressed while it runs', async () => {
+    let answer: (reply: { status: number; body: object }) => void = () => undefined;
+    backend.on('PATCH', FINISH, () => new Promise((resolve) => (answer = resolve)));
+    await showActiveAlert();
+    await openDialog();
+    fireEvent.changeText(screen.getByTestId('input-respuesta_seguridad'), 'Firulais');
+
+    fireEvent.press(screen.getByTestId('modal-detener-enviar'));
+    await settle();
+    expect(screen.getByText('Guardando')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('modal-detener-enviar'));
+    await settle();
+
+    expect(backend.to(FINISH)).toHaveLength(1);
+    expect(backend.to(FINISH)[0].bodyText).toBe(
+      JSON.stringify({
+        respuesta_seguridad: 'Firulais',
+        observacion: screen.getByTestId('input-observacion').props.value,
+      }),
+    );
+    await act(async () => answer({ status: 200, body: { status: true } }));
+    await settle();
+  });
+
+  it.each([
+    [
+      'a refusal keeps the alert active with the backend message',
+      { status: 400, body: { status: false, message: 'Respuesta incorrecta' } },
+      { title: 'Error.', description: 'Respuesta incorrecta', kind: 'error' },
+      true,
+    ],
+    [
+      'success ends the alert',
+      { status: 200, body: { status: true } },
+      { title: 'Finalizada.', description: 'Alerta Finalizada', kind: 'succes' },
+      false,
+    ],
+  ])('%s', async (_, reply, shown, stillActive) => {
+    backend.on('PATCH', FINISH, reply);
+    await showActiveAlert();
+    await openDialog();
+    fireEvent.changeText(screen.getByTestId('input-respuesta_seguridad'), 'firulais');
+    fireEvent.press(screen.getByTestId('modal-detener-enviar'));
+    await settle();
+
+    expect(toasts).toContainEqual(expect.objectContaining(shown));
+    expect(screen.queryByText('¿Estás a salvo?') !== null).toBe(stillActive);
+    expect(screen.queryByText('DETENER ALERTA') !== null).toBe(stillActive);
+    expect(fakeKeyValueStore.data.has(ACTIVE_ALERT_ID)).toBe(stillActive);
+    expect(fakeLocation.activeWatches()).toHaveLength(stillActive ? 1 : 0);
+    if (stillActive) {
+      expect(screen.getByTestId('input-respuesta_seguridad').props.value).toBe('firulais');
+    }
+  });
+});

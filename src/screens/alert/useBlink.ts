@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
+
+const HALF_CYCLE_MS = 600;
+
+/** The button's opacity: 1 → 0 → 1 every 1200 ms while `active`, 1 at rest. */
+export function useBlink(active: boolean): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (!active) {
+      opacity.setValue(1);
+      return undefined;
+    }
+    const useNativeDriver = Platform.OS !== 'web';
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0, duration: HALF_CYCLE_MS, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: HALF_CYCLE_MS, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      opacity.setValue(1);
+    };
+  }, [active, opacity]);
+
+  return opacity;
+}
