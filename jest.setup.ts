@@ -1,7 +1,7 @@
 import { resetPlatformFakes } from './src/platform/testing';
 
 jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 beforeEach(() => {
