@@ -1,5 +1,114 @@
-import { Placeholder } from '../Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { api, toast } from '../../services';
+import { getUserData } from '../../storage';
+import { COLORS, IMAGES } from '../../theme';
+import { messageText } from './messageText';
+import { validate, type PasswordErrors, type PasswordValues } from './passwordCheck';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'pass'>;
+
+const FIELDS: { name: keyof PasswordValues; placeholder: string }[] = [
+  { name: 'password_old', placeholder: 'Antigua contraseña' },
+  { name: 'password', placeholder: 'Nueva contraseña' },
+  { name: 'password_confirmation', placeholder: 'Confirmar nueva contraseña' },
+];
+
+const FALLBACK = 'Ocurrio un error, intente nuevamente.';
 
 export function Password() {
-  return <Placeholder name="Password" />;
+  const navigation = useNavigation<Navigation>();
+  const [values, setValues] = useState<PasswordValues>({
+    password_old: '',
+    password: '',
+    password_confirmation: '',
+  });
+  const [errors, setErrors] = useState<PasswordErrors>({});
+  const [saving, setSaving] = useState(false);
+
+  const onSubmit = async () => {
+    try {
+      const user = await getUserData();
+      const username = user.status ? user.data.username : '';
+      const found = validate(values);
+      setErrors(found);
+      if (Object.keys(found).length > 0) {
+        return;
+      }
+      setSaving(true);
+      const result = await api.passChange({ username, ...values });
+      setSaving(false);
+      if (result.status === false) {
+        toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
+        return;
+      }
+      toast('Correcto!', messageText(result.message), 'top-right', 3000, 'succes');
+      navigation.replace('app');
+    } catch {
+      setSaving(false);
+      toast('Error!', FALLBACK, 'top-right', 3000, 'error');
+    }
+  };
+
+  return (
+    <ImageBackground source={IMAGES.whiteBackground} style={styles.root} resizeMode="cover">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={IMAGES.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Logo OVK"
+        />
+        {FIELDS.map(({ name, placeholder }) => (
+          <View key={name} style={styles.field}>
+            <TextInput
+              mode="outlined"
+              secureTextEntry
+              placeholder={placeholder}
+              accessibilityLabel={placeholder}
+              value={values[name]}
+              onChangeText={(text) => setValues((current) => ({ ...current, [name]: text }))}
+              error={Boolean(errors[name])}
+              outlineStyle={styles.outline}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            {errors[name] ? (
+              <HelperText type="error" padding="none">
+                {errors[name]}
+              </HelperText>
+            ) : null}
+          </View>
+        ))}
+        <Button
+          mode="contained"
+          buttonColor={COLORS.primary}
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          labelStyle={styles.submitLabel}
+          loading={saving}
+          disabled={saving}
+          onPress={onSubmit}
+        >
+          {saving ? 'Registrando' : 'Cambiar contraseña'}
+        </Button>
+      </ScrollView>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 48 },
+  logo: { width: 180, height: 90, alignSelf: 'center', marginBottom: 28 },
+  field: { marginBottom: 12 },
+  outline: { borderRadius: 14 },
+  submit: { marginTop: 16, borderRadius: 28 },
+  submitContent: { height: 52 },
+  submitLabel: { fontSize: 15, fontWeight: 'bold' },
+});

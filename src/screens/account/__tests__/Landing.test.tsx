@@ -5,7 +5,7 @@ import { fakeDialogs, fakePanicKey, fakePermissions } from '../../../platform/te
 import { tokenWithClaims } from '../../../testing/fakeBackend';
 import { Default } from '../Default';
 import { SelectContrastacion } from '../SelectContrastacion';
-import { renderInStack } from './stack';
+import { renderInStack } from '../testing/stack';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -16,6 +16,8 @@ const ACCESSIBILITY = '🚨 Zelvora Físico (Volumen)';
 const TOKEN = tokenWithClaims({ id: 7, fullname: 'María Quispe', username: 'mquispe' });
 
 const settle = () => act(async () => undefined);
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('landing screen', () => {
   it('runs the whole permission sequence before it checks the session', async () => {

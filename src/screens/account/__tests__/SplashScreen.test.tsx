@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { fakeBootSplash } from '../../../platform/testing';
 import { SplashScreen } from '../SplashScreen';
-import { renderInStack } from './stack';
+import { renderInStack } from '../testing/stack';
 
 // The shared setup hands the mock over as a default export only; navigation needs its named ones.
 jest.mock(

@@ -1,0 +1,22 @@
+export interface PasswordValues {
+  password_old: string;
+  password: string;
+  password_confirmation: string;
+}
+
+export type PasswordErrors = Partial<Record<keyof PasswordValues, string>>;
+
+/** The first rule that fails gives the errors; an empty record means the check passed. */
+export function validate(values: PasswordValues): PasswordErrors {
+  if (values.password_old.trim() === '') {
+    return { password_old: 'Este campo es requerido.' };
+  }
+  if (values.password.trim() === '') {
+    return { password: 'La contraseña es requerida.' };
+  }
+  if (values.password.trim() !== values.password_confirmation.trim()) {
+    const message = 'Las contraseñas no coinciden.';
+    return { password: message, password_confirmation: message };
+  }
+  return {};
+}
