@@ -7,11 +7,6 @@ import { Default } from '../Default';
 import { SelectContrastacion } from '../SelectContrastacion';
 import { renderInStack } from '../testing/stack';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const ACCESSIBILITY = '🚨 Zelvora Físico (Volumen)';
 const TOKEN = tokenWithClaims({ id: 7, fullname: 'María Quispe', username: 'mquispe' });
 

@@ -6,11 +6,6 @@ import { Password } from '../Password';
 import { validate } from '../passwordCheck';
 import { renderInStack } from '../testing/stack';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const CHANGE = 'kestava/usuario/changePass';
 const MISMATCH = 'Las contraseñas no coinciden.';
 

@@ -5,11 +5,6 @@ import { fakeBackend } from '../../../testing/fakeBackend';
 import { Recovery } from '../Recovery';
 import { renderInStack } from '../testing/stack';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const RECOVER = 'kestava/usuario/obtenerCodigoVerificacion';
 // Noon local time on the day the picker opens at.
 const TODAY = new Date(1990, 4, 15, 12, 0, 0);

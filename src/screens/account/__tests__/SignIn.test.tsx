@@ -6,11 +6,6 @@ import { Recovery } from '../Recovery';
 import { SignIn } from '../SignIn';
 import { renderInStack } from '../testing/stack';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const LOGIN = 'kestava/usuario/login';
 
 function typeCode(code: string): void {

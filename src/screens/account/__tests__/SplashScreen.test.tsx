@@ -5,11 +5,6 @@ import { fakeBootSplash } from '../../../platform/testing';
 import { SplashScreen } from '../SplashScreen';
 import { renderInStack } from '../testing/stack';
 
-// The shared setup hands the mock over as a default export only; navigation needs its named ones.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // The mocked native driver ends every animation on its first frame; the JS driver runs them
 // frame by frame on the fake clock.
 jest.mock('../animation', () => ({ NATIVE_DRIVER: false }));
