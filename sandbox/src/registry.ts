@@ -45,6 +45,12 @@ export function boliviaDay(value: string): string {
   return new Date(Date.parse(value) - 4 * 3600 * 1000).toISOString().slice(0, 10);
 }
 
+// A date picker hands over local midnight, so a browser east of Bolivia sends a UTC text
+// whose Bolivian day is the day before: the UTC day of the text is accepted as well.
+export function birthDayMatches(stored: string, sent: string): boolean {
+  return stored === boliviaDay(sent) || stored === sent.slice(0, 10);
+}
+
 // dd/MM/yyyy to yyyy-MM-dd, or undefined when it is no calendar day.
 export function fromDayMonthYear(value: string): string | undefined {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);

@@ -61,6 +61,8 @@ describe('access codes and sign-in', () => {
   it('matches the birth date as the calendar day in Bolivia', async () => {
     // 22:30 on the 15th in La Paz is already the 16th in UTC.
     assert.equal((await requestCode(sb, '1234567', '1990-05-16T02:30:00.000Z')).status, 200);
+    // Local midnight of the 15th picked in a browser on UTC.
+    assert.equal((await requestCode(sb, '1234567', '1990-05-15T00:00:00.000Z')).status, 200);
     const counts = sb.counts();
     const wrongDay = await requestCode(sb, '1234567', '1990-05-16T04:30:00.000Z');
     assert.equal(wrongDay.status, 404);

@@ -7,7 +7,7 @@ import { invalid, notFound, refuse } from '../errors';
 import { accessCode, contactNumber, personName } from '../fields';
 import { findRegisteredCitizen, sendAccessCode } from '../flows';
 import { send } from '../outbox';
-import { boliviaDay, splitDocument } from '../registry';
+import { birthDayMatches, splitDocument } from '../registry';
 import { hashSecret, verifySecret } from '../security';
 import {
   documentText,
@@ -58,7 +58,7 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
     if (
       !citizen ||
       userId === undefined ||
-      citizen.fecha_nacimiento !== boliviaDay(body.fechaNacimiento)
+      !birthDayMatches(citizen.fecha_nacimiento, body.fechaNacimiento)
     ) {
       throw notFound(
         'No se encontró un usuario registrado con el documento y la fecha de nacimiento indicados.',
