@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startJourney, type Journey } from '../harness';
+import { PANIC_BUTTON, button, openSignedIn, until } from './support/alerting';
+
+describe('a blocked account', () => {
+  let journey: Journey;
+  before(async () => {
+    journey = await startJourney('alert-blocked');
+  });
+  after(() => journey?.close());
+
+  it('dims the button within a status poll and refuses the press', async () => {
+    const { page, api } = journey;
+    const { idUsuario } = await openSignedIn(journey, { fakeClock: true });
+    const opacity = () =>
+      page
+        .getByTestId('alert-button')
+        .evaluate((element) => getComputedStyle(element.parentElement ?? element).opacity);
+    assert.equal(await opacity(), '1');
+
+    await api.blockUser(idUsuario);
+    await page.clock.runFor(60_000);
+    await until(async () => (await opacity()) === '0.4', 'the dimmed button');
+    await journey.screenshot('blocked');
+
+    await button(page, PANIC_BUTTON).click();
+    await page.getByText('Cuenta Bloqueada').waitFor();
+    assert.deepEqual(await api.alerts(), []);
+    assert.deepEqual(journey.pageErrors, []);
+  });
+});
