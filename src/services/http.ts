@@ -45,15 +45,15 @@ export function jsonHeaders(token: string, withBody: boolean): Record<string, st
     : { Authorization: authorizationHeader(token) };
 }
 
-export async function request<T>(spec: RequestSpec): Promise<HttpResponse<T>> {
-  const token = await tokenFor(spec.auth);
-  const withBody = spec.body !== undefined;
+export async function request<T>(call: RequestSpec): Promise<HttpResponse<T>> {
+  const token = await tokenFor(call.auth);
+  const withBody = call.body !== undefined;
   const response = await http.request<T>({
-    method: spec.method,
-    url: serviceUrl(spec.path, spec.segments),
-    data: spec.body,
+    method: call.method,
+    url: serviceUrl(call.path, call.segments),
+    data: call.body,
     headers: jsonHeaders(token, withBody),
-    timeout: spec.timeout,
+    timeout: call.timeout,
   });
   return { status: response.status, data: response.data };
 }

@@ -36,19 +36,19 @@ function allowed(status: AuthorizationStatus): boolean {
 export const notifications: NotificationService = {
   createChannel: ({ id, name, vibration }) =>
     notifee.createChannel({ id, name, importance: AndroidImportance.HIGH, vibration }),
-  displayNotification: (spec) =>
+  displayNotification: (notification) =>
     notifee.displayNotification({
-      id: spec.id,
-      title: spec.title,
-      body: spec.body,
+      id: notification.id,
+      title: notification.title,
+      body: notification.body,
       android: {
-        channelId: spec.channelId,
+        channelId: notification.channelId,
         importance: AndroidImportance.HIGH,
         visibility: AndroidVisibility.PUBLIC,
-        smallIcon: spec.smallIcon,
-        ongoing: spec.ongoing,
-        pressAction: { id: spec.pressActionId },
-        actions: spec.actions?.map((action) => ({
+        smallIcon: notification.smallIcon,
+        ongoing: notification.ongoing,
+        pressAction: { id: notification.pressActionId },
+        actions: notification.actions?.map((action) => ({
           title: action.title,
           pressAction: { id: action.pressActionId },
         })),

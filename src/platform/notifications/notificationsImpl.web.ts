@@ -9,7 +9,7 @@ function browserPermission(): boolean {
 // matters when the user has explicitly blocked them.
 export const notifications: NotificationService = {
   createChannel: async ({ id }) => id,
-  displayNotification: async (spec) => tray.show(spec),
+  displayNotification: async (notification) => tray.show(notification),
   requestPermission: async () => browserPermission(),
   isPermitted: async () => browserPermission(),
   onForegroundEvent: (listener) => tray.addForegroundListener(listener),

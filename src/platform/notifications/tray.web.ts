@@ -13,9 +13,9 @@ function publish(): void {
 }
 
 export const tray = {
-  show(spec: NotificationSpec): string {
-    const id = spec.id ?? `web-notification-${++sequence}`;
-    shown = [{ ...spec, id }, ...shown.filter((item) => item.id !== id)];
+  show(notification: NotificationSpec): string {
+    const id = notification.id ?? `web-notification-${++sequence}`;
+    shown = [{ ...notification, id }, ...shown.filter((item) => item.id !== id)];
     publish();
     return id;
   },

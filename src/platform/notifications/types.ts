@@ -33,8 +33,8 @@ export interface NotificationEvent {
 }
 
 export interface NotificationService {
-  createChannel(spec: ChannelSpec): Promise<string>;
-  displayNotification(spec: NotificationSpec): Promise<string>;
+  createChannel(channel: ChannelSpec): Promise<string>;
+  displayNotification(notification: NotificationSpec): Promise<string>;
   /** Asks for permission; true when notifications are authorised or provisional. */
   requestPermission(): Promise<boolean>;
   /** Reads the current permission without asking. */

@@ -13,21 +13,21 @@ let permitted = true;
 let displayFailure: Error | undefined;
 
 export const notifications: NotificationService = {
-  createChannel: async (spec) => {
-    channels.set(spec.id, spec);
-    return spec.id;
+  createChannel: async (channel) => {
+    channels.set(channel.id, channel);
+    return channel.id;
   },
-  displayNotification: async (spec) => {
+  displayNotification: async (notification) => {
     if (displayFailure) {
       throw displayFailure;
     }
-    const index = spec.id ? displayed.findIndex((item) => item.id === spec.id) : -1;
+    const index = notification.id ? displayed.findIndex((item) => item.id === notification.id) : -1;
     if (index >= 0) {
-      displayed.splice(index, 1, spec);
+      displayed.splice(index, 1, notification);
     } else {
-      displayed.push(spec);
+      displayed.push(notification);
     }
-    return spec.id ?? `n${displayed.length}`;
+    return notification.id ?? `n${displayed.length}`;
   },
   requestPermission: async () => permitted,
   isPermitted: async () => permitted,
