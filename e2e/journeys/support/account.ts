@@ -11,7 +11,12 @@ export function demoBirthDay(): string {
   return `${day}/${month}/${year}`;
 }
 
-export const cell = (page: Page, index: number) => page.getByLabel(`Dígito ${index + 1}`);
+// After a code request the stack holds two sign-in screens; only the top one is shown.
+export const cell = (page: Page, index: number) =>
+  page.getByLabel(`Dígito ${index + 1}`).filter({ visible: true });
+
+export const signInButton = (page: Page) =>
+  page.getByRole('button', SIGN_IN).filter({ visible: true });
 
 export async function cellValues(page: Page): Promise<string[]> {
   return Promise.all([0, 1, 2, 3, 4].map((index) => cell(page, index).inputValue()));
@@ -30,5 +35,5 @@ export async function alertTabSelected(page: Page): Promise<boolean> {
 /** From the landing screen to the sign-in screen. */
 export async function openSignIn(journey: Journey): Promise<void> {
   await journey.page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click();
-  await journey.page.getByRole('button', SIGN_IN).waitFor();
+  await signInButton(journey.page).waitFor();
 }

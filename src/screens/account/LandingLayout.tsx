@@ -6,7 +6,12 @@ import { ICONS, IMAGES } from '../../theme';
 /** The landing screens' frame: background, both logos, then the screen's buttons. */
 export function LandingLayout({ children }: { children: ReactNode }) {
   return (
-    <ImageBackground source={IMAGES.background} style={styles.root} resizeMode="cover">
+    <ImageBackground
+      source={IMAGES.background}
+      style={styles.root}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.logos}>
           <Image
@@ -25,6 +30,8 @@ export function LandingLayout({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Without a size the browser draws the picture at its own size, past the screen's edges.
+  backgroundImage: { width: '100%', height: '100%' },
   content: {
     flexGrow: 1,
     justifyContent: 'space-between',

@@ -56,7 +56,12 @@ export function Password() {
   };
 
   return (
-    <ImageBackground source={IMAGES.whiteBackground} style={styles.root} resizeMode="cover">
+    <ImageBackground
+      source={IMAGES.whiteBackground}
+      style={styles.root}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={IMAGES.logo}
@@ -104,6 +109,8 @@ export function Password() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Without a size the browser draws the picture at its own size, past the screen's edges.
+  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 48 },
   logo: { width: 180, height: 90, alignSelf: 'center', marginBottom: 28 },
   field: { marginBottom: 12 },

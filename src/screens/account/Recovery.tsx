@@ -101,7 +101,12 @@ export function Recovery() {
   };
 
   return (
-    <ImageBackground source={IMAGES.fondo} style={styles.root} resizeMode="cover">
+    <ImageBackground
+      source={IMAGES.fondo}
+      style={styles.root}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
           accessibilityRole="link"
@@ -247,6 +252,8 @@ export function Recovery() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Without a size the browser draws the picture at its own size, past the screen's edges.
+  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 48 },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6 },
   backIcon: { width: 22, height: 22, tintColor: COLORS.primary },

@@ -102,7 +102,12 @@ export function SignIn() {
   };
 
   return (
-    <ImageBackground source={IMAGES.fondo} style={styles.root} resizeMode="cover">
+    <ImageBackground
+      source={IMAGES.fondo}
+      style={styles.root}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+    >
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -183,6 +188,8 @@ export function SignIn() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Without a size the browser draws the picture at its own size, past the screen's edges.
+  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingBottom: 40 },
   band: { height: BAND_HEIGHT, overflow: 'hidden' },
   bandCircle: {

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startJourney, type Journey } from '../harness';
+import { cellValues, openSignIn, signInButton, typeCode } from './support/account';
+
+describe('a wrong access code', () => {
+  let journey: Journey;
+  before(async () => {
+    journey = await startJourney('account-wrong-code');
+  });
+  after(() => journey?.close());
+
+  it('shows the backend refusal and keeps the typed digits', async () => {
+    const { page, api, context } = journey;
+    // A code was asked for earlier: the phone holds the user's identifier, not a session.
+    const idUsuario = await api.requestAccessCode();
+    const right = await api.lastCode();
+    await context.addInitScript((id) => {
+      window.localStorage.setItem('@ID_USER_STORE', id);
+    }, String(idUsuario));
+    await journey.openApp();
+    await page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).waitFor({
+      timeout: 30_000,
+    });
+    await openSignIn(journey);
+
+    const wrong = [...right].map((digit) => String((Number(digit) + 1) % 10)).join('');
+    await typeCode(page, wrong);
+    await signInButton(page).click();
+
+    const toast = page.getByRole('alert').filter({ hasText: 'Error en verificación' });
+    await toast.waitFor();
+    await toast
+      .getByText('El código de acceso es incorrecto o ha expirado. Solicite uno nuevo.')
+      .waitFor();
+    await journey.screenshot('refused');
+    assert.deepEqual(await cellValues(page), [...wrong]);
+    assert.ok(await signInButton(page).isEnabled());
+    assert.deepEqual(journey.pageErrors, []);
+  });
+});
