@@ -42,6 +42,8 @@ describe('access with a code', () => {
     const { page, api } = journey;
     await journey.openApp();
     await page.getByText(SLOGAN).waitFor({ timeout: 30_000 });
+    // Past the spring entry, while the rings pulse.
+    await page.waitForTimeout(4800);
     await journey.screenshot('1-splash');
 
     await page

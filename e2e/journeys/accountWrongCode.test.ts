@@ -24,6 +24,8 @@ describe('a wrong access code', () => {
       timeout: 30_000,
     });
     await openSignIn(journey);
+    // The entry animation is slow on purpose; the screenshot shows the settled screen.
+    await page.waitForTimeout(4000);
 
     const wrong = [...right].map((digit) => String((Number(digit) + 1) % 10)).join('');
     await typeCode(page, wrong);

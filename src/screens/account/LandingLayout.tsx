@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ICONS, IMAGES } from '../../theme';
+import { ICONS, IMAGES, SIZES } from '../../theme';
 
 /** The landing screens' frame: background, both logos, then the screen's buttons. */
 export function LandingLayout({ children }: { children: ReactNode }) {
@@ -37,7 +37,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 28,
     paddingTop: 72,
-    paddingBottom: 150,
+    // The buttons stay above the waves at the foot of the background.
+    paddingBottom: Math.max(SIZES.height * 0.25, 120),
   },
   logos: { alignItems: 'center', gap: 28 },
   makerLogo: { width: 200, height: 100 },
