@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
@@ -11,6 +11,17 @@ import { LandingLayout } from './LandingLayout';
 import { landingButton } from './landingButtonStyles';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'selectContrast'>;
+
+// Each mark sits on a white disc, so that it reads on either button colour.
+function Mark({ source, size }: { source: ImageSourcePropType; size: number }) {
+  return (
+    <View
+      style={[styles.disc, { width: size + 12, height: size + 12, borderRadius: (size + 12) / 2 }]}
+    >
+      <Image source={source} style={{ width: size + 4, height: size + 4 }} resizeMode="contain" />
+    </View>
+  );
+}
 
 export function SelectContrastacion() {
   const navigation = useNavigation<Navigation>();
@@ -37,12 +48,7 @@ export function SelectContrastacion() {
         style={landingButton.button}
         contentStyle={landingButton.content}
         labelStyle={landingButton.label}
-        icon={({ size }) => (
-          <Image
-            source={ICONS.ciudadania}
-            style={[styles.icon, { width: size + 8, height: size + 8 }]}
-          />
-        )}
+        icon={({ size }) => <Mark source={ICONS.ciudadania} size={size} />}
         onPress={() => navigation.navigate('signin-cd')}
       >
         Tengo Ciudadanía Digital
@@ -53,12 +59,7 @@ export function SelectContrastacion() {
         style={[landingButton.button, landingButton.light]}
         contentStyle={landingButton.content}
         labelStyle={landingButton.label}
-        icon={({ size }) => (
-          <Image
-            source={ICONS.segip}
-            style={[styles.icon, { width: size + 8, height: size + 8 }]}
-          />
-        )}
+        icon={({ size }) => <Mark source={ICONS.segip} size={size} />}
         onPress={() => navigation.navigate('signup', { ciudadania: false })}
       >
         No tengo Ciudadania Digital
@@ -68,5 +69,5 @@ export function SelectContrastacion() {
 }
 
 const styles = StyleSheet.create({
-  icon: { resizeMode: 'contain' },
+  disc: { backgroundColor: COLORS.whiteBasic, alignItems: 'center', justifyContent: 'center' },
 });
