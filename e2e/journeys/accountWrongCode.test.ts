@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
-import { cellValues, openSignIn, signInButton, typeCode } from './support/account';
+import { cell, cellValues, openSignIn, signInButton, typeCode } from './support/account';
 
 describe('a wrong access code', () => {
   let journey: Journey;
@@ -39,6 +39,19 @@ describe('a wrong access code', () => {
     await journey.screenshot('refused');
     assert.deepEqual(await cellValues(page), [...wrong]);
     assert.ok(await signInButton(page).isEnabled());
+
+    // Correcting it: Backspace clears a cell and steps back, one digit per press.
+    await cell(page, 4).click();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    assert.deepEqual(await cellValues(page), [...wrong.slice(0, 3), '', '']);
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    assert.deepEqual(await cellValues(page), ['', '', '', '', '']);
+    await page.keyboard.type(right, { delay: 60 });
+    await signInButton(page).click();
+    await page.getByRole('tab', { name: 'Alerta' }).waitFor({ timeout: 15_000 });
     assert.deepEqual(journey.pageErrors, []);
   });
 });

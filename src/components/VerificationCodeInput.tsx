@@ -84,6 +84,8 @@ export function VerificationCodeInput<T extends FieldValues>({
     event: NativeSyntheticEvent<TextInputKeyPressEventData>,
   ) => {
     if (event.nativeEvent.key === 'Backspace') {
+      // In the browser the key's own deletion would land in the cell that just took the focus.
+      event.preventDefault();
       handleDeleteAt(index);
     }
   };

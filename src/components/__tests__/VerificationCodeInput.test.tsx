@@ -28,7 +28,10 @@ const cell = (index: number) => screen.getByTestId(`codigo-cell-${index}`);
 function perform([index, input]: Step): void {
   if (input === BACKSPACE) {
     const hadDigit = cell(index).props.value !== '';
-    fireEvent(cell(index), 'keyPress', { nativeEvent: { key: BACKSPACE } });
+    fireEvent(cell(index), 'keyPress', {
+      nativeEvent: { key: BACKSPACE },
+      preventDefault: () => undefined,
+    });
     if (hadDigit) {
       fireEvent.changeText(cell(index), '');
     }
