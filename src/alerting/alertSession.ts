@@ -181,10 +181,12 @@ export function createAlertSession(profile: AlertProfile) {
     if (state.connecting) {
       return;
     }
+    // The position is asked for before the screen re-renders, which would otherwise delay it.
+    const locating = getLocation();
     update({ connecting: true });
     let position: Position;
     try {
-      position = await getLocation();
+      position = await locating;
     } catch (failure) {
       logFailure('error al obtener la ubicación', failure);
       notice('Zelvora.', GPS_NOTICE, 'warn');
