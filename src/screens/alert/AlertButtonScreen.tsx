@@ -61,7 +61,7 @@ export function AlertButtonScreen({
           <Text style={styles.reminderTitle}>Recuerda:</Text>
           <Text style={styles.reminderText}>{reminder}</Text>
         </View>
-        <Text style={styles.status}>
+        <Text style={[styles.status, active && { color: labelColor }]}>
           {active
             ? 'Para detener vuelva a presionar'
             : 'Presione el botón Alerta para su funcionamiento'}

@@ -1,0 +1,61 @@
+import { fakeDialogs, fakeLinking, fakePermissions } from '../../platform/testing';
+import type { AndroidPermission } from '../../platform';
+import { checkLocationPermissions } from '../locationPermission';
+
+const SETTINGS = 'Permiso adicional necesario';
+
+describe('checkLocationPermissions', () => {
+  it.each<[string, number, AndroidPermission | undefined, boolean, string | undefined]>([
+    ['everything granted', 33, undefined, true, undefined],
+    ['fine location refused', 33, 'ACCESS_FINE_LOCATION', false, undefined],
+    [
+      'background location refused',
+      33,
+      'ACCESS_BACKGROUND_LOCATION',
+      false,
+      'Para que la app funcione en segundo plano, activa "Permitir siempre" en ajustes.',
+    ],
+    [
+      'notifications refused',
+      33,
+      'POST_NOTIFICATIONS',
+      false,
+      'Para que la app funcione en segundo plano notificaciones, activa "Permitir siempre" en ajustes.',
+    ],
+    ['notifications refused below API 33', 32, 'POST_NOTIFICATIONS', true, undefined],
+    ['a phone below API 23', 22, 'ACCESS_FINE_LOCATION', true, undefined],
+  ])('%s', async (_, apiLevel, refused, allowed, dialogText) => {
+    fakePermissions.setPlatform(apiLevel);
+    if (refused) {
+      fakePermissions.answer(refused, 'denied');
+    }
+    await expect(checkLocationPermissions()).resolves.toBe(allowed);
+
+    expect(fakeDialogs.messages).toEqual(
+      refused === 'ACCESS_FINE_LOCATION' && !allowed
+        ? [{ text: 'Permiso de ubicación denegado por el usuario.', duration: 'long' }]
+        : [],
+    );
+    expect(fakeDialogs.shown.map((dialog) => dialog.message)).toEqual(
+      dialogText ? [dialogText] : [],
+    );
+    if (dialogText) {
+      expect(fakeDialogs.shown[0].buttons.map((button) => button.text)).toEqual([
+        'Ir a Ajustes',
+        'Cancelar',
+      ]);
+      fakeDialogs.press(SETTINGS, 'Ir a Ajustes');
+      expect(fakeLinking.opened).toEqual(['app-settings:']);
+    }
+  });
+
+  it('asks nothing for permissions already granted', async () => {
+    fakePermissions.grant(
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'POST_NOTIFICATIONS',
+    );
+    await expect(checkLocationPermissions()).resolves.toBe(true);
+    expect(fakePermissions.requests).toEqual([]);
+  });
+});
