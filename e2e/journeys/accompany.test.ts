@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DEMO_USER, startJourney, type Journey } from '../harness';
+import { startJourney, type Journey } from '../harness';
 import { button, openSignedIn, until, walk } from './support/alerting';
 
 const START = { name: 'ACOMPÁÑAME', exact: true } as const;
@@ -16,7 +16,7 @@ describe('accompany-me', () => {
 
   it('reports every move of the watch and sends the end message', async () => {
     const { page, api } = journey;
-    await openSignedIn(journey, { fakeClock: true });
+    const { token } = await openSignedIn(journey, { fakeClock: true });
     await page.getByRole('tab', { name: 'Acompañame' }).click();
     await button(page, START).waitFor();
     await journey.screenshot('idle');
@@ -38,12 +38,17 @@ describe('accompany-me', () => {
       async () => (await api.alerts())[0].estado === 'FINALIZADO',
       'the finished journey',
     );
-    const messages = await api.outbox();
+    const { fullname } = JSON.parse(
+      Buffer.from(token.split('.')[1], 'base64url').toString('utf8'),
+    ) as { fullname: string };
+    const sent = (await api.outbox()).map((message) => message.mensaje);
     assert.ok(
-      messages.some((message) =>
-        message.mensaje.includes(`Hola, soy *${DEMO_USER.nombres} ${DEMO_USER.primer_apellido}`),
-      ) || messages.some((message) => message.mensaje.includes('ya finalicé mi recorrido')),
-      'the end message reached the contacts',
+      sent.some((text) =>
+        text.includes(
+          `Hola, soy *${fullname}*. Quería informarte que ya finalicé mi recorrido de manera segura.`,
+        ),
+      ),
+      `the end message reached the contacts: ${sent.join(' | ')}`,
     );
     assert.deepEqual(journey.pageErrors, []);
   });
