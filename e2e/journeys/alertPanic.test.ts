@@ -44,6 +44,8 @@ describe('the panic button', () => {
 
     await button(page, STOP_BUTTON).click();
     await page.getByText('¿Cuál es el nombre de tu primera mascota?').waitFor();
+    // The dialog fades in on the page's timers.
+    await page.clock.runFor(500);
     await journey.screenshot('stop-dialog');
     await page.getByTestId('input-respuesta_seguridad').fill('firulais');
     await page.getByTestId('modal-detener-enviar').click();
