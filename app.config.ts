@@ -38,6 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     './modules/panic-key/app.plugin.js',
     './plugins/withMainComponentName.js',
+    './plugins/withBackgroundTaskService.js',
   ],
   extra: {
     API_URL: withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_URL, DEV_DEFAULTS.API_URL)),
