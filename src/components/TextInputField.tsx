@@ -43,6 +43,8 @@ export interface TextInputFieldProps<T extends FieldValues> {
   isReadOnly?: boolean;
   /** Shown in capitals; the value keeps what was typed. */
   upperCase?: boolean;
+  /** Several lines, for texts that carry line breaks. */
+  multiline?: boolean;
 }
 
 export function TextInputField<T extends FieldValues>({
@@ -56,6 +58,7 @@ export function TextInputField<T extends FieldValues>({
   keyboardType = 'default',
   isReadOnly = false,
   upperCase = false,
+  multiline = false,
 }: TextInputFieldProps<T>) {
   const error = getError(errors, name);
   const message = typeof error?.message === 'string' ? error.message : undefined;
@@ -77,9 +80,11 @@ export function TextInputField<T extends FieldValues>({
             placeholder={placeholder}
             keyboardType={keyboardType}
             editable={!isReadOnly}
+            multiline={multiline}
+            numberOfLines={multiline ? 5 : undefined}
             autoCapitalize={upperCase ? 'characters' : 'sentences'}
             error={error !== undefined}
-            style={styles.input}
+            style={[styles.input, multiline && styles.multiline]}
             contentStyle={upperCase ? styles.upperCase : undefined}
           />
         )}
@@ -103,5 +108,6 @@ const styles = StyleSheet.create({
   label: { color: COLORS.black, fontSize: 14, fontWeight: '600', marginBottom: 4 },
   input: { width: '100%', backgroundColor: COLORS.lightGray3, fontSize: 16 },
   upperCase: { textTransform: 'uppercase' },
+  multiline: { minHeight: 120, maxHeight: 180 },
   helper: { paddingHorizontal: 2 },
 });

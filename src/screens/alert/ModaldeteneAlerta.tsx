@@ -149,6 +149,7 @@ export function ModaldeteneAlerta({
             label="Motivo de Cancelación"
             placeholder="Ej. Ya estoy a salvo"
             rules={{ required: 'Campo requerido' }}
+            multiline
           />
           <View style={styles.buttons}>
             <Button
