@@ -4,12 +4,6 @@ import { PaperProvider } from 'react-native-paper';
 import { paperTheme } from '../../theme';
 import { ModalProcesando } from '../ModalProcesando';
 
-// paper reads the insets context by name, which only the mock's default export carries.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 function show(props: { message?: string; type?: string }) {
   const setShowAlert = jest.fn();
   render(

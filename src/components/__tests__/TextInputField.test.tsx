@@ -6,11 +6,6 @@ import { PaperProvider } from 'react-native-paper';
 import { paperTheme } from '../../theme';
 import { TextInputField, getError, type TextInputFieldProps } from '../TextInputField';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 interface Form {
   codigo: string;
   contactos: { nombre: string }[];

@@ -24,11 +24,6 @@ jest.mock('../screens', () => {
   return { SCREENS: Object.fromEntries(names.map((name) => [name, stub(name)])) };
 });
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 function showTabs() {
   render(
     <SafeAreaProvider>

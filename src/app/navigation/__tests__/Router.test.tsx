@@ -78,11 +78,6 @@ jest.mock('../../../screens/account/SelectContrastacion', () => {
   };
 });
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 function start() {
   render(
     <SafeAreaProvider>

@@ -9,11 +9,6 @@ import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../../testing
 import { paperTheme } from '../../../theme';
 import { HelpNew } from '../HelpNew';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const REPORT = 'kestava/alerta/registrarUbicacion';
 const QUESTION = 'kestava/alerta/obtenerPreguntaSeguridad/12';
 const FINISH = 'kestava/alerta/finalizarViolencia/12';
