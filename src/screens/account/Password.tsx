@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { SubmitButton } from '../../components/SubmitButton';
 import { api, toast } from '../../services';
 import { getUserData } from '../../storage';
-import { COLORS, IMAGES } from '../../theme';
+import { IMAGES } from '../../theme';
 import { messageText } from './messageText';
 import { validate, type PasswordErrors, type PasswordValues } from './passwordCheck';
 
@@ -90,18 +91,9 @@ export function Password() {
             ) : null}
           </View>
         ))}
-        <Button
-          mode="contained"
-          buttonColor={COLORS.primary}
-          style={styles.submit}
-          contentStyle={styles.submitContent}
-          labelStyle={styles.submitLabel}
-          loading={saving}
-          disabled={saving}
-          onPress={onSubmit}
-        >
+        <SubmitButton busy={saving} style={styles.submit} onPress={onSubmit}>
           {saving ? 'Registrando' : 'Cambiar contraseña'}
-        </Button>
+        </SubmitButton>
       </ScrollView>
     </ImageBackground>
   );
@@ -115,7 +107,5 @@ const styles = StyleSheet.create({
   logo: { width: 180, height: 90, alignSelf: 'center', marginBottom: 28 },
   field: { marginBottom: 12 },
   outline: { borderRadius: 14 },
-  submit: { marginTop: 16, borderRadius: 28 },
-  submitContent: { height: 52 },
-  submitLabel: { fontSize: 15, fontWeight: 'bold' },
+  submit: { marginTop: 16 },
 });

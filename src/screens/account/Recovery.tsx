@@ -15,6 +15,7 @@ import {
 import { ActivityIndicator, Button, HelperText, Modal, Portal } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { SubmitButton } from '../../components/SubmitButton';
 import { InterpreteDeErrores, api, toast } from '../../services';
 import { saveIdUser } from '../../storage';
 import { COLORS, ICONS, IMAGES } from '../../theme';
@@ -212,18 +213,9 @@ export function Recovery() {
           )}
         />
 
-        <Button
-          mode="contained"
-          buttonColor={COLORS.primary}
-          style={styles.submit}
-          contentStyle={styles.submitContent}
-          labelStyle={styles.submitLabel}
-          loading={busy}
-          disabled={busy}
-          onPress={handleSubmit(onSubmit)}
-        >
+        <SubmitButton busy={busy} style={styles.submit} onPress={handleSubmit(onSubmit)}>
           ENVIAR CÓDIGO
-        </Button>
+        </SubmitButton>
       </ScrollView>
 
       <Portal>
@@ -304,9 +296,7 @@ const styles = StyleSheet.create({
   },
   dateText: { fontSize: 16, color: COLORS.black },
   datePlaceholder: { fontSize: 16, color: COLORS.darkgray },
-  submit: { marginTop: 28, borderRadius: 28 },
-  submitContent: { height: 52 },
-  submitLabel: { fontSize: 15, fontWeight: 'bold', letterSpacing: 0.6 },
+  submit: { marginTop: 28 },
   dialog: {
     alignSelf: 'center',
     width: '90%',

@@ -13,9 +13,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { SubmitButton } from '../../components/SubmitButton';
 import { VerificationCodeInput } from '../../components/VerificationCodeInput';
 import { InterpreteDeErrores, api, toast } from '../../services';
 import { getIdUser, saveSession } from '../../storage';
@@ -165,18 +165,9 @@ export function SignIn() {
               </Text>
             </View>
 
-            <Button
-              mode="contained"
-              buttonColor={COLORS.primary}
-              style={styles.submit}
-              contentStyle={styles.submitContent}
-              labelStyle={styles.submitLabel}
-              loading={busy}
-              disabled={busy}
-              onPress={handleSubmit(onSubmit)}
-            >
+            <SubmitButton busy={busy} style={styles.submit} onPress={handleSubmit(onSubmit)}>
               INGRESAR AL SISTEMA
-            </Button>
+            </SubmitButton>
 
             <Text style={styles.slogan}>&quot;OVK. Te cuida, Te protege&quot;</Text>
           </Animated.View>
@@ -255,9 +246,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
-  submit: { marginTop: 22, borderRadius: 28 },
-  submitContent: { height: 52 },
-  submitLabel: { fontSize: 15, fontWeight: 'bold', letterSpacing: 0.6 },
+  submit: { marginTop: 22 },
   slogan: {
     marginTop: 22,
     textAlign: 'center',
