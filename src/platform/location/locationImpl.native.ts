@@ -1,15 +1,7 @@
-import Geolocation, { type GeoPosition } from 'react-native-geolocation-service';
+import Geolocation from 'react-native-geolocation-service';
 
-import type { LocationService, Position } from './types';
-
-function toPosition(raw: GeoPosition): Position {
-  return {
-    latitude: raw.coords.latitude,
-    longitude: raw.coords.longitude,
-    accuracy: raw.coords.accuracy,
-    timestamp: raw.timestamp,
-  };
-}
+import { toPosition } from './toPosition';
+import type { LocationService } from './types';
 
 export const location: LocationService = {
   getCurrentPosition: (options) =>

@@ -1,13 +1,5 @@
-import type { LocationService, Position } from './types';
-
-function toPosition(raw: GeolocationPosition): Position {
-  return {
-    latitude: raw.coords.latitude,
-    longitude: raw.coords.longitude,
-    accuracy: raw.coords.accuracy,
-    timestamp: raw.timestamp,
-  };
-}
+import { toPosition } from './toPosition';
+import type { LocationService } from './types';
 
 // The browser knows only high accuracy, time limit and cache age; the Android-only
 // provider options have no meaning here.

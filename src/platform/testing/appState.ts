@@ -1,3 +1,4 @@
+import { onReset } from './registry';
 import type { AppStateService, AppStateStatus } from '../appState/types';
 
 let state: AppStateStatus = 'active';
@@ -24,3 +25,5 @@ export const fakeAppState = {
     listeners.clear();
   },
 };
+
+onReset(() => fakeAppState.reset());

@@ -1,3 +1,4 @@
+import { onReset } from './registry';
 import type { BackgroundTaskService, TaskNotification } from '../backgroundTask/types';
 
 interface StartRecord {
@@ -39,3 +40,5 @@ export const fakeBackgroundTask = {
     state.failNextStart = false;
   },
 };
+
+onReset(() => fakeBackgroundTask.reset());

@@ -1,3 +1,4 @@
+import { onReset } from './registry';
 import type { BootSplashService } from '../bootSplash/types';
 
 const state = { hidden: 0 };
@@ -15,3 +16,5 @@ export const fakeBootSplash = {
     state.hidden = 0;
   },
 };
+
+onReset(() => fakeBootSplash.reset());

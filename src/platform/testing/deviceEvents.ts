@@ -1,3 +1,4 @@
+import { onReset } from './registry';
 import type { DeviceEvents } from '../deviceEvents/types';
 
 const listeners = new Map<string, Set<() => void>>();
@@ -22,3 +23,5 @@ export const fakeDeviceEvents = {
     listeners.clear();
   },
 };
+
+onReset(() => fakeDeviceEvents.reset());

@@ -1,3 +1,4 @@
+import { onReset } from './registry';
 import type { DialogButton, DialogService } from '../dialogs/types';
 
 interface ShownDialog {
@@ -35,3 +36,5 @@ export const fakeDialogs = {
     messages.length = 0;
   },
 };
+
+onReset(() => fakeDialogs.reset());

@@ -1,3 +1,4 @@
+import { onReset } from './registry';
 import type { HeadlessTask, HeadlessTaskRegistry } from '../headlessTasks/types';
 
 const registered = new Map<string, HeadlessTask>();
@@ -21,3 +22,5 @@ export const fakeHeadlessTasks = {
     registered.clear();
   },
 };
+
+onReset(() => fakeHeadlessTasks.reset());

@@ -1,3 +1,4 @@
+import { onReset } from './registry';
 import type { KeyValueStore } from '../keyValueStore/types';
 
 const data = new Map<string, string>();
@@ -34,3 +35,5 @@ export const fakeKeyValueStore = {
     failing = false;
   },
 };
+
+onReset(() => fakeKeyValueStore.reset());

@@ -1,3 +1,4 @@
+import { onReset } from './registry';
 import type { LinkingService } from '../linking/types';
 
 const opened: string[] = [];
@@ -17,3 +18,5 @@ export const fakeLinking = {
     opened.length = 0;
   },
 };
+
+onReset(() => fakeLinking.reset());

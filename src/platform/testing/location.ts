@@ -1,3 +1,4 @@
+import { onReset } from './registry';
 import type {
   LocationError,
   LocationService,
@@ -56,3 +57,5 @@ export const fakeLocation = {
     oneShotCalls.length = 0;
   },
 };
+
+onReset(() => fakeLocation.reset());

@@ -1,3 +1,4 @@
+import { onReset } from './registry';
 import type {
   ChannelSpec,
   NotificationEvent,
@@ -72,3 +73,5 @@ export const fakeNotifications = {
     displayFailure = undefined;
   },
 };
+
+onReset(() => fakeNotifications.reset());

@@ -1,3 +1,4 @@
+import { onReset } from './registry';
 import type { PanicKeyService } from '../panicKey/types';
 
 const state = {
@@ -35,3 +36,5 @@ export const fakePanicKey = {
     state.settingsOpened = 0;
   },
 };
+
+onReset(() => fakePanicKey.reset());

@@ -1,3 +1,4 @@
+import { onReset } from './registry';
 import type {
   AndroidPermission,
   PermissionAnswer,
@@ -59,3 +60,5 @@ export const fakePermissions = {
     state.apiLevel = 33;
   },
 };
+
+onReset(() => fakePermissions.reset());

@@ -1,3 +1,4 @@
+import { onReset } from './registry';
 import type { SecureStore } from '../secureStore/types';
 
 const data = new Map<string, string>();
@@ -30,3 +31,5 @@ export const fakeSecureStore = {
     data.clear();
   },
 };
+
+onReset(() => fakeSecureStore.reset());
