@@ -92,7 +92,15 @@ export function NotificationTray() {
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 8, right: 8, alignItems: 'flex-end', zIndex: 1000 },
+  // Bottom right, above the tab bar, where it covers neither headers nor page titles.
+  root: {
+    position: 'absolute',
+    bottom: 96,
+    right: 8,
+    flexDirection: 'column-reverse',
+    alignItems: 'flex-end',
+    zIndex: 1000,
+  },
   handle: {
     backgroundColor: '#1E1F20',
     borderRadius: 16,
@@ -102,7 +110,7 @@ const styles = StyleSheet.create({
   },
   handleText: { color: '#ffffff', fontSize: 13 },
   panel: {
-    marginTop: 6,
+    marginBottom: 6,
     width: 320,
     maxWidth: '92%',
     backgroundColor: '#F6F6F7',

@@ -165,7 +165,8 @@ export function ModaldeteneAlerta({
                       <Icon source={ICONS.check} size={size} color={COLORS.whiteBasic} />
                     )
               }
-              style={styles.button}
+              style={styles.submit}
+              labelStyle={styles.label}
               testID="modal-detener-enviar"
             >
               {busy ? 'Guardando' : 'Detener Alerta'}
@@ -175,6 +176,7 @@ export function ModaldeteneAlerta({
               onPress={accionCancelar}
               icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.primary} />}
               style={styles.button}
+              labelStyle={styles.label}
               testID="modal-detener-cancelar"
             >
               Cancelar
@@ -219,4 +221,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, gap: 10 },
   button: { flex: 1 },
+  // The longer label gets more room so it is never cut.
+  submit: { flex: 1.4 },
+  label: { marginLeft: 6, marginRight: 12, fontSize: 14 },
 });
