@@ -176,7 +176,6 @@ export function ModaldeteneAlerta({
               onPress={accionCancelar}
               icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.primary} />}
               style={styles.button}
-              labelStyle={styles.label}
               testID="modal-detener-cancelar"
             >
               Cancelar
@@ -223,5 +222,5 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   // The longer label gets more room so it is never cut.
   submit: { flex: 1.4 },
-  label: { marginLeft: 6, marginRight: 12, fontSize: 14 },
+  label: { marginRight: 14, fontSize: 14 },
 });
