@@ -18,6 +18,24 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+// A record, so the compiler insists on every route exactly once.
+const EVERY_ROUTE: Record<RouteName, true> = {
+  splash: true,
+  home: true,
+  signin: true,
+  'signin-cd': true,
+  signup: true,
+  app: true,
+  terms: true,
+  info: true,
+  pass: true,
+  accom: true,
+  recovery: true,
+  selectContrast: true,
+};
+
+export const ROUTE_NAMES = Object.keys(EVERY_ROUTE) as RouteName[];
+
 export type StackScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
 /** The tabs of the main area, named by their labels. */

@@ -11,19 +11,8 @@ jest.mock('../screens', () => {
   const { createElement } = jest.requireActual('react');
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
-  const routes = [
-    'home',
-    'signin',
-    'signin-cd',
-    'signup',
-    'app',
-    'terms',
-    'info',
-    'pass',
-    'accom',
-    'recovery',
-    'selectContrast',
-  ];
+  const { ROUTE_NAMES } = jest.requireActual<typeof import('../routes')>('../routes');
+  const routes = ROUTE_NAMES.filter((route) => route !== 'splash');
   function Splash() {
     const navigation = useNavigation();
     return createElement(

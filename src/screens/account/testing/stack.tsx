@@ -5,26 +5,15 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList, RouteName } from '../../../app/navigation/routes';
+import {
+  ROUTE_NAMES,
+  type RootStackParamList,
+  type RouteName,
+} from '../../../app/navigation/routes';
 import { ToastHost } from '../../../components/ToastHost';
 import { paperTheme } from '../../../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const ROUTES: RouteName[] = [
-  'splash',
-  'home',
-  'signin',
-  'signin-cd',
-  'signup',
-  'app',
-  'terms',
-  'info',
-  'pass',
-  'accom',
-  'recovery',
-  'selectContrast',
-];
 
 function Stand({ route }: { route: { name: string; params?: object } }) {
   return (
@@ -49,7 +38,7 @@ export function renderInStack(
     <PaperProvider theme={paperTheme}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-          {ROUTES.map((name) => (
+          {ROUTE_NAMES.map((name) => (
             <Stack.Screen
               key={name}
               name={name}
