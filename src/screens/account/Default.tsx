@@ -1,14 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Button } from 'react-native-paper';
 
 import { requestAllPermissionsSequentially } from '../../alerting/permissions';
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { getUserData } from '../../storage';
-import { COLORS } from '../../theme';
 import { LandingLayout } from './LandingLayout';
-import { landingButton } from './landingButtonStyles';
+import { LandingButton } from './LandingButton';
+import { openAppIfSignedIn } from './openAppIfSignedIn';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'home'>;
 
@@ -24,14 +22,7 @@ async function askPermissions(): Promise<void> {
 /** Each focus: the permission sequence, then the session check. */
 export async function enterIfSignedIn(navigation: Navigation): Promise<void> {
   await askPermissions();
-  try {
-    const user = await getUserData();
-    if (user.status) {
-      navigation.replace('app');
-    }
-  } catch (error) {
-    console.log('error', error instanceof Error ? error.message : String(error));
-  }
+  await openAppIfSignedIn(navigation);
 }
 
 export function Default() {
@@ -45,26 +36,12 @@ export function Default() {
 
   return (
     <LandingLayout>
-      <Button
-        mode="contained"
-        buttonColor={COLORS.primary}
-        style={landingButton.button}
-        contentStyle={landingButton.content}
-        labelStyle={landingButton.label}
-        onPress={() => navigation.navigate('signin')}
-      >
+      <LandingButton variant="primary" onPress={() => navigation.navigate('signin')}>
         Iniciar Sesión
-      </Button>
-      <Button
-        mode="outlined"
-        textColor={COLORS.primary}
-        style={[landingButton.button, landingButton.light]}
-        contentStyle={landingButton.content}
-        labelStyle={landingButton.label}
-        onPress={() => navigation.navigate('selectContrast')}
-      >
+      </LandingButton>
+      <LandingButton variant="light" onPress={() => navigation.navigate('selectContrast')}>
         Registrarse
-      </Button>
+      </LandingButton>
     </LandingLayout>
   );
 }

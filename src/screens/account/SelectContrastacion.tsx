@@ -2,13 +2,12 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { getUserData } from '../../storage';
 import { COLORS, ICONS } from '../../theme';
 import { LandingLayout } from './LandingLayout';
-import { landingButton } from './landingButtonStyles';
+import { LandingButton } from './LandingButton';
+import { openAppIfSignedIn } from './openAppIfSignedIn';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'selectContrast'>;
 
@@ -28,42 +27,26 @@ export function SelectContrastacion() {
 
   useFocusEffect(
     useCallback(() => {
-      getUserData()
-        .then((user) => {
-          if (user.status) {
-            navigation.replace('app');
-          }
-        })
-        .catch((error: unknown) =>
-          console.log('error', error instanceof Error ? error.message : String(error)),
-        );
+      void openAppIfSignedIn(navigation);
     }, [navigation]),
   );
 
   return (
     <LandingLayout>
-      <Button
-        mode="contained"
-        buttonColor={COLORS.primary}
-        style={landingButton.button}
-        contentStyle={landingButton.content}
-        labelStyle={landingButton.label}
+      <LandingButton
+        variant="primary"
         icon={({ size }) => <Mark source={ICONS.ciudadania} size={size} />}
         onPress={() => navigation.navigate('signin-cd')}
       >
         Tengo Ciudadanía Digital
-      </Button>
-      <Button
-        mode="outlined"
-        textColor={COLORS.primary}
-        style={[landingButton.button, landingButton.light]}
-        contentStyle={landingButton.content}
-        labelStyle={landingButton.label}
+      </LandingButton>
+      <LandingButton
+        variant="light"
         icon={({ size }) => <Mark source={ICONS.segip} size={size} />}
         onPress={() => navigation.navigate('signup', { ciudadania: false })}
       >
         No tengo Ciudadania Digital
-      </Button>
+      </LandingButton>
     </LandingLayout>
   );
 }

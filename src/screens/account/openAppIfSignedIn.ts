@@ -1,0 +1,13 @@
+import { getUserData } from '../../storage';
+
+/** A stored session goes on to the main tabs; a token that cannot be read stays here. */
+export async function openAppIfSignedIn(navigation: { replace(route: 'app'): void }) {
+  try {
+    const user = await getUserData();
+    if (user.status) {
+      navigation.replace('app');
+    }
+  } catch (error) {
+    console.log('error', error instanceof Error ? error.message : String(error));
+  }
+}
