@@ -29,7 +29,8 @@ export function createPositionWatch(fastestInterval: number): PositionWatch {
 
   return {
     async startWatchingLocation(onPosition) {
-      if (!(await checkLocationPermissions()) || handle !== null) {
+      // Checked again after the permission check: another start may have won meanwhile.
+      if (handle !== null || !(await checkLocationPermissions()) || handle !== null) {
         return;
       }
       handle = location.watchPosition(

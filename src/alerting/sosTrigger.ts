@@ -4,11 +4,11 @@ import { tipoAlerta, type TipoAlerta } from '../services/alerts';
 import { http, jsonHeaders, serviceUrl } from '../services/http';
 import { delay } from '../services/utils';
 import { coordinateText, deviceTimeText } from './positionText';
+import { claimReportSlot } from './reportThrottle';
 
 export const SOS_ACTION_ID = 'sos_activate';
 
 export const PASS_INTERVAL_MS = 15000;
-export const REPORT_THROTTLE_MS = 14000;
 const REQUEST_TIMEOUT_MS = 10000;
 
 const TRIGGER_POSITION: OneShotOptions = {
@@ -101,13 +101,9 @@ export async function startContinuousTracking(token: string, idAlerta: string): 
       if ((await readData(STORAGE_KEYS.ACTIVE_ALERT_ID)) !== idAlerta) {
         return;
       }
-      const now = Date.now();
-      const last = await readData(STORAGE_KEYS.LAST_LOCATION_TIME);
-      if (last !== null && now - Number(last) < REPORT_THROTTLE_MS) {
+      if (!(await claimReportSlot())) {
         console.log('⏳ [Headless Tracker] Ignorado por throttle global.');
       } else {
-        // Stamped first, so a pass whose position or request fails still counts.
-        await writeData(STORAGE_KEYS.LAST_LOCATION_TIME, String(now));
         const position = await location.getCurrentPosition(TRIGGER_POSITION);
         await postAlertRequest(
           'kestava/alerta/registrarUbicacion',
