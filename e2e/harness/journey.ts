@@ -1,7 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 import { SandboxApi } from './api';
 import { CHROMIUM_FLAGS, findChromium } from './chromium';
@@ -10,6 +16,38 @@ import { ARTIFACTS, ensureWebApp } from './webApp';
 
 export const LA_PAZ = { latitude: -16.5, longitude: -68.15 };
 export const SCREENSHOTS = join(ARTIFACTS, 'e2e');
+
+// Records in the page what a journey must not miss however busy the machine is: every notice
+// (they vanish after 3 s) and every position the browser hands to the app. A plain text script:
+// the test runner's compiled functions refer to helpers the page does not have.
+const PROBE = `(() => {
+  const probe = (window.__probe = { notices: [], delivered: 0, watches: 0 });
+  const geo = navigator.geolocation;
+  const counted = (success) => (position) => { probe.delivered += 1; success(position); };
+  const watch = geo.watchPosition.bind(geo);
+  const clear = geo.clearWatch.bind(geo);
+  const current = geo.getCurrentPosition.bind(geo);
+  geo.watchPosition = (success, error, options) => {
+    probe.watches += 1;
+    return watch(counted(success), error, options);
+  };
+  geo.clearWatch = (id) => { probe.watches = Math.max(0, probe.watches - 1); clear(id); };
+  geo.getCurrentPosition = (success, error, options) => current(counted(success), error, options);
+  const record = (node) => {
+    if (!(node instanceof Element)) return;
+    const alerts = node.matches('[role="alert"]') ? [node] : node.querySelectorAll('[role="alert"]');
+    for (const alert of alerts) probe.notices.push(alert.innerText || alert.textContent || '');
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes) change.addedNodes.forEach(record);
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+
+interface Probe {
+  notices: string[];
+  delivered: number;
+  watches: number;
+}
 
 export interface Journey {
   name: string;
@@ -21,6 +59,11 @@ export interface Journey {
   api: SandboxApi;
   // Uncaught errors of the page, collected for the journey to assert on.
   pageErrors: Error[];
+  /** Every notice shown since the page was opened, as its text. */
+  notices(): Promise<string[]>;
+  probe(): Promise<Probe>;
+  /** Waits until no request to the sandbox is in flight and the page has handled the answers. */
+  settle(): Promise<void>;
   openApp(path?: string): Promise<void>;
   openBackOffice(): Promise<void>;
   moveTo(position: { latitude: number; longitude: number }): Promise<void>;
@@ -51,9 +94,18 @@ export async function startJourney(name: string): Promise<Journey> {
     timezoneId: 'America/La_Paz',
     viewport: { width: 412, height: 892 },
   });
+  await context.addInitScript(PROBE);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  const inFlight = new Set<Request>();
+  const isSandboxCall = (url: string) => url.startsWith(sandbox.origin);
+  page.on('request', (call) => {
+    if (isSandboxCall(call.url())) inFlight.add(call);
+  });
+  page.on('requestfinished', (call) => inFlight.delete(call));
+  page.on('requestfailed', (call) => inFlight.delete(call));
+  const probe = () => page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
   mkdirSync(SCREENSHOTS, { recursive: true });
 
   return {
@@ -65,6 +117,28 @@ export async function startJourney(name: string): Promise<Journey> {
     sandbox,
     api: new SandboxApi(sandbox.origin),
     pageErrors,
+    async notices() {
+      return (await probe()).notices;
+    },
+    probe,
+    async settle() {
+      const end = Date.now() + 20_000;
+      while (inFlight.size > 0) {
+        if (Date.now() > end) throw new Error(`${inFlight.size} requests still in flight`);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      // A few tasks of the page's own, unaffected by its clock, so the answers' handlers have run.
+      for (let task = 0; task < 3; task += 1) {
+        await page.evaluate(
+          () =>
+            new Promise<void>((resolve) => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve();
+              channel.port2.postMessage(0);
+            }),
+        );
+      }
+    },
     async openApp(path = '/') {
       await page.goto(`${sandbox.origin}${path}`, { waitUntil: 'load' });
     },

@@ -16,7 +16,7 @@ describe('accompany-me', () => {
 
   it('reports every move of the watch and sends the end message', async () => {
     const { page, api } = journey;
-    const { token } = await openSignedIn(journey, { fakeClock: true });
+    const { token } = await openSignedIn(journey);
     await page.getByRole('tab', { name: 'Acompañame' }).click();
     await button(page, START).waitFor();
     await journey.screenshot('idle');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_USER, startJourney, type Journey } from '../harness';
-import { until } from './support/alerting';
+import { noticeShown, until } from './support/alerting';
 import {
   SLOGAN,
   alertTabSelected,
@@ -80,7 +80,7 @@ describe('access with a code', () => {
 
     await page.getByRole('tab', { name: 'Alerta' }).waitFor({ timeout: 15_000 });
     await until(() => alertTabSelected(page), 'the "Alerta" tab to be focused');
-    await page.getByText('Correcto!', { exact: true }).waitFor();
+    await noticeShown(journey, 'Correcto!');
     await journey.screenshot('7-tabs');
     assert.deepEqual(journey.pageErrors, []);
   });

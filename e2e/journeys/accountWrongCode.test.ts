@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
 import { cell, cellValues, openSignIn, signInButton, typeCode } from './support/account';
+import { noticeShown, openPastSplash } from './support/alerting';
 
 describe('a wrong access code', () => {
   let journey: Journey;
@@ -19,23 +20,23 @@ describe('a wrong access code', () => {
     await context.addInitScript((id) => {
       window.localStorage.setItem('@ID_USER_STORE', id);
     }, String(idUsuario));
-    await journey.openApp();
+    await openPastSplash(journey);
     await page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).waitFor({
       timeout: 30_000,
     });
     await openSignIn(journey);
     // The entry animation is slow on purpose; the screenshot shows the settled screen.
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(4000);
 
     const wrong = [...right].map((digit) => String((Number(digit) + 1) % 10)).join('');
     await typeCode(page, wrong);
     await signInButton(page).click();
 
-    const toast = page.getByRole('alert').filter({ hasText: 'Error en verificación' });
-    await toast.waitFor();
-    await toast
-      .getByText('El código de acceso es incorrecto o ha expirado. Solicite uno nuevo.')
-      .waitFor();
+    await noticeShown(
+      journey,
+      'Error en verificación',
+      'El código de acceso es incorrecto o ha expirado. Solicite uno nuevo.',
+    );
     await journey.screenshot('refused');
     assert.deepEqual(await cellValues(page), [...wrong]);
     assert.ok(await signInButton(page).isEnabled());

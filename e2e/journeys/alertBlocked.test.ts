@@ -13,7 +13,7 @@ describe('a blocked account', () => {
 
   it('dims the button within a status poll and refuses the press', async () => {
     const { page, api } = journey;
-    const { idUsuario } = await openSignedIn(journey, { fakeClock: true });
+    const { idUsuario } = await openSignedIn(journey);
     const opacity = () =>
       page
         .getByTestId('alert-button')

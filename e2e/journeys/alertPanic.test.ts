@@ -21,7 +21,7 @@ describe('the panic button', () => {
 
   it('raises an alert, reports at least 14 s apart and ends with the security answer', async () => {
     const { page, api } = journey;
-    await openSignedIn(journey, { fakeClock: true });
+    await openSignedIn(journey);
     await journey.screenshot('idle');
 
     await button(page, PANIC_BUTTON).click();
@@ -38,7 +38,8 @@ describe('the panic button', () => {
 
     await walk(journey, 60);
     const reports = (await api.alerts())[0].posiciones.slice(1);
-    assert.ok(reports.length >= 3, `only ${reports.length} reports in a minute`);
+    // One report at once, then one per 14 s throttle window of the minute.
+    assert.ok(reports.length >= 4, `only ${reports.length} reports in a minute`);
     const gaps = gapsOf(reports.map((report) => report.fecha_dispositivo));
     assert.ok(Math.min(...gaps) >= 14000, `reports closer than 14 s: ${gaps.join(', ')}`);
 

@@ -1,26 +1,35 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from '../../harness';
+import { SLOGAN } from './account';
 
 export const PANIC_BUTTON = { name: 'ALERTA', exact: true } as const;
 export const STOP_BUTTON = { name: 'DETENER ALERTA', exact: true } as const;
 
+// The splash's spring entry and hold, with room to spare.
+const SPLASH_MS = 8000;
+
+// Opens the app on Playwright's clock and runs the splash through it at once, so journeys that
+// are not about the splash do not sit through it. The clock keeps flowing at real speed after.
+export async function openPastSplash(journey: Journey, path = '/'): Promise<void> {
+  await journey.page.clock.install();
+  await journey.openApp(path);
+  await journey.page.getByText(SLOGAN).waitFor({ timeout: 30_000 });
+  await journey.page.clock.runFor(SPLASH_MS);
+}
+
 // Signs the demo user in over HTTP and opens the app with the session already stored, as a user
-// who signed in earlier would. With `fakeClock` the page's timers run on Playwright's clock.
+// who signed in earlier would. The page's timers run on Playwright's clock.
 export async function openSignedIn(
   journey: Journey,
-  options: { fakeClock?: boolean } = {},
 ): Promise<{ token: string; idUsuario: number }> {
   const session = await journey.api.signInDemo();
-  if (options.fakeClock) {
-    await journey.page.clock.install();
-  }
   await journey.context.addInitScript((token) => {
     if (!window.localStorage.getItem('USER_TOKEN')) {
       window.localStorage.setItem('USER_TOKEN', token);
     }
   }, session.token);
-  await journey.openApp();
+  await openPastSplash(journey);
   await journey.page.getByRole('button', PANIC_BUTTON).waitFor({ timeout: 30_000 });
   return session;
 }
@@ -42,14 +51,53 @@ export async function until(
   }
 }
 
-// Walks a simulated time span in 5-second steps, moving the browser's position at each step.
-export async function walk(journey: Journey, seconds: number, start = { lat: -16.5, lng: -68.15 }) {
-  for (let step = 1; step <= seconds / 5; step += 1) {
-    await journey.moveTo({ latitude: start.lat + step * 0.0003, longitude: start.lng });
-    // Real time for the position to arrive and its report to leave, then the simulated step.
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    await journey.page.clock.runFor(5000);
+const START = { lat: -16.5, lng: -68.15 };
+const STEP_MS = 5000;
+
+// One step of a walk: five simulated seconds, then a move, then whatever the move caused (a
+// report and its answer) settles before the next step.
+async function stepOnce(journey: Journey, step: number, start: typeof START): Promise<void> {
+  await journey.page.clock.runFor(STEP_MS);
+  const before = await journey.probe();
+  await journey.moveTo({ latitude: start.lat + step * 0.0003, longitude: start.lng });
+  if (before.watches > 0) {
+    await until(
+      async () => (await journey.probe()).delivered > before.delivered,
+      'the moved position to reach the app',
+    );
   }
+  await journey.settle();
+}
+
+// Walks a simulated time span in 5-second steps, moving the browser's position at each step.
+export async function walk(journey: Journey, seconds: number, start = START) {
+  for (let step = 1; step <= seconds / 5; step += 1) {
+    await stepOnce(journey, step, start);
+  }
+}
+
+// Walks until the condition holds, checking it after every step.
+export async function walkUntil(
+  journey: Journey,
+  condition: () => Promise<boolean>,
+  what: string,
+  maxSeconds = 60,
+  start = START,
+): Promise<void> {
+  for (let step = 1; !(await condition()); step += 1) {
+    if (step * STEP_MS > maxSeconds * 1000)
+      throw new Error(`Walked ${maxSeconds} s without ${what}`);
+    await stepOnce(journey, step, start);
+  }
+}
+
+// Waits until one notice holding all these texts has been shown (it may already be gone).
+export async function noticeShown(journey: Journey, ...texts: string[]): Promise<void> {
+  await until(
+    async () =>
+      (await journey.notices()).some((notice) => texts.every((text) => notice.includes(text))),
+    `the notice "${texts.join(' ')}"`,
+  );
 }
 
 export function gapsOf(times: (string | null)[]): number[] {
