@@ -1,6 +1,7 @@
-import { detenerAletaAcompaname, tipoAlerta } from '../services/alerts';
+import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
 import { getUserData } from '../storage';
+import { createAccompanyFinish } from './accompanyFinish';
 import { createAlertSession, notice } from './alertSession';
 
 /** The note the backend passes to the contacts when the journey ends. */
@@ -30,6 +31,9 @@ export function createAccompanyAlert() {
     creationFailureMessage: 'Ocurrió un error al enviar alerta',
   });
   let fullname = '';
+  const pendingFinish = createAccompanyFinish((pending) =>
+    session.update({ finishPending: pending }),
+  );
 
   async function getScreenData(): Promise<void> {
     try {
@@ -50,20 +54,8 @@ export function createAccompanyAlert() {
         notice('Error al finalizar', 'Alerta no definida', 'error');
         return;
       }
-      const answer = await detenerAletaAcompaname({
-        idAlerta,
-        observacion: mensajeFinAcompanamiento(fullname),
-      });
-      const message = answer.data?.message;
-      notice(
-        'Finalizado',
-        typeof message === 'string' && message !== '' ? message : 'Zelvora finalizado',
-        'succes',
-      );
+      await pendingFinish.finish({ idAlerta, observacion: mensajeFinAcompanamiento(fullname) });
       session.update({ idAlerta: null });
-    } catch (failure) {
-      logFailure('error', failure);
-      notice('Error al finalizar', 'Ocurrio un error al finalizar la alarma', 'error');
     } finally {
       session.update({ finishing: false });
     }
@@ -95,10 +87,21 @@ export function createAccompanyAlert() {
       session.watch.markShown();
     }
     void getScreenData();
+    pendingFinish
+      .resume()
+      .catch((failure: unknown) => logFailure('error al leer el fin pendiente', failure));
     return () => undefined;
   }
 
-  return { ...session, getScreenData, detenerZelvora, DetenerAlerta, press, attachScreen };
+  return {
+    ...session,
+    getScreenData,
+    detenerZelvora,
+    DetenerAlerta,
+    press,
+    attachScreen,
+    retryFinish: pendingFinish.retryNow,
+  };
 }
 
 export type AccompanyAlert = ReturnType<typeof createAccompanyAlert>;

@@ -20,6 +20,8 @@ export interface AlertSessionState {
   blocked: boolean;
   dialogOpen: boolean;
   blinking: boolean;
+  /** An ended accompaniment whose finish the backend has not confirmed yet. */
+  finishPending: boolean;
 }
 
 export interface AlertProfile {
@@ -42,6 +44,7 @@ const INITIAL_STATE: AlertSessionState = {
   blocked: false,
   dialogOpen: false,
   blinking: false,
+  finishPending: false,
 };
 
 const GPS_NOTICE =
@@ -75,6 +78,9 @@ export function createAlertSession(profile: AlertProfile) {
   let state = INITIAL_STATE;
   const listeners = new Set<() => void>();
   const watch: PositionWatch = createPositionWatch(profile.fastestInterval);
+  // One report in flight at a time: hung reports must never take the connections that the
+  // question and the finish need.
+  let reporting = false;
 
   function update(patch: Partial<AlertSessionState>): void {
     state = { ...state, ...patch };
@@ -110,9 +116,10 @@ export function createAlertSession(profile: AlertProfile) {
 
   async function enviarUbicacionPeticion(position: Position): Promise<void> {
     const idAlerta = state.idAlerta;
-    if (!idAlerta) {
+    if (!idAlerta || reporting) {
       return;
     }
+    reporting = true;
     try {
       if (profile.sharedThrottle && !(await claimReportSlot())) {
         return;
@@ -128,6 +135,8 @@ export function createAlertSession(profile: AlertProfile) {
       }
     } catch (failure) {
       logFailure('error al enviar la ubicación', failure);
+    } finally {
+      reporting = false;
     }
   }
 

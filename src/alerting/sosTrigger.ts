@@ -10,6 +10,8 @@ export const SOS_ACTION_ID = 'sos_activate';
 
 export const PASS_INTERVAL_MS = 15000;
 const REQUEST_TIMEOUT_MS = 10000;
+// The notification's SOS has no screen to report a time-out on: it waits for the backend.
+const NO_TIME_LIMIT = 0;
 
 const TRIGGER_POSITION: OneShotOptions = {
   timeout: 15000,
@@ -180,7 +182,7 @@ export async function handleSOSBackgroundEvent(event: NotificationEvent): Promis
   }
   let idAlerta: string | undefined;
   try {
-    const answer = await createAlert(tipoAlerta.violencia, position, token);
+    const answer = await createAlert(tipoAlerta.violencia, position, token, NO_TIME_LIMIT);
     if (answer.idAlerta) {
       idAlerta = String(answer.idAlerta);
       await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, idAlerta);

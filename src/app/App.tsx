@@ -19,10 +19,11 @@ export default function App() {
       <AppContextProvider>
         <PaperProvider theme={paperTheme}>
           <Router />
-          <ToastHost />
           <NotificationTray />
           <DialogHost />
         </PaperProvider>
+        {/* After the provider, whose portal layer holds the dialogs: notices stay on top. */}
+        <ToastHost />
       </AppContextProvider>
     </SafeAreaProvider>
   );

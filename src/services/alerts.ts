@@ -1,5 +1,5 @@
 import { DEFAULT_FALLBACK_MESSAGE, bodyOrFallback, fallbackRecord } from './fallback';
-import { request } from './http';
+import { accepted, request } from './http';
 import type { BackendBody, BodyOrFallback, HttpResponse } from './types';
 
 export const tipoAlerta = {
@@ -42,15 +42,20 @@ export interface PreguntaAnswer extends BackendBody {
   pregunta?: string;
 }
 
+/** A report that is late is worth nothing once the next one is due. */
+export const REPORT_TIMEOUT_MS = 10000;
+
 // Bodies are rebuilt field by field: the backend depends on the order of the keys.
-export function crearAlerta(body: CrearAlertaBody): Promise<HttpResponse<CrearAlertaAnswer>> {
+export async function crearAlerta(body: CrearAlertaBody): Promise<HttpResponse<CrearAlertaAnswer>> {
   const { tipo_alerta, longitud, latitud, fechaDispositivo } = body;
-  return request({
-    method: 'POST',
-    path: 'kestava/alerta/CrearAlerta',
-    body: { tipo_alerta, longitud, latitud, fechaDispositivo },
-    auth: 'session',
-  });
+  return accepted(
+    await request<CrearAlertaAnswer>({
+      method: 'POST',
+      path: 'kestava/alerta/CrearAlerta',
+      body: { tipo_alerta, longitud, latitud, fechaDispositivo },
+      auth: 'session',
+    }),
+  );
 }
 
 export function enviarUbicacion(
@@ -62,6 +67,7 @@ export function enviarUbicacion(
     path: 'kestava/alerta/registrarUbicacion',
     body: { idAlerta, longitud, latitud, fechaDispositivo },
     auth: 'session',
+    timeout: REPORT_TIMEOUT_MS,
   });
 }
 
@@ -74,31 +80,35 @@ export function obtenerPreguntaSeguridad(idAlerta: string): Promise<HttpResponse
   });
 }
 
-export function finalizarAletaViolencia(
+export async function finalizarAletaViolencia(
   idAlerta: string,
   body: { respuesta_seguridad: string; observacion: string },
 ): Promise<HttpResponse<BackendBody>> {
   const { respuesta_seguridad, observacion } = body;
-  return request({
-    method: 'PATCH',
-    path: 'kestava/alerta/finalizarViolencia',
-    segments: [idAlerta],
-    body: { respuesta_seguridad, observacion },
-    auth: 'session',
-  });
+  return accepted(
+    await request<BackendBody>({
+      method: 'PATCH',
+      path: 'kestava/alerta/finalizarViolencia',
+      segments: [idAlerta],
+      body: { respuesta_seguridad, observacion },
+      auth: 'session',
+    }),
+  );
 }
 
-export function detenerAletaAcompaname(record: {
+export async function detenerAletaAcompaname(record: {
   idAlerta: string;
   observacion: string;
 }): Promise<HttpResponse<BackendBody>> {
-  return request({
-    method: 'PATCH',
-    path: 'kestava/alerta/finalizarAcompaname',
-    segments: [record.idAlerta],
-    body: { observacion: record.observacion },
-    auth: 'session',
-  });
+  return accepted(
+    await request<BackendBody>({
+      method: 'PATCH',
+      path: 'kestava/alerta/finalizarAcompaname',
+      segments: [record.idAlerta],
+      body: { observacion: record.observacion },
+      auth: 'session',
+    }),
+  );
 }
 
 export function getHistory(): Promise<BodyOrFallback<BackendBody, string[]>> {

@@ -15,11 +15,27 @@ function asText(value: unknown): string {
   return isRecord(value) ? JSON.stringify(value) : String(value);
 }
 
+/** A 2xx answer in which the backend says no (`status` false). */
+export class BackendRefusal extends Error {
+  constructor(readonly body: Record<string, unknown>) {
+    super('Refused');
+    this.name = 'BackendRefusal';
+  }
+}
+
+function answerBody(failure: unknown): { body: unknown } | undefined {
+  if (failure instanceof BackendRefusal) {
+    return { body: failure.body };
+  }
+  const response = isAxiosError(failure) ? failure.response : undefined;
+  return response ? { body: response.data } : undefined;
+}
+
 /** Turns any failure into the one text that screens show: the backend's message wins. */
 export function InterpreteDeErrores(failure: unknown): string {
-  const response = isAxiosError(failure) ? failure.response : undefined;
-  if (response) {
-    const body: unknown = response.data;
+  const answer = answerBody(failure);
+  if (answer) {
+    const body = answer.body;
     if (isRecord(body) && !isEmpty(body.message)) {
       return asText(body.message);
     }

@@ -2,6 +2,7 @@ import { create, type Method } from 'axios';
 
 import { API_TOKEN, API_URL } from '../app/config';
 import { getUserToken } from '../storage';
+import { BackendRefusal } from './errors';
 import type { HttpResponse } from './types';
 
 /** Which token a request carries: the app's own, the session's, or none. */
@@ -15,10 +16,29 @@ export interface RequestSpec {
   segments?: (string | number)[];
   body?: object;
   auth: TokenKind;
+  /** Time limit in ms; every request has one, REQUEST_TIMEOUT_MS unless given. */
   timeout?: number;
 }
 
-export const http = create();
+/** Long enough for a slow mobile network, short enough that a hung backend becomes a notice. */
+export const REQUEST_TIMEOUT_MS = 20000;
+
+export const http = create({
+  timeout: REQUEST_TIMEOUT_MS,
+  timeoutErrorMessage: 'El servidor no respondió a tiempo.',
+});
+
+/** A 2xx whose body is not the backend's JSON record: a captive portal, a proxy's error page. */
+export class NotBackendAnswer extends Error {
+  constructor() {
+    super('La respuesta no vino del servidor.');
+    this.name = 'Error';
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 export function serviceUrl(path: string, segments: (string | number)[] = []): string {
   return (
@@ -55,5 +75,21 @@ export async function request<T>(call: RequestSpec): Promise<HttpResponse<T>> {
     headers: jsonHeaders(token, withBody),
     timeout: call.timeout,
   });
+  if (!isRecord(response.data)) {
+    throw new NotBackendAnswer();
+  }
   return { status: response.status, data: response.data };
+}
+
+/**
+ * For operations whose success ends something the user relies on (an alert raised or ended):
+ * only the backend's own record without a false `status` counts; a refusal keeps its message.
+ */
+export function accepted<T extends { status?: unknown }>(
+  response: HttpResponse<T>,
+): HttpResponse<T> {
+  if (response.data.status === false) {
+    throw new BackendRefusal(response.data);
+  }
+  return response;
 }

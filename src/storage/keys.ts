@@ -4,6 +4,8 @@ export const STORAGE_KEYS = {
   ID_USER_STORE: '@ID_USER_STORE',
   ACTIVE_ALERT_ID: '@ACTIVE_ALERT_ID',
   LAST_LOCATION_TIME: '@LAST_LOCATION_TIME',
+  /** An accompaniment ended on the phone whose finish the backend has not confirmed yet. */
+  PENDING_ACCOMPANY_FINISH: '@PENDING_ACCOMPANY_FINISH',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -22,6 +22,8 @@ export interface RecordedRequest {
 export type Reply =
   | { status?: number; body?: unknown }
   | { networkError: true }
+  /** No answer: fails when the request's time limit runs out, as the real transport does. */
+  | { hang: true }
   | Promise<{ status?: number; body?: unknown }>;
 
 type Responder = (request: RecordedRequest) => Reply;
@@ -39,6 +41,24 @@ function matches(route: Route, request: RecordedRequest): boolean {
   return typeof route.path === 'string'
     ? route.path === request.path
     : route.path.test(request.path);
+}
+
+function timedOut(config: InternalAxiosRequestConfig): Promise<never> {
+  return new Promise((_, reject) => {
+    if (config.timeout) {
+      setTimeout(
+        () =>
+          reject(
+            new AxiosError(
+              config.timeoutErrorMessage ?? 'timeout exceeded',
+              AxiosError.ECONNABORTED,
+              config,
+            ),
+          ),
+        config.timeout,
+      );
+    }
+  });
 }
 
 /**
@@ -66,6 +86,9 @@ export function fakeBackend() {
     const reply = route ? await route.respond(recorded) : { status: 200, body: {} };
     if ('networkError' in reply) {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    }
+    if ('hang' in reply) {
+      return timedOut(config);
     }
     const status = reply.status ?? 200;
     const response: AxiosResponse = {

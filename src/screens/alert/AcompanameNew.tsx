@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { accompanyAlert } from '../../alerting/accompanyAlert';
 import { useAlertSession } from '../../alerting/useAlertSession';
-import { ICONS } from '../../theme';
+import { COLORS, ICONS } from '../../theme';
 import { AlertButtonScreen } from './AlertButtonScreen';
 
 const LIGHT_BLUE = '#1E9BD7';
@@ -31,6 +33,38 @@ export function AcompanameNew() {
       label={active ? 'DETENER' : 'ACOMPÁÑAME'}
       labelColor={LIGHT_BLUE}
       onPress={accompanyAlert.press}
-    />
+    >
+      {state.finishPending && (
+        <View style={styles.pending} accessibilityLiveRegion="polite" testID="finish-pending">
+          <Text style={styles.pendingText}>
+            Tu recorrido terminó en el teléfono, pero el servidor aún no recibió el aviso de llegada
+            para tus contactos. Se reintenta automáticamente.
+          </Text>
+          <Button
+            mode="contained"
+            buttonColor={COLORS.primary}
+            onPress={() => void accompanyAlert.retryFinish()}
+          >
+            Reintentar finalización
+          </Button>
+        </View>
+      )}
+    </AlertButtonScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  pending: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: COLORS.whiteBasic,
+    borderLeftWidth: 5,
+    borderLeftColor: '#EF6C00',
+    gap: 10,
+  },
+  pendingText: { color: COLORS.black, fontSize: 14, lineHeight: 20 },
+});

@@ -69,7 +69,7 @@ export function ModaldeteneAlerta({
       }
     });
     void cargarPregunta(idAlerta).then((texto) => {
-      if (current && texto !== undefined) {
+      if (current) {
         setPregunta(texto);
       }
     });

@@ -24,12 +24,14 @@ export function motivoPrefijado(fullname: string): string {
   ].join('\n');
 }
 
-/** The question's text; undefined leaves the shown text as it was. */
-export async function cargarPregunta(idAlerta: string): Promise<string | undefined> {
+/** The question's text; any answer without one would otherwise leave "Cargando" forever. */
+export async function cargarPregunta(idAlerta: string): Promise<string> {
   try {
     const answer = await obtenerPreguntaSeguridad(idAlerta);
-    const pregunta = answer.data?.pregunta;
-    return answer.data?.status === true && typeof pregunta === 'string' ? pregunta : undefined;
+    const pregunta = answer.data.pregunta;
+    return answer.data.status === true && typeof pregunta === 'string' && pregunta !== ''
+      ? pregunta
+      : QUESTION_FAILED;
   } catch (failure) {
     logFailure('error', failure);
     return QUESTION_FAILED;

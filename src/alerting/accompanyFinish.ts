@@ -1,0 +1,106 @@
+import { detenerAletaAcompaname } from '../services/alerts';
+import { logFailure } from '../services/errors';
+import { isRecord } from '../services/http';
+import { STORAGE_KEYS, readData, removeData, storeData } from '../storage';
+import { notice } from './alertSession';
+
+export const FINISH_RETRY_MS = 15000;
+
+export interface PendingFinish {
+  idAlerta: string;
+  observacion: string;
+}
+
+function parsePending(text: string | null): PendingFinish | undefined {
+  if (!text) {
+    return undefined;
+  }
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) &&
+      typeof value.idAlerta === 'string' &&
+      typeof value.observacion === 'string'
+      ? { idAlerta: value.idAlerta, observacion: value.observacion }
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The finish of a journey already ended on the phone. Until the backend has it, the journey
+ * stays active there and the contacts never hear of the arrival, so it is kept (also across a
+ * restart) and sent again until it is accepted.
+ */
+export function createAccompanyFinish(onPendingChange: (pending: boolean) => void) {
+  let pending: PendingFinish | undefined;
+  let sending = false;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+
+  function setPending(next: PendingFinish | undefined): void {
+    pending = next;
+    onPendingChange(next !== undefined);
+  }
+
+  function scheduleRetry(): void {
+    clearTimeout(retry);
+    retry = setTimeout(() => void send(false), FINISH_RETRY_MS);
+  }
+
+  /** One attempt; a person who asked for it hears of a failure, a timed retry only logs it. */
+  async function send(byUser: boolean): Promise<void> {
+    const finish = pending;
+    if (!finish || sending) {
+      return;
+    }
+    sending = true;
+    clearTimeout(retry);
+    try {
+      const answer = await detenerAletaAcompaname(finish);
+      const message = answer.data.message;
+      notice(
+        'Finalizado',
+        typeof message === 'string' && message !== '' ? message : 'Zelvora finalizado',
+        'succes',
+      );
+      setPending(undefined);
+      await removeData(STORAGE_KEYS.PENDING_ACCOMPANY_FINISH).catch((failure: unknown) =>
+        logFailure('error al quitar el fin pendiente', failure),
+      );
+    } catch (failure) {
+      logFailure('error', failure);
+      if (byUser) {
+        notice('Error al finalizar', 'Ocurrio un error al finalizar la alarma', 'error');
+      }
+      scheduleRetry();
+    } finally {
+      sending = false;
+    }
+  }
+
+  /** Keeps the finish and sends it at once. */
+  async function finish(record: PendingFinish): Promise<void> {
+    setPending(record);
+    await storeData(STORAGE_KEYS.PENDING_ACCOMPANY_FINISH, JSON.stringify(record));
+    await send(true);
+  }
+
+  /** Takes up a finish left pending by an earlier run of the app. */
+  async function resume(): Promise<void> {
+    if (pending) {
+      return;
+    }
+    const stored = parsePending(await readData(STORAGE_KEYS.PENDING_ACCOMPANY_FINISH));
+    if (stored) {
+      setPending(stored);
+      await send(false);
+    }
+  }
+
+  return {
+    finish,
+    resume,
+    retryNow: () => send(true),
+    isPending: () => pending !== undefined,
+  };
+}
