@@ -127,4 +127,13 @@ export class SandboxApi {
   async unblockUser(idUsuario: number): Promise<void> {
     await this.request('POST', `/sandbox/api/users/${idUsuario}/unblock`);
   }
+
+  /** Makes one backend path (after the API's base, e.g. "kestava/alerta/CrearAlerta") fail. */
+  async setFault(path: string, kind: 'error' | 'html' | 'hang' | 'drop'): Promise<void> {
+    await this.request('PUT', '/sandbox/api/faults', { path, kind });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request('DELETE', '/sandbox/api/faults');
+  }
 }

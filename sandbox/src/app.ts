@@ -4,6 +4,7 @@ import { DEV_DEFAULTS } from '../../config/devDefaults';
 import type { Context } from './context';
 import { openDatabase, signingKey, type Db } from './db';
 import { ApiError } from './errors';
+import { faultRoutes } from './faults';
 import { alertaRoutes } from './routes/alerta';
 import { backofficeRoutes } from './routes/backoffice';
 import { contactoRoutes } from './routes/contacto';
@@ -92,6 +93,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
       .send({ status: false, message: 'Ocurrió un error interno en el servidor.' });
   });
 
+  faultRoutes(app);
   usuarioRoutes(app, ctx);
   registroRoutes(app, ctx);
   alertaRoutes(app, ctx);

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -13,20 +13,18 @@ const MISSING = page(
 
 const NOT_APP = /^\/(index\.php|sandbox|v1|assets\/images|info)(\/|$)/;
 
-// Serves the exported web app; unknown page addresses get its index so client routes work.
+// Serves the exported web app; unknown page addresses get its index so client routes work on a
+// reload. The index is read on each such request, so a build made while the server runs is used.
 export async function webRoutes(app: FastifyInstance, webDir: string) {
   const root = resolve(webDir);
   const index = join(root, 'index.html');
-  if (existsSync(index)) {
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
-  } else {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(MISSING));
-  }
+  await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
   return (request: FastifyRequest, reply: FastifyReply): boolean => {
     const path = request.url.split('?')[0];
     if (request.method !== 'GET' || NOT_APP.test(path) || /\.[a-z0-9]+$/i.test(path)) return false;
-    if (existsSync(index)) reply.sendFile('index.html', root);
-    else reply.type('text/html; charset=utf-8').send(MISSING);
+    reply
+      .type('text/html; charset=utf-8')
+      .send(existsSync(index) ? readFileSync(index, 'utf8') : MISSING);
     return true;
   };
 }
