@@ -33,7 +33,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'WAKE_LOCK',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'es',
+    name: 'Zelvora',
+    favicon: './src/assets/images/appIcon.png',
+  },
   plugins: [
     'expo-secure-store',
     './modules/panic-key/app.plugin.js',

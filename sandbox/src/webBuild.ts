@@ -6,7 +6,7 @@ import { join, relative, resolve } from 'node:path';
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
 // What the web build is made from.
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'app.json', 'config', 'package.json'];
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'public', 'config', 'package.json'];
 const SKIP = /(^|\/)(__tests__|node_modules)(\/|$)|\.test\.tsx?$/;
 
 function sourceFiles(): string[] {

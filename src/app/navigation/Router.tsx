@@ -26,7 +26,8 @@ const ROUTES: Record<RouteName, ComponentType> = {
 
 export function Router() {
   return (
-    <NavigationContainer>
+    // Route names are internal: the browser's title stays the product's.
+    <NavigationContainer documentTitle={{ enabled: false }}>
       <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
         {(Object.keys(ROUTES) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={ROUTES[name]} />

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createPortal } from 'react-dom';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { deviceEvents } from '../deviceEvents';
 import { startHeadlessTask } from '../headlessTasks/headlessTasksImpl.web';
@@ -9,6 +10,11 @@ import { tray } from './tray.web';
 const HARDWARE_EVENT = 'SOS_HARDWARE_TRIGGER';
 const HEADLESS_TASK = 'PanicHeadlessTask';
 
+// The app's column on a wide window (the page's own style sheet) and the tray's panel.
+const APP_COLUMN = 480;
+const PANEL_WIDTH = 320;
+const MARGIN = 16;
+
 /**
  * The browser's stand-in for the notification shade and the volume keys: each shown
  * notification with its action buttons, so a person can press them.
@@ -16,19 +22,26 @@ const HEADLESS_TASK = 'PanicHeadlessTask';
 export function NotificationTray() {
   const items = useSyncExternalStore(tray.subscribe, tray.list);
   const [open, setOpen] = useState(false);
+  // Beside the app's column when the window leaves room, so it covers nothing; otherwise the
+  // panel drops from the top like the phone's shade, clear of the button and the tab bar.
+  const beside = useWindowDimensions().width >= APP_COLUMN + 2 * (PANEL_WIDTH + 2 * MARGIN);
 
-  return (
-    <View style={styles.root} pointerEvents="box-none" testID="notification-tray">
+  const shade = (
+    <View
+      style={beside ? styles.besideRoot : styles.root}
+      pointerEvents="box-none"
+      testID="notification-tray"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Bandeja de notificaciones"
         onPress={() => setOpen(!open)}
-        style={styles.handle}
+        style={[styles.handle, !beside && styles.handleAboveTabs]}
       >
         <Text style={styles.handleText}>{`🔔 ${items.length}`}</Text>
       </Pressable>
       {open && (
-        <View style={styles.panel}>
+        <View style={beside ? styles.besidePanel : styles.panel}>
           {items.length === 0 && <Text style={styles.empty}>Sin notificaciones</Text>}
           {items.map((item) => (
             <View key={item.id} style={styles.card} testID={`notification-${item.id}`}>
@@ -89,18 +102,28 @@ export function NotificationTray() {
       )}
     </View>
   );
+  return beside
+    ? createPortal(
+        <div style={{ position: 'fixed', right: MARGIN, bottom: MARGIN, zIndex: 1000 }}>
+          {shade}
+        </div>,
+        document.body,
+      )
+    : shade;
 }
 
+const panel = {
+  backgroundColor: '#F6F6F7',
+  borderRadius: 12,
+  padding: 8,
+  shadowColor: '#000000',
+  shadowOpacity: 0.25,
+  shadowRadius: 12,
+} as const;
+
 const styles = StyleSheet.create({
-  // Bottom right, above the tab bar, where it covers neither headers nor page titles.
-  root: {
-    position: 'absolute',
-    bottom: 96,
-    right: 8,
-    flexDirection: 'column-reverse',
-    alignItems: 'flex-end',
-    zIndex: 1000,
-  },
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  besideRoot: { flexDirection: 'column-reverse', alignItems: 'flex-end' },
   handle: {
     backgroundColor: '#1E1F20',
     borderRadius: 16,
@@ -108,18 +131,11 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     opacity: 0.85,
   },
+  // Bottom right, above the tab bar, where it covers neither headers nor page titles.
+  handleAboveTabs: { position: 'absolute', bottom: 96, right: 8 },
   handleText: { color: '#ffffff', fontSize: 13 },
-  panel: {
-    marginBottom: 6,
-    width: 320,
-    maxWidth: '92%',
-    backgroundColor: '#F6F6F7',
-    borderRadius: 12,
-    padding: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-  },
+  panel: { ...panel, position: 'absolute', top: 8, left: 8, right: 8 },
+  besidePanel: { ...panel, marginBottom: 6, width: PANEL_WIDTH },
   empty: { color: '#898C95', padding: 8 },
   card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 10, marginBottom: 8 },
   title: { fontWeight: 'bold', color: '#1E1F20', marginBottom: 2 },
