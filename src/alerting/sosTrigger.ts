@@ -4,7 +4,7 @@ import { tipoAlerta, type TipoAlerta } from '../services/alerts';
 import { http, jsonHeaders, serviceUrl } from '../services/http';
 import { delay } from '../services/utils';
 import { coordinateText, deviceTimeText } from './positionText';
-import { claimReportSlot } from './reportThrottle';
+import { claimReportSlot, isReportSlotFree } from './reportThrottle';
 
 export const SOS_ACTION_ID = 'sos_activate';
 
@@ -101,10 +101,14 @@ export async function startContinuousTracking(token: string, idAlerta: string): 
       if ((await readData(STORAGE_KEYS.ACTIVE_ALERT_ID)) !== idAlerta) {
         return;
       }
-      if (!(await claimReportSlot())) {
+      // Asking the throttle first spares a fix that could not be sent anyway; the slot itself
+      // is claimed only once the fix is in hand.
+      const position = (await isReportSlotFree())
+        ? await location.getCurrentPosition(TRIGGER_POSITION)
+        : undefined;
+      if (!position || !(await claimReportSlot())) {
         console.log('⏳ [Headless Tracker] Ignorado por throttle global.');
       } else {
-        const position = await location.getCurrentPosition(TRIGGER_POSITION);
         await postAlertRequest(
           'kestava/alerta/registrarUbicacion',
           {
