@@ -1,5 +1,5 @@
 import { SUPPORT_PHONE } from '../app/config';
-import { appState, backgroundTask, deviceEvents } from '../platform';
+import { appState, backgroundTask, deviceEvents, panicKey } from '../platform';
 import { checkUserStatus } from '../services/account';
 import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
@@ -113,10 +113,12 @@ export function createPanicAlert() {
       deviceEvents.addListener(SOS_FOREGROUND_EVENT, raise),
       deviceEvents.addListener(SOS_HARDWARE_EVENT, raise),
     ];
+    panicKey.setSosListener(true);
     return () => {
       appStateSubscription.remove();
       clearInterval(poll);
       sosSubscriptions.forEach((subscription) => subscription.remove());
+      panicKey.setSosListener(false);
     };
   }
 

@@ -3,6 +3,7 @@ import {
   fakeBackgroundTask,
   fakeKeyValueStore,
   fakeLocation,
+  fakePanicKey,
   fakePermissions,
 } from '../../platform/testing';
 import { STORAGE_KEYS, saveSession } from '../../storage';
@@ -89,5 +90,16 @@ describe('adopting without a location grant (Android 14)', () => {
     const panic = createPanicAlert();
     await panic.checkActiveAlert();
     expect(fakeBackgroundTask.starts).toHaveLength(1);
+  });
+});
+
+describe('the volume-key listener', () => {
+  it('is announced to the native side while the panic screen is attached', () => {
+    const panic = createPanicAlert();
+    expect(fakePanicKey.sosListener()).toBe(false);
+    const detach = panic.attachScreen();
+    expect(fakePanicKey.sosListener()).toBe(true);
+    detach();
+    expect(fakePanicKey.sosListener()).toBe(false);
   });
 });

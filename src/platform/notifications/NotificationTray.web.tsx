@@ -3,11 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { deviceEvents } from '../deviceEvents';
 import { startHeadlessTask } from '../headlessTasks/headlessTasksImpl.web';
+import { isSosListening } from '../panicKey/panicKeyImpl.web';
 import { tray } from './tray.web';
 
 // Names of the native side, repeated here because the tray stands in for it.
 const HARDWARE_EVENT = 'SOS_HARDWARE_TRIGGER';
 const HEADLESS_TASK = 'PanicHeadlessTask';
+
+// Like the native side with nobody listening: the headless task raises the alert.
+function runTask(): void {
+  startHeadlessTask(HEADLESS_TASK, { source: 'web-tray' }).catch((error: unknown) =>
+    console.error('error', error),
+  );
+}
 
 /**
  * The browser's stand-in for the notification shade and the volume keys: each shown
@@ -71,17 +79,13 @@ export function NotificationTray() {
           ))}
           <Text style={styles.section}>Teclas de volumen (simuladas)</Text>
           <View style={styles.actions}>
-            <Pressable style={styles.action} onPress={() => deviceEvents.emit(HARDWARE_EVENT)}>
-              <Text style={styles.actionText}>Secuencia con la app abierta</Text>
-            </Pressable>
             <Pressable
               style={styles.action}
-              onPress={() => {
-                startHeadlessTask(HEADLESS_TASK, { source: 'web-tray' }).catch((error: unknown) =>
-                  console.error('error', error),
-                );
-              }}
+              onPress={() => (isSosListening() ? deviceEvents.emit(HARDWARE_EVENT) : runTask())}
             >
+              <Text style={styles.actionText}>Secuencia con la app abierta</Text>
+            </Pressable>
+            <Pressable style={styles.action} onPress={runTask}>
               <Text style={styles.actionText}>Secuencia en segundo plano</Text>
             </Pressable>
           </View>
