@@ -36,6 +36,18 @@ const CONFIRMATIONS = {
     title: '🚨 ALERTA SOS ENVIADA (Botones Físicos)',
     body: 'Tu alerta de emergencia fue enviada con tu ubicación a la central y tus contactos.',
   },
+  // The volume keys give no other feedback: the person must learn that no position went out,
+  // or that nothing went out at all.
+  triggerWithoutPosition: {
+    channel: { id: 'sos_hardware_confirm', name: 'Confirmación SOS Botones Físicos' },
+    title: '🚨 ALERTA SOS ENVIADA (Botones Físicos)',
+    body: 'Tu alerta de emergencia fue enviada a la central y tus contactos, pero sin tu ubicación. Para que se envíe, permite la ubicación "Todo el tiempo" en los ajustes de la app.',
+  },
+  triggerFailed: {
+    channel: { id: 'sos_hardware_confirm', name: 'Confirmación SOS Botones Físicos' },
+    title: '⚠️ ALERTA SOS NO ENVIADA (Botones Físicos)',
+    body: 'No se pudo enviar tu alerta de emergencia. Abre la aplicación y presiona ALERTA.',
+  },
 } as const;
 
 interface Coordinates {
@@ -138,14 +150,18 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
     return false;
   }
   let position = NO_POSITION;
+  let located = false;
   try {
     position = await location.getCurrentPosition(TRIGGER_POSITION);
+    located = true;
   } catch (failure) {
     console.log('❌ [triggerSOSAlert] Error obteniendo ubicación:', messageOf(failure));
   }
   let idAlerta: string | undefined;
+  let created = false;
   try {
     const answer = await createAlert(type, position, token, REQUEST_TIMEOUT_MS);
+    created = true;
     console.log('✅ [triggerSOSAlert] Alerta enviada con éxito al servidor:', answer);
     if (answer.idAlerta) {
       idAlerta = String(answer.idAlerta);
@@ -153,10 +169,15 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
     }
   } catch (failure) {
     console.log('❌ [triggerSOSAlert] Error al enviar alerta SOS:', messageOf(failure));
+    if (!created) {
+      await showConfirmation('triggerFailed').catch((error: unknown) =>
+        console.log('❌ [triggerSOSAlert] Error mostrando la notificación:', messageOf(error)),
+      );
+    }
     return false;
   }
   try {
-    await showConfirmation('trigger');
+    await showConfirmation(located ? 'trigger' : 'triggerWithoutPosition');
   } catch (failure) {
     console.log('❌ [triggerSOSAlert] Error mostrando la notificación:', messageOf(failure));
   }
