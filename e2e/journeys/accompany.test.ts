@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
-import { button, openSignedIn, until, walk } from './support/alerting';
+import { button, gapsOf, openSignedIn, until, walk } from './support/alerting';
 
 const START = { name: 'ACOMPÁÑAME', exact: true } as const;
 const STOP = { name: 'DETENER', exact: true } as const;
@@ -14,7 +14,7 @@ describe('accompany-me', () => {
   });
   after(() => journey?.close());
 
-  it('reports every move of the watch and sends the end message', async () => {
+  it('reports the moves at the watch pace and sends the end message', async () => {
     const { page, api } = journey;
     const { token } = await openSignedIn(journey);
     await page.getByRole('tab', { name: 'Acompañame' }).click();
@@ -29,7 +29,10 @@ describe('accompany-me', () => {
 
     await walk(journey, 30);
     const reports = (await api.alerts())[0].posiciones.slice(1);
-    assert.ok(reports.length >= 5, `only ${reports.length} reports for 6 moves`);
+    // A fix every 10 s, never two closer than the 7 s fastest interval, no throttle.
+    assert.ok(reports.length >= 3, `only ${reports.length} reports in 30 s of walking`);
+    const gaps = gapsOf(reports.map((report) => report.fecha_dispositivo));
+    assert.ok(Math.min(...gaps) >= 7000, `reports closer than 7 s: ${gaps.join(', ')}`);
 
     await button(page, STOP).click();
     await page.getByText('Finalizado').first().waitFor();

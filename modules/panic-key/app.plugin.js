@@ -15,9 +15,11 @@ const NATIVE_DIR = path.join(__dirname, 'native');
 
 const PERMISSIONS = [
   'ACCESS_FINE_LOCATION',
+  'ACCESS_COARSE_LOCATION',
   'ACCESS_BACKGROUND_LOCATION',
   'FOREGROUND_SERVICE',
   'FOREGROUND_SERVICE_LOCATION',
+  'FOREGROUND_SERVICE_SPECIAL_USE',
   'POST_NOTIFICATIONS',
   'CAMERA',
   'READ_CONTACTS',
@@ -48,8 +50,18 @@ const SERVICES = [
     $: {
       'android:name': `${JAVA_PACKAGE}.PanicHeadlessTaskService`,
       'android:exported': 'false',
-      'android:foregroundServiceType': 'location',
+      // specialUse where Android 14 refuses location without "all the time" (PanicStartPlan).
+      'android:foregroundServiceType': 'location|specialUse',
     },
+    property: [
+      {
+        $: {
+          'android:name': 'android.app.PROPERTY_SPECIAL_USE_FGS_SUBTYPE',
+          'android:value':
+            'Emergency alert raised with the volume keys: keeps the alert and its reports alive while the app is closed.',
+        },
+      },
+    ],
   },
 ];
 

@@ -5,9 +5,11 @@ import { toast, type ToastKind } from '../services/toast';
 import { STORAGE_KEYS, removeData } from '../storage';
 import { enviarUbicacionTimer, stopBackgroundService, type ServiceSlot } from './backgroundService';
 import { getLocation } from './locationPermission';
+import { mayStartLocationService } from './locationServiceGate';
 import { createPositionWatch, type PositionWatch } from './positionWatch';
 import { coordinateText, deviceTimeText } from './positionText';
 import { claimReportSlot } from './reportThrottle';
+import { keepStoredAlert } from './storedAlert';
 
 export const WATCHDOG_INTERVAL_MS = 15000;
 
@@ -150,11 +152,16 @@ export function createAlertSession(profile: AlertProfile) {
     }
   }
 
-  /** Holds the identifier and starts blinking, the watch and the background task. */
+  /**
+   * Holds the identifier and starts blinking, the watch and the background task. Without a
+   * location grant the alert stays held and the task is left for a later call.
+   */
   async function holdAndReport(idAlerta: string): Promise<void> {
     update({ idAlerta, blinking: true });
     await watch.startWatchingLocation(enviarUbicacionPeticion);
-    await enviarUbicacionTimer(profile.slot, locationWatchdog, WATCHDOG_INTERVAL_MS);
+    if (await mayStartLocationService()) {
+      await enviarUbicacionTimer(profile.slot, locationWatchdog, WATCHDOG_INTERVAL_MS);
+    }
   }
 
   async function enviarAlerta(position: Position): Promise<void> {
@@ -163,6 +170,9 @@ export function createAlertSession(profile: AlertProfile) {
       const idAlerta = fieldOf(answer.data, 'idAlerta');
       if (idAlerta === undefined || idAlerta === null || idAlerta === '') {
         throw new Error('No se encontro la alerta.');
+      }
+      if (profile.ownsStoredAlert) {
+        await keepStoredAlert(String(idAlerta));
       }
       await holdAndReport(String(idAlerta));
       notice(profile.createdNotice.title, profile.createdNotice.message, 'succes');

@@ -25,6 +25,33 @@ const BACKGROUND_REFUSED =
   'Para que la app funcione en segundo plano, activa "Permitir siempre" en ajustes.';
 const NOTIFICATIONS_REFUSED =
   'Para que la app funcione en segundo plano notificaciones, activa "Permitir siempre" en ajustes.';
+const PRECISE_REFUSED =
+  'La app solo tiene tu ubicación aproximada. Para enviar tu ubicación exacta en una alerta, entra en ajustes, abre "Permisos" y luego "Ubicación", y activa "Usar ubicación precisa".';
+
+type LocationGrant = 'precise' | 'approximate' | 'refused';
+
+/**
+ * Precise location is asked for together with approximate: Android 12 and later ignore a
+ * request for precise alone, and let the user pick approximate in the same dialog.
+ */
+async function obtainPreciseLocation(): Promise<LocationGrant> {
+  try {
+    if (await permissions.check('ACCESS_FINE_LOCATION')) {
+      return 'precise';
+    }
+    const answers = await permissions.requestTogether([
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+    ]);
+    if (answers.ACCESS_FINE_LOCATION === 'granted') {
+      return 'precise';
+    }
+    return answers.ACCESS_COARSE_LOCATION === 'granted' ? 'approximate' : 'refused';
+  } catch (error) {
+    console.log('error solicitando la ubicación', error);
+    return 'refused';
+  }
+}
 
 /** Granted already, or granted when asked now; a failing permission service counts as refused. */
 async function obtain(permission: AndroidPermission): Promise<boolean> {
@@ -58,8 +85,12 @@ export async function checkLocationPermissions(): Promise<boolean> {
   if (!permissions.isAndroid || permissions.apiLevel < FINE_LOCATION_API) {
     return true;
   }
-  if (!(await obtain('ACCESS_FINE_LOCATION'))) {
+  const grant = await obtainPreciseLocation();
+  if (grant !== 'precise') {
     dialogs.shortMessage('Permiso de ubicación denegado por el usuario.', 'long');
+    if (grant === 'approximate') {
+      showSettingsDialog(PRECISE_REFUSED);
+    }
     return false;
   }
   if (

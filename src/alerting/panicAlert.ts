@@ -1,5 +1,5 @@
 import { SUPPORT_PHONE } from '../app/config';
-import { appState, deviceEvents } from '../platform';
+import { appState, backgroundTask, deviceEvents, panicKey } from '../platform';
 import { checkUserStatus } from '../services/account';
 import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
@@ -28,12 +28,18 @@ export function createPanicAlert() {
     },
   });
 
-  /** Adopts an alert that the background trigger raised and stored. */
+  /**
+   * Adopts a stored alert. An alert already held whose reporting could not start (no location
+   * grant then) starts it now, unless the app's one task runs for the other screen.
+   */
   async function checkActiveAlert(): Promise<void> {
     try {
       const stored = await readData(STORAGE_KEYS.ACTIVE_ALERT_ID);
-      if (stored && !session.getState().idAlerta) {
+      const held = session.getState().idAlerta;
+      if (stored && !held) {
         await session.holdAndReport(stored);
+      } else if (held && !backgroundTask.isRunning()) {
+        await session.holdAndReport(held);
       }
     } catch (failure) {
       logFailure('error al revisar la alerta activa', failure);
@@ -107,10 +113,12 @@ export function createPanicAlert() {
       deviceEvents.addListener(SOS_FOREGROUND_EVENT, raise),
       deviceEvents.addListener(SOS_HARDWARE_EVENT, raise),
     ];
+    panicKey.setSosListener(true);
     return () => {
       appStateSubscription.remove();
       clearInterval(poll);
       sosSubscriptions.forEach((subscription) => subscription.remove());
+      panicKey.setSosListener(false);
     };
   }
 

@@ -77,11 +77,21 @@ async function isGranted(permission: AndroidPermission): Promise<boolean> {
   }
 }
 
+/** Precise location comes with approximate in one request, or Android 12+ ignores it. */
 export async function requestFineLocation(): Promise<boolean> {
   if (!permissions.isAndroid || !apiAtLeast(FINE_LOCATION_API)) {
     return true;
   }
-  return ask('ACCESS_FINE_LOCATION', RATIONALES.fineLocation);
+  try {
+    const answers = await permissions.requestTogether(
+      ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+      RATIONALES.fineLocation,
+    );
+    return answers.ACCESS_FINE_LOCATION === 'granted';
+  } catch (error) {
+    console.warn('Error solicitando el permiso ACCESS_FINE_LOCATION:', error);
+    return false;
+  }
 }
 
 export async function requestBackgroundLocation(): Promise<boolean> {

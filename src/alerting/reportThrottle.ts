@@ -2,9 +2,15 @@ import { STORAGE_KEYS, readData, writeData } from '../storage';
 
 export const REPORT_THROTTLE_MS = 14000;
 
-async function tryClaim(now: number): Promise<boolean> {
+/** Whether a report could leave now; claims nothing, so a sender may ask before it has a fix. */
+export async function isReportSlotFree(now: number = Date.now()): Promise<boolean> {
   const last = await readData(STORAGE_KEYS.LAST_LOCATION_TIME);
-  if (last !== null && now - Number(last) < REPORT_THROTTLE_MS) {
+  // Written as "not within" so that a text that is no number never holds a report back.
+  return last === null || !(now - Number(last) < REPORT_THROTTLE_MS);
+}
+
+async function tryClaim(now: number): Promise<boolean> {
+  if (!(await isReportSlotFree(now))) {
     return false;
   }
   await writeData(STORAGE_KEYS.LAST_LOCATION_TIME, String(now));
@@ -17,9 +23,10 @@ let previous: Promise<unknown> = Promise.resolve();
 
 /**
  * The rule every panic-report sender applies on the shared key: a report may leave when no
- * time is stored, the stored text is not a number, or 14000 ms have passed. The time is
- * stamped before the send, so a send that fails still holds the next one back. A failing
- * store reaches the caller.
+ * time is stored, the stored text is not a number, or 14000 ms have passed. Claim only with a
+ * position in hand, right before the send: a sender still waiting for a fix must not hold the
+ * slot against one that has a position. A send that fails after its claim still holds the
+ * next one back. A failing store reaches the caller.
  */
 export function claimReportSlot(now: number = Date.now()): Promise<boolean> {
   const claim = previous.then(() => tryClaim(now));

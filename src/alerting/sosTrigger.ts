@@ -4,7 +4,7 @@ import { tipoAlerta, type TipoAlerta } from '../services/alerts';
 import { http, jsonHeaders, serviceUrl } from '../services/http';
 import { delay } from '../services/utils';
 import { coordinateText, deviceTimeText } from './positionText';
-import { claimReportSlot } from './reportThrottle';
+import { claimReportSlot, isReportSlotFree } from './reportThrottle';
 
 export const SOS_ACTION_ID = 'sos_activate';
 
@@ -37,6 +37,18 @@ const CONFIRMATIONS = {
     channel: { id: 'sos_hardware_confirm', name: 'Confirmación SOS Botones Físicos' },
     title: '🚨 ALERTA SOS ENVIADA (Botones Físicos)',
     body: 'Tu alerta de emergencia fue enviada con tu ubicación a la central y tus contactos.',
+  },
+  // The volume keys give no other feedback: the person must learn that no position went out,
+  // or that nothing went out at all.
+  triggerWithoutPosition: {
+    channel: { id: 'sos_hardware_confirm', name: 'Confirmación SOS Botones Físicos' },
+    title: '🚨 ALERTA SOS ENVIADA (Botones Físicos)',
+    body: 'Tu alerta de emergencia fue enviada a la central y tus contactos, pero sin tu ubicación. Para que se envíe, permite la ubicación "Todo el tiempo" en los ajustes de la app.',
+  },
+  triggerFailed: {
+    channel: { id: 'sos_hardware_confirm', name: 'Confirmación SOS Botones Físicos' },
+    title: '⚠️ ALERTA SOS NO ENVIADA (Botones Físicos)',
+    body: 'No se pudo enviar tu alerta de emergencia. Abre la aplicación y presiona ALERTA.',
   },
 } as const;
 
@@ -103,10 +115,14 @@ export async function startContinuousTracking(token: string, idAlerta: string): 
       if ((await readData(STORAGE_KEYS.ACTIVE_ALERT_ID)) !== idAlerta) {
         return;
       }
-      if (!(await claimReportSlot())) {
+      // Asking the throttle first spares a fix that could not be sent anyway; the slot itself
+      // is claimed only once the fix is in hand.
+      const position = (await isReportSlotFree())
+        ? await location.getCurrentPosition(TRIGGER_POSITION)
+        : undefined;
+      if (!position || !(await claimReportSlot())) {
         console.log('⏳ [Headless Tracker] Ignorado por throttle global.');
       } else {
-        const position = await location.getCurrentPosition(TRIGGER_POSITION);
         await postAlertRequest(
           'kestava/alerta/registrarUbicacion',
           {
@@ -136,14 +152,18 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
     return false;
   }
   let position = NO_POSITION;
+  let located = false;
   try {
     position = await location.getCurrentPosition(TRIGGER_POSITION);
+    located = true;
   } catch (failure) {
     console.log('❌ [triggerSOSAlert] Error obteniendo ubicación:', messageOf(failure));
   }
   let idAlerta: string | undefined;
+  let created = false;
   try {
     const answer = await createAlert(type, position, token, REQUEST_TIMEOUT_MS);
+    created = true;
     console.log('✅ [triggerSOSAlert] Alerta enviada con éxito al servidor:', answer);
     if (answer.idAlerta) {
       idAlerta = String(answer.idAlerta);
@@ -151,10 +171,15 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
     }
   } catch (failure) {
     console.log('❌ [triggerSOSAlert] Error al enviar alerta SOS:', messageOf(failure));
+    if (!created) {
+      await showConfirmation('triggerFailed').catch((error: unknown) =>
+        console.log('❌ [triggerSOSAlert] Error mostrando la notificación:', messageOf(error)),
+      );
+    }
     return false;
   }
   try {
-    await showConfirmation('trigger');
+    await showConfirmation(located ? 'trigger' : 'triggerWithoutPosition');
   } catch (failure) {
     console.log('❌ [triggerSOSAlert] Error mostrando la notificación:', messageOf(failure));
   }

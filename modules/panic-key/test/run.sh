@@ -20,8 +20,9 @@ classpath="$junit_jar:$hamcrest_jar"
 rm -rf "$out_dir"
 mkdir -p "$out_dir"
 
-# Only the recogniser: the other classes need android.jar, which is not available here.
-sources=("$module_dir/native/java/bo/kestava/app/panickey/VolumeSequenceRecognizer.java")
+# Only the plain-Java classes: the others need android.jar, which is not available here.
+plain="$module_dir/native/java/bo/kestava/app/panickey"
+sources=("$plain/VolumeSequenceRecognizer.java" "$plain/PanicStartPlan.java")
 mapfile -t tests < <(cd "$test_dir/java" && find . -name '*Test.java' | sort)
 test_classes=()
 for file in "${tests[@]}"; do

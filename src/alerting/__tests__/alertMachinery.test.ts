@@ -208,8 +208,8 @@ describe('raising a panic alert', () => {
       description: 'Ubicación enviada. Tus contactos y autoridades ya fueron alertados.',
       kind: 'succes',
     });
-    // Only the background trigger writes the stored identifier.
-    expect(stored(ACTIVE_ALERT_ID)).toBeUndefined();
+    // Stored like a background alert, so that a restart adopts it.
+    expect(stored(ACTIVE_ALERT_ID)).toBe('41');
   });
 
   it.each([

@@ -167,6 +167,7 @@ describe('requestAllPermissionsSequentially', () => {
           buttonPositive: 'Permitir',
           buttonNegative: 'Cancelar',
         },
+        together: ['ACCESS_COARSE_LOCATION'],
       },
       {
         permission: POST,

@@ -68,7 +68,11 @@ describe('triggerSOSAlert', () => {
     });
     expect(stored(STORAGE_KEYS.ACTIVE_ALERT_ID)).toBe('123');
     expect(fakeNotifications.displayed).toMatchObject([
-      { channelId: 'sos_hardware_confirm', title: '🚨 ALERTA SOS ENVIADA (Botones Físicos)' },
+      {
+        channelId: 'sos_hardware_confirm',
+        title: '🚨 ALERTA SOS ENVIADA (Botones Físicos)',
+        body: 'Tu alerta de emergencia fue enviada a la central y tus contactos, pero sin tu ubicación. Para que se envíe, permite la ubicación "Todo el tiempo" en los ajustes de la app.',
+      },
     ]);
     expect(fakeNotifications.channels.get('sos_hardware_confirm')?.name).toBe(
       'Confirmación SOS Botones Físicos',
@@ -76,7 +80,7 @@ describe('triggerSOSAlert', () => {
 
     await jest.advanceTimersByTimeAsync(15000);
     expect(backend.to(REPORT)).toHaveLength(0);
-    // Each failed pass still stamps the throttle, so passes alternate send and skip.
+    // A pass without a fix claims nothing: the first pass with one sends.
     fakeLocation.setPosition(-16.5, -68.15);
     await jest.advanceTimersByTimeAsync(15000);
     expect(backend.to(REPORT).map((request) => request.body)).toEqual([
@@ -155,8 +159,18 @@ describe('triggerSOSAlert', () => {
   });
 
   it.each([
-    ['a refused creation', () => answerCreation({ message: 'No' }, 500), false, 0],
-    ['a creation without idAlerta', () => answerCreation({ status: true }), true, 1],
+    [
+      'a refused creation',
+      () => answerCreation({ message: 'No' }, 500),
+      false,
+      ['⚠️ ALERTA SOS NO ENVIADA (Botones Físicos)'],
+    ],
+    [
+      'a creation without idAlerta',
+      () => answerCreation({ status: true }),
+      true,
+      ['🚨 ALERTA SOS ENVIADA (Botones Físicos)'],
+    ],
     [
       'an identifier that cannot be stored',
       () => {
@@ -164,12 +178,12 @@ describe('triggerSOSAlert', () => {
         fakeKeyValueStore.setFailing(true);
       },
       false,
-      0,
+      [],
     ],
-  ])('%s ends without a loop', async (_case, arrange, result, confirmations) => {
+  ])('%s ends without a loop', async (_case, arrange, result, titles) => {
     arrange();
     await expect(triggerSOSAlert()).resolves.toBe(result);
-    expect(fakeNotifications.displayed).toHaveLength(confirmations);
+    expect(fakeNotifications.displayed.map((shown) => shown.title)).toEqual(titles);
     expect(backend.to(REPORT)).toHaveLength(0);
   });
 

@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../theme';
+import { useAlertTabOnSos } from './useAlertTabOnSos';
 
 export const INACTIVE_TAB_COLOR = '#9B90DF';
 const ICON_SIZE = 24;
@@ -9,6 +10,7 @@ const FOCUSED_ICON_SIZE = 30;
 
 /** The bottom bar: fixed over the content, the focused icon raised in a primary circle. */
 export function MainTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  useAlertTabOnSos(navigation);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <View style={styles.row}>

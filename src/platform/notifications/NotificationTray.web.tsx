@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { deviceEvents } from '../deviceEvents';
 import { startHeadlessTask } from '../headlessTasks/headlessTasksImpl.web';
+import { isSosListening } from '../panicKey/panicKeyImpl.web';
 import { tray } from './tray.web';
 
 // Names of the native side, repeated here because the tray stands in for it.
@@ -14,6 +15,13 @@ const HEADLESS_TASK = 'PanicHeadlessTask';
 const APP_COLUMN = 480;
 const PANEL_WIDTH = 320;
 const MARGIN = 16;
+
+// Like the native side with nobody listening: the headless task raises the alert.
+function runTask(): void {
+  startHeadlessTask(HEADLESS_TASK, { source: 'web-tray' }).catch((error: unknown) =>
+    console.error('error', error),
+  );
+}
 
 /**
  * The browser's stand-in for the notification shade and the volume keys: each shown
@@ -84,17 +92,13 @@ export function NotificationTray() {
           ))}
           <Text style={styles.section}>Teclas de volumen (simuladas)</Text>
           <View style={styles.actions}>
-            <Pressable style={styles.action} onPress={() => deviceEvents.emit(HARDWARE_EVENT)}>
-              <Text style={styles.actionText}>Secuencia con la app abierta</Text>
-            </Pressable>
             <Pressable
               style={styles.action}
-              onPress={() => {
-                startHeadlessTask(HEADLESS_TASK, { source: 'web-tray' }).catch((error: unknown) =>
-                  console.error('error', error),
-                );
-              }}
+              onPress={() => (isSosListening() ? deviceEvents.emit(HARDWARE_EVENT) : runTask())}
             >
+              <Text style={styles.actionText}>Secuencia con la app abierta</Text>
+            </Pressable>
+            <Pressable style={styles.action} onPress={runTask}>
               <Text style={styles.actionText}>Secuencia en segundo plano</Text>
             </Pressable>
           </View>

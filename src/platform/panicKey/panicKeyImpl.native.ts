@@ -5,6 +5,7 @@ import type { PanicKeyService } from './types';
 interface PanicKeyModule {
   isAccessibilityEnabled(): Promise<boolean>;
   openAccessibilitySettings(): void;
+  setSosListener?(listening: boolean): void;
 }
 
 const module: PanicKeyModule | undefined =
@@ -14,4 +15,5 @@ export const panicKey: PanicKeyService = {
   available: module !== undefined && module !== null,
   isAccessibilityEnabled: async () => (module ? module.isAccessibilityEnabled() : false),
   openAccessibilitySettings: () => module?.openAccessibilitySettings(),
+  setSosListener: (listening) => module?.setSosListener?.(listening),
 };

@@ -1,7 +1,17 @@
 import type { PanicKeyService } from './types';
 
+let sosListener = false;
+
 export const panicKey: PanicKeyService = {
   available: false,
   isAccessibilityEnabled: async () => false,
   openAccessibilitySettings: () => undefined,
+  setSosListener: (listening) => {
+    sosListener = listening;
+  },
 };
+
+/** For the tray's stand-in of the native side, which picks the event or the task by it. */
+export function isSosListening(): boolean {
+  return sosListener;
+}

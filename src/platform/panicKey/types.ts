@@ -4,4 +4,6 @@ export interface PanicKeyService {
   readonly available: boolean;
   isAccessibilityEnabled(): Promise<boolean>;
   openAccessibilitySettings(): void;
+  /** Tells the native side whether the panic screen listens for "SOS_HARDWARE_TRIGGER". */
+  setSosListener(listening: boolean): void;
 }

@@ -6,4 +6,5 @@ export const permissions: PermissionService = {
   apiLevel: 0,
   check: async () => true,
   request: async () => 'granted',
+  requestTogether: async (list) => Object.fromEntries(list.map((name) => [name, 'granted'])),
 };

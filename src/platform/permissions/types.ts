@@ -1,5 +1,6 @@
 export type AndroidPermission =
   | 'ACCESS_FINE_LOCATION'
+  | 'ACCESS_COARSE_LOCATION'
   | 'ACCESS_BACKGROUND_LOCATION'
   | 'POST_NOTIFICATIONS'
   | 'CAMERA'
@@ -22,4 +23,9 @@ export interface PermissionService {
   readonly apiLevel: number;
   check(permission: AndroidPermission): Promise<boolean>;
   request(permission: AndroidPermission, rationale?: Rationale): Promise<PermissionAnswer>;
+  /** One system request for several permissions (precise location must come with approximate). */
+  requestTogether(
+    list: AndroidPermission[],
+    rationale?: Rationale,
+  ): Promise<Partial<Record<AndroidPermission, PermissionAnswer>>>;
 }

@@ -13,7 +13,14 @@ interface Watch {
   onError: (error: LocationError) => void;
 }
 
+/** How one one-shot request is answered: after how long, and with a fix or a failure. */
+export interface OneShotAnswer {
+  afterMs: number;
+  fails: boolean;
+}
+
 let next: Position | Error = { latitude: -16.5, longitude: -68.15, timestamp: 0 };
+let plan: ((call: number) => OneShotAnswer) | null = null;
 const watches = new Map<number, Watch>();
 const oneShotCalls: OneShotOptions[] = [];
 let handles = 0;
@@ -21,6 +28,13 @@ let handles = 0;
 export const location: LocationService = {
   getCurrentPosition: async (options) => {
     oneShotCalls.push(options);
+    if (plan) {
+      const { afterMs, fails } = plan(oneShotCalls.length - 1);
+      await new Promise((resolve) => setTimeout(resolve, afterMs));
+      if (fails) {
+        throw new Error('Location request timed out');
+      }
+    }
     if (next instanceof Error) {
       throw next;
     }
@@ -44,6 +58,10 @@ export const fakeLocation = {
   failPosition(message = 'Location request timed out'): void {
     next = new Error(message);
   },
+  /** Answers each one-shot request (numbered from 0) as the plan says, on the timers. */
+  planOneShots(answer: (call: number) => OneShotAnswer): void {
+    plan = answer;
+  },
   activeWatches(): Watch[] {
     return [...watches.values()];
   },
@@ -53,6 +71,7 @@ export const fakeLocation = {
   },
   reset(): void {
     next = { latitude: -16.5, longitude: -68.15, timestamp: 0 };
+    plan = null;
     watches.clear();
     oneShotCalls.length = 0;
   },

@@ -5,6 +5,7 @@ const state = {
   available: true,
   enabled: false as boolean | Error,
   settingsOpened: 0,
+  sosListener: false,
 };
 
 export const panicKey: PanicKeyService = {
@@ -20,6 +21,9 @@ export const panicKey: PanicKeyService = {
   openAccessibilitySettings: () => {
     state.settingsOpened += 1;
   },
+  setSosListener: (listening) => {
+    state.sosListener = listening;
+  },
 };
 
 export const fakePanicKey = {
@@ -30,10 +34,12 @@ export const fakePanicKey = {
     state.enabled = value;
   },
   settingsOpened: () => state.settingsOpened,
+  sosListener: () => state.sosListener,
   reset(): void {
     state.available = true;
     state.enabled = false;
     state.settingsOpened = 0;
+    state.sosListener = false;
   },
 };
 

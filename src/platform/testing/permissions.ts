@@ -9,6 +9,8 @@ import type {
 interface RequestRecord {
   permission: AndroidPermission;
   rationale?: Rationale;
+  /** The other permissions asked for in the same system request. */
+  together?: AndroidPermission[];
 }
 
 const granted = new Set<AndroidPermission>();
@@ -26,16 +28,28 @@ export const permissions: PermissionService = {
   check: async (permission) => granted.has(permission),
   request: async (permission, rationale) => {
     requests.push({ permission, rationale });
-    const answer = answers.get(permission) ?? 'granted';
-    if (answer instanceof Error) {
-      throw answer;
-    }
-    if (answer === 'granted') {
-      granted.add(permission);
-    }
-    return answer;
+    return answerOf(permission);
+  },
+  requestTogether: async (list, rationale) => {
+    requests.push({ permission: list[0], rationale, together: list.slice(1) });
+    const result: Partial<Record<AndroidPermission, PermissionAnswer>> = {};
+    list.forEach((permission) => {
+      result[permission] = answerOf(permission);
+    });
+    return result;
   },
 };
+
+function answerOf(permission: AndroidPermission): PermissionAnswer {
+  const answer = answers.get(permission) ?? 'granted';
+  if (answer instanceof Error) {
+    throw answer;
+  }
+  if (answer === 'granted') {
+    granted.add(permission);
+  }
+  return answer;
+}
 
 export const fakePermissions = {
   granted,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Animated,
   ImageBackground,
@@ -12,6 +12,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconAlert } from '../../components/IconAlert';
+import { ModalProcesando } from '../../components/ModalProcesando';
 import { COLORS, IMAGES, familyColor } from '../../theme';
 import { useBlink } from './useBlink';
 
@@ -47,6 +48,7 @@ export function AlertButtonScreen({
 }: AlertButtonScreenProps) {
   const insets = useSafeAreaInsets();
   const blink = useBlink(active && !dimmed);
+  const [processing, setProcessing] = useState(false);
 
   return (
     <ImageBackground source={IMAGES.background1} style={styles.root} resizeMode="cover">
@@ -90,6 +92,12 @@ export function AlertButtonScreen({
           )}
         </View>
       </ImageBackground>
+      <ModalProcesando
+        showAlert={processing}
+        setShowAlert={setProcessing}
+        message="Iniciando proceso."
+        type="LOADING"
+      />
       {children}
     </ImageBackground>
   );

@@ -1,8 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SOS_HARDWARE_EVENT } from '../../../alerting/hardwarePanicService';
+import { SOS_FOREGROUND_EVENT } from '../../../alerting/sosNotification';
+import { deviceEvents } from '../../../platform';
 import { fakeNotifications } from '../../../platform/testing';
 import { paperTheme } from '../../../theme';
 import { AppLayout } from '../AppLayout';
@@ -76,4 +79,19 @@ describe('AppLayout', () => {
     fireEvent.press(screen.getByTestId('tab-Perfil'));
     expect(screen.getByTestId('page-contact')).toBeSelected();
   });
+
+  it.each([SOS_FOREGROUND_EVENT, SOS_HARDWARE_EVENT])(
+    '%s brings the "Alerta" tab forward from any other tab',
+    async (event) => {
+      showTabs();
+      for (const tab of ['Acompañame', 'Perfil']) {
+        fireEvent.press(screen.getByTestId(`tab-${tab}`));
+        expect(mainTabs({ selected: true })).toEqual([screen.getByTestId(`tab-${tab}`)]);
+        act(() => deviceEvents.emit(event));
+        await waitFor(() =>
+          expect(mainTabs({ selected: true })).toEqual([screen.getByTestId('tab-Alerta')]),
+        );
+      }
+    },
+  );
 });

@@ -3,12 +3,15 @@ package bo.kestava.app.panickey;
 import android.app.Notification;
 import android.app.NotificationChannel;
 import android.app.NotificationManager;
+import android.Manifest;
 import android.app.PendingIntent;
 import android.content.Context;
 import android.content.Intent;
+import android.content.pm.PackageManager;
 import android.content.pm.ServiceInfo;
 import android.os.Build;
 import android.os.Bundle;
+import android.os.PowerManager;
 import android.util.Log;
 import com.facebook.react.HeadlessJsTaskService;
 import com.facebook.react.bridge.Arguments;
@@ -16,8 +19,9 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.jstasks.HeadlessJsTaskConfig;
 
 /**
- * Runs "PanicHeadlessTask" as a location foreground service, so the alert's position loop keeps
- * running with the app closed. The service stops itself when the task ends.
+ * Runs "PanicHeadlessTask" as a foreground service, so the alert's position loop keeps running
+ * with the app closed: of type location where the phone allows it, otherwise of type specialUse
+ * (PanicStartPlan). The service stops itself when the task ends.
  */
 public class PanicHeadlessTaskService extends HeadlessJsTaskService {
 
@@ -26,6 +30,11 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
   private static final String TAG = "PanicKey";
   private static final String CHANNEL_ID = "panic_key_tracking";
   private static final int NOTIFICATION_ID = 0x5057;
+  private static final String WAKE_LOCK_TAG = "kestava:panic";
+
+  // Our own: the headless-task base class keeps one static wake lock for every such service in
+  // the app, which the end of the background-location service would release under this one.
+  private PowerManager.WakeLock wakeLock;
 
   static void start(Context context) {
     Intent intent = new Intent(context, PanicHeadlessTaskService.class);
@@ -48,9 +57,31 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
       stopSelf(startId);
       return START_NOT_STICKY;
     }
+    holdCpu();
     super.onStartCommand(intent, flags, startId);
     // A restart after the process died would create a second alert; the app adopts the stored one.
     return START_NOT_STICKY;
+  }
+
+  @Override
+  public void onDestroy() {
+    if (wakeLock != null && wakeLock.isHeld()) {
+      wakeLock.release();
+    }
+    super.onDestroy();
+  }
+
+  // Held for as long as the alert: the task has no time-out, and it ends with the service.
+  @SuppressWarnings("WakelockTimeout")
+  private void holdCpu() {
+    if (wakeLock == null) {
+      PowerManager power = getSystemService(PowerManager.class);
+      wakeLock = power.newWakeLock(PowerManager.PARTIAL_WAKE_LOCK, WAKE_LOCK_TAG);
+      wakeLock.setReferenceCounted(false);
+    }
+    if (!wakeLock.isHeld()) {
+      wakeLock.acquire();
+    }
   }
 
   @Override
@@ -63,23 +94,40 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
   }
 
   private boolean enterForeground() {
-    Notification notification = buildNotification();
+    PanicStartPlan.ServiceType type =
+        PanicStartPlan.serviceType(
+            Build.VERSION.SDK_INT,
+            granted(Manifest.permission.ACCESS_FINE_LOCATION)
+                || granted(Manifest.permission.ACCESS_COARSE_LOCATION),
+            Build.VERSION.SDK_INT < Build.VERSION_CODES.Q
+                || granted(Manifest.permission.ACCESS_BACKGROUND_LOCATION));
+    Notification notification = buildNotification(type);
     try {
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-        startForeground(
-            NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_LOCATION);
-      } else {
-        startForeground(NOTIFICATION_ID, notification);
+      switch (type) {
+        case LOCATION:
+          startForeground(
+              NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_LOCATION);
+          break;
+        case SPECIAL_USE:
+          startForeground(
+              NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE);
+          break;
+        default:
+          startForeground(NOTIFICATION_ID, notification);
       }
       return true;
     } catch (RuntimeException e) {
-      // Android 12+ start restrictions, or Android 14+ without a location permission.
-      Log.e(TAG, "Could not run the panic task in the foreground", e);
+      // Android 12+ refusing a start from the background; never let it take the app down.
+      Log.e(TAG, "Could not run the panic task in the foreground as " + type, e);
       return false;
     }
   }
 
-  private Notification buildNotification() {
+  private boolean granted(String permission) {
+    return checkSelfPermission(permission) == PackageManager.PERMISSION_GRANTED;
+  }
+
+  private Notification buildNotification(PanicStartPlan.ServiceType type) {
     Notification.Builder builder;
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
       NotificationManager manager = getSystemService(NotificationManager.class);
@@ -93,7 +141,10 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
     builder
         .setSmallIcon(smallIcon())
         .setContentTitle("Zelvora")
-        .setContentText("Alerta SOS en curso: enviando tu ubicación.")
+        .setContentText(
+            type == PanicStartPlan.ServiceType.SPECIAL_USE
+                ? "Alerta SOS en curso. Sin \"Permitir todo el tiempo\" no se envía tu ubicación."
+                : "Alerta SOS en curso: enviando tu ubicación.")
         .setOngoing(true)
         .setCategory(Notification.CATEGORY_SERVICE);
     PendingIntent openApp = openAppIntent();

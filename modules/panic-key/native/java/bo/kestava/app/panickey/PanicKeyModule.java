@@ -45,6 +45,13 @@ public class PanicKeyModule extends ReactContextBaseJavaModule {
     }
   }
 
+  // The panic screen tells when its listener comes and goes; without one the sequence starts the
+  // headless task instead of an event nobody would hear.
+  @ReactMethod
+  public void setSosListener(boolean listening) {
+    PanicSignal.setScreenListening(listening);
+  }
+
   // The user's choice is stored in the secure setting; it lists enabled services as
   // "package/class" entries separated by ':'.
   private static boolean isServiceEnabled(Context context) {

@@ -8,18 +8,26 @@ import com.facebook.react.common.LifecycleState;
 import com.facebook.react.modules.core.DeviceEventManagerModule;
 
 /**
- * Sends exactly one signal per recognised sequence: the event to an app the user is looking at,
- * otherwise the headless task. Sending both would raise two alerts.
+ * Sends exactly one signal per recognised sequence: the event to an app the user is looking at
+ * with the panic screen listening, otherwise the headless task. Sending both would raise two
+ * alerts; sending the event with nobody listening would raise none.
  */
 final class PanicSignal {
 
   static final String EVENT = "SOS_HARDWARE_TRIGGER";
 
+  // Set by the panic screen through PanicKeyModule while its listener is installed.
+  private static volatile boolean screenListening;
+
   private PanicSignal() {}
+
+  static void setScreenListening(boolean listening) {
+    screenListening = listening;
+  }
 
   static void send(Context context) {
     ReactContext resumed = resumedReactContext(context);
-    if (resumed != null) {
+    if (PanicStartPlan.emitEvent(resumed != null, screenListening)) {
       resumed.getJSModule(DeviceEventManagerModule.RCTDeviceEventEmitter.class).emit(EVENT, null);
     } else {
       PanicHeadlessTaskService.start(context);

@@ -8,10 +8,10 @@ package bo.kestava.app.panickey;
  * milliseconds (the key event's uptime-based event time).
  *
  * <p>The sequence is recognised when the last six counted presses are up, up, up, down, down,
- * down, all within {@link #WINDOW_MS} from the first to the last, and the run of ups is exactly
- * three: an up less than {@link #RUN_GAP_MS} before the first of them makes it a run of four or
- * more, which is ordinary volume use, not the sequence. The pattern cannot overlap itself, so a
- * recognition never reuses presses of an earlier one: the press after it begins a new attempt.
+ * down, all within {@link #WINDOW_MS} from the first to the last, whatever came before them: a
+ * fourth up or a stray down before the attempt is the likeliest slip under stress, and it must
+ * not cost the alert. After a recognition the presses so far are forgotten, so the next press
+ * begins a new attempt.
  */
 public final class VolumeSequenceRecognizer {
 
@@ -23,16 +23,10 @@ public final class VolumeSequenceRecognizer {
   /** Longest time from the first to the sixth press of one attempt. */
   public static final long WINDOW_MS = 4000;
 
-  /** An up closer than this to the next one belongs to the same run of ups. */
-  public static final long RUN_GAP_MS = 1000;
-
   private static final Key[] PATTERN = {Key.UP, Key.UP, Key.UP, Key.DOWN, Key.DOWN, Key.DOWN};
 
-  // The six presses of a candidate plus the one before them, oldest first.
-  private static final int HISTORY = PATTERN.length + 1;
-
-  private final Key[] keys = new Key[HISTORY];
-  private final long[] times = new long[HISTORY];
+  private final Key[] keys = new Key[PATTERN.length];
+  private final long[] times = new long[PATTERN.length];
   private int size;
 
   /**
@@ -46,13 +40,17 @@ public final class VolumeSequenceRecognizer {
       return false;
     }
     push(key, eventTimeMs);
-    return completesSequence();
+    if (!completesSequence()) {
+      return false;
+    }
+    size = 0;
+    return true;
   }
 
   private void push(Key key, long time) {
-    if (size == HISTORY) {
-      System.arraycopy(keys, 1, keys, 0, HISTORY - 1);
-      System.arraycopy(times, 1, times, 0, HISTORY - 1);
+    if (size == PATTERN.length) {
+      System.arraycopy(keys, 1, keys, 0, PATTERN.length - 1);
+      System.arraycopy(times, 1, times, 0, PATTERN.length - 1);
       size--;
     }
     keys[size] = key;
@@ -64,17 +62,11 @@ public final class VolumeSequenceRecognizer {
     if (size < PATTERN.length) {
       return false;
     }
-    int first = size - PATTERN.length;
     for (int i = 0; i < PATTERN.length; i++) {
-      if (keys[first + i] != PATTERN[i]) {
+      if (keys[i] != PATTERN[i]) {
         return false;
       }
     }
-    if (times[size - 1] - times[first] > WINDOW_MS) {
-      return false;
-    }
-    boolean longerRunOfUps =
-        first > 0 && keys[first - 1] == Key.UP && times[first] - times[first - 1] < RUN_GAP_MS;
-    return !longerRunOfUps;
+    return times[PATTERN.length - 1] - times[0] <= WINDOW_MS;
   }
 }

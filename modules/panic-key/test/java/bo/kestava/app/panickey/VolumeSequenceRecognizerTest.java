@@ -28,15 +28,13 @@ public class VolumeSequenceRecognizerTest {
 
   private static final Pattern TOKEN = Pattern.compile("([UD])(r?)(?:\\*(\\d+))?(?:\\+(\\d+))?");
   private static final long W = VolumeSequenceRecognizer.WINDOW_MS;
-  private static final long RUN_GAP = VolumeSequenceRecognizer.RUN_GAP_MS;
 
   @Parameters(name = "{0}")
   public static Collection<Object[]> cases() {
     return Arrays.asList(
         new Object[][] {
-          // Ordinary volume use: never an alert.
+          // Must not trigger.
           {"volume up five times, then down twice", "U*5 D*2", ""},
-          {"volume up five times, then down three times", "U*5 D*3", ""},
           {"down three times, then up three times", "D*3 U*3", ""},
           {"holding up, then holding down", "U Ur*30 D Dr*30", ""},
           {"holding up, then three downs", "U Ur*30 D*3", ""},
@@ -44,24 +42,31 @@ public class VolumeSequenceRecognizerTest {
           {"six presses spanning one ms more than the window", "U*3 D*2 D+" + (W - 999), ""},
           {"up, down, up, down, up, down", "U D U D U D", ""},
           {"only two downs after the ups", "U*3 D*2", ""},
-          {"a fourth up makes a longer run", "U*4 D*3", ""},
-          {"an up just inside the run gap makes four", "U U+" + (RUN_GAP - 1) + " U*2 D*3", ""},
+          {"only two ups before the downs", "D U*2 D*3", ""},
+          {"an up among the downs", "U*3 D*2 U D", ""},
+          {"a down among the ups", "U*2 D U D*3", ""},
+          {"a held down counts as one press", "U*3 D Dr*20", ""},
 
-          // The sequence.
+          // Must trigger.
           {"exactly up three, down three", "U*3 D*3", "6"},
           {"six presses spanning exactly the window", "U*3 D*2 D+" + (W - 1000), "6"},
           {"slow but inside the window", "U U+700 U+700 D+700 D+700 D+700", "6"},
           {"auto-repeat between presses is ignored", "U U Ur*10 U D*3", "16"},
-          {"a failed attempt, then a good one", "U*2 D U*3 D*3", "9"},
-          {"the up that breaks the down phase starts a new attempt", "U*3 D U*3 D*3", "10"},
-          {"too many ups, then a good attempt", "U*4 D*3 U*3 D*3", "13"},
-          {"an up a run gap before does not spoil it", "U U+" + RUN_GAP + " U*2 D*3", "7"},
+          {"a held last down still counts its first event", "U*3 D*2 D Dr*10", "6"},
+          {"slip: up four times, then down three", "U*4 D*3", "7"},
+          {"slip: up five times, then down three", "U*5 D*3", "8"},
+          {"slip: up held a while, then up twice more and down three", "U Ur*10 U*2 D*3", "16"},
+          {"slip: a stray down first", "D U*3 D*3", "7"},
+          {"slip: a failed attempt, then a good one", "U*2 D U*3 D*3", "9"},
+          {"slip: the up that breaks the downs starts a new attempt", "U*3 D U*3 D*3", "10"},
+          {"slip: two downs, then the sequence", "U*3 D*2 U*3 D*3", "11"},
           {"slow ups where only the last three fit the window", "U U+3000 U+3000 U D*3", "7"},
 
           // After a recognition the seventh press starts over.
           {"a seventh down after the sequence", "U*3 D*3 D", "6"},
           {"three more downs after the sequence", "U*3 D*3 D*3", "6"},
           {"the sequence twice in a row", "U*3 D*3 U*3 D*3", "6,12"},
+          {"too many ups, then the sequence twice", "U*4 D*3 U*3 D*3", "7,13"},
           {"two downs after the sequence cannot reuse its ups", "U*3 D*3 D*2 U D*3", "6"},
         });
   }
