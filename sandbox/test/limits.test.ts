@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { MAX_CODE_FAILURES } from '../src/codes';
 import { ANSWER_FAILURES, PASSWORD_FAILURES } from '../src/limits';
+import { HASHER_LIMITS } from '../src/security';
 import { DEMO_USER } from '../src/seed';
 import { API, APP_TOKEN, freshSandbox, requestCode, signInDemo, type TestSandbox } from './helpers';
 
@@ -62,6 +63,24 @@ describe('attempt limits', () => {
     const locked = await finish(DEMO_USER.respuesta);
     assert.equal(locked.status, 429);
     assert.match(String(locked.body.message), /Espere 5 minutos.*la alerta sigue activa/);
+
+    sb.advance(ANSWER_FAILURES.lockMs + 1000);
+    // Guesses sent all at once meet the lock as well.
+    const burst = await Promise.all(
+      Array.from({ length: ANSWER_FAILURES.max + 3 }, (_, n) =>
+        sb.app.inject({
+          method: 'PATCH',
+          url: `${API}alerta/finalizarViolencia/${idAlerta}`,
+          remoteAddress: `10.0.0.${n + 1}`,
+          headers: { authorization: `JWT ${token}`, 'content-type': 'application/json' },
+          payload: JSON.stringify({ respuesta_seguridad: 'nada', observacion: '' }),
+        }),
+      ),
+    );
+    assert.deepEqual(
+      burst.map((answer) => answer.statusCode),
+      [...Array(ANSWER_FAILURES.max - 1).fill(403), ...Array(4).fill(429)],
+    );
 
     sb.advance(ANSWER_FAILURES.lockMs + 1000);
     assert.equal((await finish(DEMO_USER.respuesta)).status, 200);
@@ -127,17 +146,15 @@ describe('hashing', () => {
       })
     ).body;
 
+    // As many guesses as one client may have hashing, all at once: the lock counts them.
     const finished: string[] = [];
-    const clients = ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4', '10.0.0.5'];
-    const checks = clients.flatMap((client, index) =>
-      Array.from({ length: 4 }, (_, n) =>
-        passCheck(client).then((answer) => {
-          finished.push(`hash ${index}.${n}`);
-          return answer;
-        }),
-      ),
+    const checks = Array.from({ length: HASHER_LIMITS.perClient }, (_, n) =>
+      passCheck('10.0.0.1').then((answer) => {
+        finished.push(`hash ${n}`);
+        return answer;
+      }),
     );
-    const beyond = await passCheck(clients[0]);
+    const beyond = await passCheck('10.0.0.1');
     const report = await sb.call('POST', 'alerta/registrarUbicacion', {
       token,
       body: { idAlerta: String(idAlerta), ...position },
@@ -147,12 +164,7 @@ describe('hashing', () => {
 
     assert.equal(report.status, 200);
     assert.notEqual(finished.at(-1), 'report', `order: ${finished.join(', ')}`);
-    assert.ok(finished.indexOf('report') < finished.length / 2, `order: ${finished.join(', ')}`);
-    assert.deepEqual(
-      [beyond.statusCode, beyond.json().status],
-      [200, false],
-      'a fifth hash of one client is refused at once',
-    );
+    assert.deepEqual([beyond.statusCode, beyond.json().status], [200, false]);
     assert.match(String(beyond.json().message), /demasiadas verificaciones/i);
     assert.ok(answers.every((answer) => answer.json().status === false));
   });

@@ -101,10 +101,13 @@ export function alertaRoutes(app: FastifyInstance, ctx: Context): void {
     );
     if (alert.tipo_alerta !== 'VIOLENCIA') throw refuse(409, 'La alerta no es de tipo VIOLENCIA.');
     if (alert.estado === 'FINALIZADO') throw refuse(409, 'La alerta ya fue finalizada.');
+    // Counted before the hash runs, so that answers sent all at once meet the lock too.
     ensureAllowed(ctx, ANSWER_FAILURES, user.id);
+    const lockedIfWrong = recordAttempt(ctx, ANSWER_FAILURES, user.id);
     if (!(await ctx.hasher.verify(body.respuesta_seguridad, user.respuesta_hash, request.ip))) {
-      const locked = recordAttempt(ctx, ANSWER_FAILURES, user.id);
-      throw locked ? refuse(429, locked) : refuse(403, 'La respuesta de seguridad es incorrecta.');
+      throw lockedIfWrong
+        ? refuse(429, lockedIfWrong)
+        : refuse(403, 'La respuesta de seguridad es incorrecta.');
     }
     forgetAttempts(ctx, ANSWER_FAILURES, user.id);
     // Re-read: the back office may have finished it while the answer was checked.

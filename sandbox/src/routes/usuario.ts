@@ -150,9 +150,17 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
     return outcome === 'aceptado';
   };
 
-  // Failures count per user name, known or not, so a probe cannot tell which exist.
-  const passwordFailed = (username: string, message: string) => {
-    throw refuse(401, recordAttempt(ctx, PASSWORD_FAILURES, username) ?? message);
+  // Attempts count per user name, known or not, so a probe cannot tell which exist; they are
+  // counted before the hash runs, so that guesses sent all at once meet the lock too.
+  const passwordAttempt = (username: string) => {
+    ensureAllowed(ctx, PASSWORD_FAILURES, username);
+    const lockedIfWrong = recordAttempt(ctx, PASSWORD_FAILURES, username);
+    return {
+      failed(message: string): never {
+        throw refuse(401, lockedIfWrong ?? message);
+      },
+      succeeded: () => forgetAttempts(ctx, PASSWORD_FAILURES, username),
+    };
   };
 
   app.post(`${U}/changePass`, appToken, async (request) =>
@@ -164,12 +172,12 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
       if (body.password.trim() !== body.password_confirmation.trim()) {
         throw refuse(400, 'Las contraseñas no coinciden.');
       }
-      ensureAllowed(ctx, PASSWORD_FAILURES, body.username);
+      const attempt = passwordAttempt(body.username);
       const user = findUserByUsername(ctx.db, body.username);
       if (!user || !(await proveAccount(user, body.password_old, request.ip))) {
-        return passwordFailed(body.username, WRONG_PASSWORD);
+        return attempt.failed(WRONG_PASSWORD);
       }
-      forgetAttempts(ctx, PASSWORD_FAILURES, body.username);
+      attempt.succeeded();
       const passwordHash = await ctx.hasher.hash(body.password, request.ip);
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
       return { status: true, message: 'La contraseña fue actualizada.' };
@@ -182,13 +190,13 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
         { user: text({ max: 20 }), pass: text({ max: 100, trim: false }) },
         request.body,
       );
-      ensureAllowed(ctx, PASSWORD_FAILURES, body.user);
+      const attempt = passwordAttempt(body.user);
       const user = findUserByUsername(ctx.db, body.user);
       const valid = Boolean(
         user?.password_hash && (await ctx.hasher.verify(body.pass, user.password_hash, request.ip)),
       );
-      if (!valid) return passwordFailed(body.user, 'Usuario o contraseña incorrectos.');
-      forgetAttempts(ctx, PASSWORD_FAILURES, body.user);
+      if (!valid) return attempt.failed('Usuario o contraseña incorrectos.');
+      attempt.succeeded();
       return { status: true, message: 'Contraseña correcta.' };
     }),
   );
