@@ -13,6 +13,15 @@ const position = {
   fechaDispositivo: '2026-03-10T15:00:00.000Z',
 };
 
+async function panicAlert(sb: TestSandbox) {
+  const token = await signInDemo(sb);
+  const created = await sb.call('POST', 'alerta/CrearAlerta', {
+    token,
+    body: { tipo_alerta: 'VIOLENCIA', ...position },
+  });
+  return { token, idAlerta: created.body.idAlerta as number };
+}
+
 // A wrong code that is surely not the one sent.
 const otherThan = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
 
@@ -44,13 +53,7 @@ describe('attempt limits', () => {
   });
 
   it('locks the security answer after repeated failures, with the alert still running', async () => {
-    const token = await signInDemo(sb);
-    const { idAlerta } = (
-      await sb.call('POST', 'alerta/CrearAlerta', {
-        token,
-        body: { tipo_alerta: 'VIOLENCIA', ...position },
-      })
-    ).body;
+    const { token, idAlerta } = await panicAlert(sb);
     const finish = (respuesta_seguridad: string) =>
       sb.call('PATCH', `alerta/finalizarViolencia/${idAlerta}`, {
         token,
@@ -138,13 +141,7 @@ describe('hashing', () => {
         password_confirmation: 'Clave-segura-1',
       },
     });
-    const token = await signInDemo(sb);
-    const { idAlerta } = (
-      await sb.call('POST', 'alerta/CrearAlerta', {
-        token,
-        body: { tipo_alerta: 'VIOLENCIA', ...position },
-      })
-    ).body;
+    const { token, idAlerta } = await panicAlert(sb);
 
     // As many guesses as one client may have hashing, all at once: the lock counts them.
     const finished: string[] = [];
