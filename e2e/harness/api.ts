@@ -1,4 +1,5 @@
 import { DEV_DEFAULTS } from '../../config/devDefaults';
+import { CENTRAL_HEADER } from '../../sandbox/src/routes/backoffice';
 import { DEMO_USER } from '../../sandbox/src/seed';
 
 export interface OutboxMessage {
@@ -41,7 +42,10 @@ export class SandboxApi {
     body?: unknown,
     token?: string,
   ): Promise<T> {
-    const headers: Record<string, string> = {};
+    // The back office takes commands only with its own header.
+    const headers: Record<string, string> = path.startsWith('/sandbox/')
+      ? { [CENTRAL_HEADER]: '1' }
+      : {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (token) headers.authorization = `JWT ${token}`;
     const response = await fetch(`${this.origin}${path}`, {

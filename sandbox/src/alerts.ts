@@ -61,6 +61,17 @@ export function addPosition(ctx: Context, alertId: number, position: Position): 
     .run(alertId, position.latitud, position.longitud, position.fechaDispositivo, isoNow(ctx));
 }
 
+// A raise that finds its type running joins that alert; the contacts hear of it again only
+// when the alert had gone quiet, not for a second trigger while it is being reported.
+const QUIET_MS = 60 * 1000;
+
+function lastActivity(ctx: Context, alert: AlertRow): number {
+  const row = ctx.db
+    .prepare('SELECT MAX(received_at) AS last FROM positions WHERE alert_id = ?')
+    .get(alert.id) as { last: string | null };
+  return Date.parse(row.last ?? alert.created_at);
+}
+
 // Creation, first position and notices are one transaction: a refusal leaves nothing behind.
 export function createAlert(
   ctx: Context,
@@ -73,6 +84,13 @@ export function createAlert(
     throw refuse(403, 'Su cuenta está bloqueada para enviar alertas. Comuníquese con la central.');
   }
   return ctx.db.transaction(() => {
+    const running = runningAlert(ctx, user, tipo);
+    if (running) {
+      const quiet = ctx.now() - lastActivity(ctx, running) > QUIET_MS;
+      if (position) addPosition(ctx, running.id, position);
+      if (quiet) notifyStart(ctx, user, tipo, mapLink(origin, user.id));
+      return running.id;
+    }
     const alertId = Number(
       ctx.db
         .prepare(
@@ -99,12 +117,16 @@ export function ownAlert(ctx: Context, user: UserRow, alertId: number): AlertRow
   return alert;
 }
 
-export function latestActiveAlert(ctx: Context, user: UserRow, tipo: AlertType): AlertRow {
-  const alert = ctx.db
+function runningAlert(ctx: Context, user: UserRow, tipo: AlertType): AlertRow | undefined {
+  return ctx.db
     .prepare(
       "SELECT * FROM alerts WHERE user_id = ? AND tipo_alerta = ? AND estado != 'FINALIZADO' ORDER BY id DESC LIMIT 1",
     )
     .get(user.id, tipo) as AlertRow | undefined;
+}
+
+export function latestActiveAlert(ctx: Context, user: UserRow, tipo: AlertType): AlertRow {
+  const alert = runningAlert(ctx, user, tipo);
   if (!alert) throw notFound('No hay una alerta activa.');
   return alert;
 }

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { DEV_DEFAULTS } from '../../config/devDefaults';
 import type { Context } from './context';
@@ -6,13 +6,14 @@ import { openDatabase, signingKey, type Db } from './db';
 import { ApiError } from './errors';
 import { faultRoutes } from './faults';
 import { alertaRoutes } from './routes/alerta';
-import { backofficeRoutes } from './routes/backoffice';
+import { backofficeRoutes, isBackOffice } from './routes/backoffice';
 import { contactoRoutes } from './routes/contacto';
 import { contenidoRoutes } from './routes/contenido';
 import { cudRoutes } from './routes/cud';
 import { portalRoutes } from './routes/portal';
 import { registroRoutes } from './routes/registro';
 import { relayRoutes } from './routes/relay';
+import { SecretHasher, type HasherLimits } from './security';
 import { usuarioRoutes } from './routes/usuario';
 import { webRoutes } from './web';
 
@@ -25,6 +26,7 @@ export interface SandboxOptions {
   portalUrl?: string;
   now?: () => number;
   log?: (line: string) => void;
+  hasherLimits?: HasherLimits;
 }
 
 export interface Sandbox {
@@ -51,19 +53,23 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     jwtKey: signingKey(db, options.jwtSecret),
     now: options.now ?? Date.now,
     portalUrl: new URL(options.portalUrl || DEV_DEFAULTS.PORTAL_URL),
+    hasher: new SecretHasher(options.hasherLimits),
   };
   const log = options.log ?? (() => {});
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // Addresses Fastify cannot even route, such as a broken percent-encoding.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      reply.code(400).send({ status: false, message: 'La dirección solicitada no es válida.' });
+    },
+  });
   app.decorateRequest('sessionUser', null);
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 16 * 1024 },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
 
-  // The app may also run from the Expo dev server on another origin.
+  // The app may also run from the Expo dev server on another origin; the back office may not.
   app.addHook('onRequest', async (request, reply) => {
+    if (isBackOffice(request.url)) return;
     reply.header('access-control-allow-origin', '*');
     if (request.method === 'OPTIONS') {
       reply
@@ -74,9 +80,9 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
         .send();
     }
   });
-  // Method, path and status only: paths and bodies may carry codes.
+  // Method, route and status only: paths carry flow codes and phone numbers, bodies codes.
   app.addHook('onResponse', async (request, reply) => {
-    log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    log(`${request.method} ${request.routeOptions.url ?? '(sin ruta)'} ${reply.statusCode}`);
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -101,7 +107,15 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   cudRoutes(app, ctx);
   contenidoRoutes(app, ctx);
   relayRoutes(app, ctx);
-  portalRoutes(app, ctx);
+  // Only the portal's own HTML form posts form fields.
+  await app.register(async (portal) => {
+    portal.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 16 * 1024 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+    portalRoutes(portal, ctx);
+  });
   backofficeRoutes(app, ctx);
   const appFallback = await webRoutes(app, options.webDir ?? 'dist');
 

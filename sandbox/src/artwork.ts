@@ -21,134 +21,136 @@ const CORAL: Rgb = [236, 99, 84];
 const GOLD: Rgb = [245, 189, 66];
 const NAVY: Rgb = [33, 52, 92];
 
-const PICTURES: Record<string, Picture> = {
-  'escudo.png': {
-    top: [93, 63, 211],
-    bottom: [157, 120, 240],
-    shapes: [
-      { kind: 'rect', x: 120, y: 45, w: 80, h: 60, color: WHITE },
-      {
-        kind: 'triangle',
-        points: [
-          [120, 105],
-          [200, 105],
-          [160, 165],
-        ],
-        color: WHITE,
-      },
-      { kind: 'rect', x: 152, y: 60, w: 16, h: 60, color: CORAL },
-      { kind: 'rect', x: 130, y: 82, w: 60, h: 16, color: CORAL },
-    ],
-  },
-  'ruta.png': {
-    top: [24, 140, 120],
-    bottom: [112, 200, 170],
-    shapes: [
-      { kind: 'circle', cx: 70, cy: 150, r: 12, color: WHITE },
-      { kind: 'circle', cx: 130, cy: 120, r: 9, color: WHITE },
-      { kind: 'circle', cx: 185, cy: 130, r: 9, color: WHITE },
-      { kind: 'circle', cx: 250, cy: 70, r: 30, color: CORAL },
-      {
-        kind: 'triangle',
-        points: [
-          [224, 84],
-          [276, 84],
-          [250, 130],
-        ],
-        color: CORAL,
-      },
-      { kind: 'circle', cx: 250, cy: 70, r: 12, color: WHITE },
-    ],
-  },
-  'contactos.png': {
-    top: [230, 120, 60],
-    bottom: [250, 180, 110],
-    shapes: [
-      { kind: 'circle', cx: 110, cy: 80, r: 26, color: WHITE },
-      { kind: 'rect', x: 75, y: 115, w: 70, h: 55, color: WHITE },
-      { kind: 'circle', cx: 210, cy: 80, r: 26, color: NAVY },
-      { kind: 'rect', x: 175, y: 115, w: 70, h: 55, color: NAVY },
-    ],
-  },
-  'red-vecinal.png': {
-    top: [40, 90, 160],
-    bottom: [110, 160, 220],
-    shapes: [
-      {
-        kind: 'triangle',
-        points: [
-          [60, 110],
-          [160, 40],
-          [260, 110],
-        ],
-        color: GOLD,
-      },
-      { kind: 'rect', x: 80, y: 110, w: 160, h: 70, color: WHITE },
-      { kind: 'rect', x: 145, y: 130, w: 30, h: 50, color: TEAL },
-    ],
-  },
-  'illimani.png': {
-    top: [120, 170, 230],
-    bottom: [220, 235, 250],
-    shapes: [
-      {
-        kind: 'triangle',
-        points: [
-          [20, 180],
-          [120, 50],
-          [220, 180],
-        ],
-        color: NAVY,
-      },
-      {
-        kind: 'triangle',
-        points: [
-          [120, 180],
-          [210, 70],
-          [300, 180],
-        ],
-        color: [60, 80, 130],
-      },
-      {
-        kind: 'triangle',
-        points: [
-          [98, 79],
-          [120, 50],
-          [142, 79],
-        ],
-        color: WHITE,
-      },
-      {
-        kind: 'triangle',
-        points: [
-          [193, 91],
-          [210, 70],
-          [227, 91],
-        ],
-        color: WHITE,
-      },
-      { kind: 'circle', cx: 270, cy: 45, r: 20, color: GOLD },
-    ],
-  },
-  'camino-claro.png': {
-    top: [250, 210, 120],
-    bottom: [240, 150, 80],
-    shapes: [
-      {
-        kind: 'triangle',
-        points: [
-          [110, 200],
-          [210, 200],
-          [160, 70],
-        ],
-        color: WHITE,
-      },
-      { kind: 'rect', x: 156, y: 120, w: 8, h: 20, color: GOLD },
-      { kind: 'rect', x: 156, y: 160, w: 8, h: 20, color: GOLD },
-      { kind: 'circle', cx: 160, cy: 55, r: 22, color: WHITE },
-    ],
-  },
-};
+const PICTURES = new Map<string, Picture>(
+  Object.entries({
+    'escudo.png': {
+      top: [93, 63, 211],
+      bottom: [157, 120, 240],
+      shapes: [
+        { kind: 'rect', x: 120, y: 45, w: 80, h: 60, color: WHITE },
+        {
+          kind: 'triangle',
+          points: [
+            [120, 105],
+            [200, 105],
+            [160, 165],
+          ],
+          color: WHITE,
+        },
+        { kind: 'rect', x: 152, y: 60, w: 16, h: 60, color: CORAL },
+        { kind: 'rect', x: 130, y: 82, w: 60, h: 16, color: CORAL },
+      ],
+    },
+    'ruta.png': {
+      top: [24, 140, 120],
+      bottom: [112, 200, 170],
+      shapes: [
+        { kind: 'circle', cx: 70, cy: 150, r: 12, color: WHITE },
+        { kind: 'circle', cx: 130, cy: 120, r: 9, color: WHITE },
+        { kind: 'circle', cx: 185, cy: 130, r: 9, color: WHITE },
+        { kind: 'circle', cx: 250, cy: 70, r: 30, color: CORAL },
+        {
+          kind: 'triangle',
+          points: [
+            [224, 84],
+            [276, 84],
+            [250, 130],
+          ],
+          color: CORAL,
+        },
+        { kind: 'circle', cx: 250, cy: 70, r: 12, color: WHITE },
+      ],
+    },
+    'contactos.png': {
+      top: [230, 120, 60],
+      bottom: [250, 180, 110],
+      shapes: [
+        { kind: 'circle', cx: 110, cy: 80, r: 26, color: WHITE },
+        { kind: 'rect', x: 75, y: 115, w: 70, h: 55, color: WHITE },
+        { kind: 'circle', cx: 210, cy: 80, r: 26, color: NAVY },
+        { kind: 'rect', x: 175, y: 115, w: 70, h: 55, color: NAVY },
+      ],
+    },
+    'red-vecinal.png': {
+      top: [40, 90, 160],
+      bottom: [110, 160, 220],
+      shapes: [
+        {
+          kind: 'triangle',
+          points: [
+            [60, 110],
+            [160, 40],
+            [260, 110],
+          ],
+          color: GOLD,
+        },
+        { kind: 'rect', x: 80, y: 110, w: 160, h: 70, color: WHITE },
+        { kind: 'rect', x: 145, y: 130, w: 30, h: 50, color: TEAL },
+      ],
+    },
+    'illimani.png': {
+      top: [120, 170, 230],
+      bottom: [220, 235, 250],
+      shapes: [
+        {
+          kind: 'triangle',
+          points: [
+            [20, 180],
+            [120, 50],
+            [220, 180],
+          ],
+          color: NAVY,
+        },
+        {
+          kind: 'triangle',
+          points: [
+            [120, 180],
+            [210, 70],
+            [300, 180],
+          ],
+          color: [60, 80, 130],
+        },
+        {
+          kind: 'triangle',
+          points: [
+            [98, 79],
+            [120, 50],
+            [142, 79],
+          ],
+          color: WHITE,
+        },
+        {
+          kind: 'triangle',
+          points: [
+            [193, 91],
+            [210, 70],
+            [227, 91],
+          ],
+          color: WHITE,
+        },
+        { kind: 'circle', cx: 270, cy: 45, r: 20, color: GOLD },
+      ],
+    },
+    'camino-claro.png': {
+      top: [250, 210, 120],
+      bottom: [240, 150, 80],
+      shapes: [
+        {
+          kind: 'triangle',
+          points: [
+            [110, 200],
+            [210, 200],
+            [160, 70],
+          ],
+          color: WHITE,
+        },
+        { kind: 'rect', x: 156, y: 120, w: 8, h: 20, color: GOLD },
+        { kind: 'rect', x: 156, y: 160, w: 8, h: 20, color: GOLD },
+        { kind: 'circle', cx: 160, cy: 55, r: 22, color: WHITE },
+      ],
+    },
+  } satisfies Record<string, Picture>),
+);
 
 export const ARTWORK_NAMES = Object.keys(PICTURES);
 
@@ -237,7 +239,7 @@ function render(picture: Picture): Buffer {
 const cache = new Map<string, Buffer>();
 
 export function artwork(name: string): Buffer | undefined {
-  const picture = PICTURES[name];
+  const picture = PICTURES.get(name);
   if (!picture) return undefined;
   const cached = cache.get(name) ?? render(picture);
   cache.set(name, cached);

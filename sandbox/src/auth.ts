@@ -37,6 +37,7 @@ export function sessionGuard(ctx: Context) {
     try {
       const { payload } = await jwtVerify(token, ctx.jwtKey, {
         algorithms: ['HS256'],
+        requiredClaims: ['exp'],
         currentDate: new Date(ctx.now()),
       });
       const user = typeof payload.id === 'number' ? findUser(ctx.db, payload.id) : undefined;

@@ -1,7 +1,11 @@
 import { CODE_TTL_MS, type Context } from './context';
+import { CODES_SENT, ensureAllowed, recordAttempt } from './limits';
 import { fiveDigitCode, hashCode, sameText } from './security';
 
 export type CodePurpose = 'acceso' | 'edicion' | 'celular';
+
+// Five wrong tries kill a code: the whole five-digit space would otherwise fit in its life.
+export const MAX_CODE_FAILURES = 5;
 
 interface Owner {
   userId?: number;
@@ -11,9 +15,12 @@ interface Owner {
 
 // A new code replaces any unused one of the same purpose and owner.
 export function issueCode(ctx: Context, purpose: CodePurpose, owner: Owner): string {
+  const { userId = null, flowCodigo = null, numero = null } = owner;
+  const sentTo = `${purpose}:${userId ?? numero}`;
+  ensureAllowed(ctx, CODES_SENT, sentTo);
+  recordAttempt(ctx, CODES_SENT, sentTo);
   const code = fiveDigitCode();
   const now = ctx.now();
-  const { userId = null, flowCodigo = null, numero = null } = owner;
   ctx.db
     .prepare(
       `UPDATE codes SET used_at = ? WHERE purpose = ? AND used_at IS NULL
@@ -29,20 +36,32 @@ export function issueCode(ctx: Context, purpose: CodePurpose, owner: Owner): str
   return code;
 }
 
+// 'anulado': this failure was the last one the code allowed.
+export type CodeCheck = 'aceptado' | 'incorrecto' | 'anulado';
+
+// Run in a transaction that commits on every outcome, or the failure count is lost.
 export function consumeCode(
   ctx: Context,
   purpose: CodePurpose,
   userId: number,
   code: string,
-): boolean {
+): CodeCheck {
   const now = ctx.now();
   const row = ctx.db
     .prepare(
-      `SELECT id, code_hash FROM codes WHERE purpose = ? AND user_id = ? AND used_at IS NULL
-       AND expires_at > ? ORDER BY id DESC LIMIT 1`,
+      `SELECT id, code_hash, failures FROM codes WHERE purpose = ? AND user_id = ?
+       AND used_at IS NULL AND expires_at > ? ORDER BY id DESC LIMIT 1`,
     )
-    .get(purpose, userId, now) as { id: number; code_hash: string } | undefined;
-  if (!row || !sameText(row.code_hash, hashCode(code, ctx.jwtKey))) return false;
-  ctx.db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(now, row.id);
-  return true;
+    .get(purpose, userId, now) as { id: number; code_hash: string; failures: number } | undefined;
+  if (!row) return 'incorrecto';
+  if (sameText(row.code_hash, hashCode(code, ctx.jwtKey))) {
+    ctx.db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(now, row.id);
+    return 'aceptado';
+  }
+  const failures = row.failures + 1;
+  const dead = failures >= MAX_CODE_FAILURES;
+  ctx.db
+    .prepare('UPDATE codes SET failures = ?, used_at = ? WHERE id = ?')
+    .run(failures, dead ? now : null, row.id);
+  return dead ? 'anulado' : 'incorrecto';
 }

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { SecretHasher } from './security';
 
 export interface Context {
   db: Db;
@@ -7,6 +8,7 @@ export interface Context {
   now: () => number;
   // Absolute base of the citizen portal pages, ending with "/".
   portalUrl: URL;
+  hasher: SecretHasher;
 }
 
 export const API_PREFIX = '/index.php/zelvora/';

@@ -61,7 +61,16 @@ CREATE TABLE IF NOT EXISTS codes (
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   used_at INTEGER,
+  failures INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS attempts (
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  first_at INTEGER NOT NULL,
+  locked_until INTEGER,
+  PRIMARY KEY (scope, key)
 );
 CREATE TABLE IF NOT EXISTS contacts (
   id INTEGER PRIMARY KEY,
@@ -127,9 +136,18 @@ export function openDatabase(path: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   const hasCitizens = db.prepare('SELECT COUNT(*) AS n FROM citizens').get() as { n: number };
   if (hasCitizens.n === 0) db.transaction(() => seed(db))();
   return db;
+}
+
+// Databases made before a column existed get it on open.
+function addMissingColumns(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(codes)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'failures')) {
+    db.exec('ALTER TABLE codes ADD COLUMN failures INTEGER NOT NULL DEFAULT 0');
+  }
 }
 
 // The signing key lives with the data so that sessions survive a restart.

@@ -7,9 +7,15 @@ export const mobile = () =>
   text({ pattern: /^[67]\d{7}$/, patternMessage: 'Número de celular no válido (8 dígitos).' });
 export const contactNumber = () =>
   text({ max: 15, pattern: /^\d+$/, patternMessage: 'Solo números.' });
-export const personName = () => text({ max: 100 });
+export const personName = () => text({ max: 100, visible: true });
 export const accessCode = () =>
   text({ pattern: /^\d{5}$/, patternMessage: 'El código debe tener 5 dígitos.' });
 export const email = () =>
-  text({ max: 120, pattern: /^[^\s@]+@[^\s@]+\.[^\s@]+$/, patternMessage: 'Correo inválido.' });
-export const placeText = () => text({ max: 300 });
+  text({
+    max: 120,
+    visible: true,
+    pattern: /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
+    patternMessage: 'Correo inválido.',
+  });
+export const placeText = () => text({ max: 300, visible: true });
+export const address = placeText;

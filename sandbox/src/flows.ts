@@ -3,7 +3,7 @@ import { isoNow, type Context } from './context';
 import { notFound, refuse } from './errors';
 import { send } from './outbox';
 import { findCitizen, userIdOfCitizen, type CitizenRow } from './registry';
-import { hashSecret, randomToken } from './security';
+import { randomToken } from './security';
 import { fullName } from './users';
 
 export interface FlowRow {
@@ -74,10 +74,14 @@ export interface AdditionalData {
   sexo: string;
   direccion: string;
   pregunta_seguridad: number;
-  respuesta_seguridad: string;
 }
 
-export function saveAdditionalData(ctx: Context, flow: FlowRow, data: AdditionalData): void {
+export function saveAdditionalData(
+  ctx: Context,
+  flow: FlowRow,
+  data: AdditionalData,
+  respuestaHash: string,
+): void {
   ctx.db
     .prepare(
       `UPDATE flows SET celular = ?, correo = ?, sexo = ?, direccion = ?, pregunta_id = ?,
@@ -89,7 +93,7 @@ export function saveAdditionalData(ctx: Context, flow: FlowRow, data: Additional
       data.sexo,
       data.direccion,
       data.pregunta_seguridad,
-      hashSecret(data.respuesta_seguridad),
+      respuestaHash,
       flow.codigo,
     );
 }

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { hashSecret } from './security';
+import { hashSecretNow } from './security';
 
 // Demo values a newcomer needs; printed by `npm start`. They are sandbox fixtures, not secrets.
 export const DEMO_USER = {
@@ -103,7 +103,7 @@ export function seed(db: Database.Database): void {
         'FEMENINO',
         'LA PAZ - SOPOCACHI - AV. 6 DE AGOSTO 2150',
         DEMO_USER.pregunta_id,
-        hashSecret(DEMO_USER.respuesta),
+        hashSecretNow(DEMO_USER.respuesta),
         now,
       ).lastInsertRowid,
   );

@@ -18,7 +18,15 @@ interface TextRules {
   patternMessage?: string;
   optional?: boolean;
   trim?: boolean;
+  // A name, a number or a place: one line that a person can read.
+  visible?: boolean;
 }
+
+// Control characters, and the invisible ones that make a text look empty.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const LONE_SURROGATE = /\p{Cs}/u;
+const INVISIBLE =
+  /[\s\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\ufeff\uffa0]/gu;
 
 export function text(rules: TextRules = {}): Field<string> {
   const { max = 200, pattern, patternMessage = 'Formato no válido.', optional = false } = rules;
@@ -28,8 +36,15 @@ export function text(rules: TextRules = {}): Field<string> {
         return optional ? ok('') : fail(REQUIRED);
       }
       if (typeof value !== 'string') return fail('Debe ser un texto.');
+      // Lone surrogates cannot be stored as UTF-8; NUL ends a text in many readers.
+      if (LONE_SURROGATE.test(value) || value.includes('\u0000')) {
+        return fail('El texto contiene caracteres no válidos.');
+      }
+      if (rules.visible && CONTROL.test(value))
+        return fail('El texto contiene caracteres no válidos.');
       const cleaned = rules.trim === false ? value : value.trim();
-      if (!value.trim() && !optional) return fail(REQUIRED);
+      const blank = rules.visible ? !value.replace(INVISIBLE, '') : !value.trim();
+      if (blank && !optional) return fail(REQUIRED);
       if (cleaned.length > max) return fail(`No debe superar ${max} caracteres.`);
       if (pattern && cleaned && !pattern.test(cleaned)) return fail(patternMessage);
       return ok(cleaned);
@@ -47,6 +62,21 @@ export function id(message = 'Identificador no válido.'): Field<number> {
       const textValue = typeof value === 'number' ? String(value) : value;
       if (typeof textValue !== 'string' || !/^[1-9]\d{0,9}$/.test(textValue)) return fail(message);
       return ok(Number(textValue));
+    },
+  };
+}
+
+// A whole number in a range; absent gives the fallback.
+export function whole(min: number, max: number, fallback: number): Field<number> {
+  return {
+    read(value) {
+      if (value === undefined || value === null || value === '') return ok(fallback);
+      const textValue = typeof value === 'number' ? String(value) : value;
+      const number =
+        typeof textValue === 'string' && /^\d{1,10}$/.test(textValue) ? Number(textValue) : NaN;
+      return number >= min && number <= max
+        ? ok(number)
+        : fail(`Debe ser un número entero entre ${min} y ${max}.`);
     },
   };
 }
@@ -145,4 +175,15 @@ export function parse<S extends Shape>(shape: S, input: unknown): Parsed<S> {
   const result = readShape(shape, input);
   if (!result.ok) throw invalid(result.errors);
   return result.value;
+}
+
+// For screens that show `message` as one text: the first failing field, in the shape's order.
+export function check<S extends Shape>(
+  shape: S,
+  input: unknown,
+): { ok: true; value: Parsed<S> } | { ok: false; field: string; error: string } {
+  const result = readShape(shape, input);
+  if (result.ok) return result;
+  const [field, error] = Object.entries(result.errors)[0];
+  return { ok: false, field, error };
 }

@@ -124,6 +124,40 @@ describe('alerts', () => {
     assert.equal((await create('VIOLENCIA')).status, 200);
   });
 
+  it('ends a panic alert only through the security answer, an accompaniment also plainly', async () => {
+    const panic = (await create('VIOLENCIA')).body.idAlerta;
+    const journey = (await create('ACOMPAÑAME')).body.idAlerta;
+    const counts = sb.counts();
+    const refused = await sb.call('POST', `alerta/terminar/${panic}`, { token, body: {} });
+    assert.equal(refused.status, 409);
+    assert.match(String(refused.body.message), /pregunta de seguridad/);
+    assert.deepEqual(sb.counts(), counts, 'no notice to the contacts');
+    assert.equal((await report(panic, 1)).body.estadoAlerta, 'ACTIVO');
+    const ended = await sb.call('POST', `alerta/terminar/${journey}`, { token, body: {} });
+    assert.equal(ended.status, 200);
+  });
+
+  it('keeps one running alert per type: a repeated raise joins it', async () => {
+    const contactMessages = async () => (await sb.outbox('70011223')).length;
+    const raises = await Promise.all(Array.from({ length: 10 }, () => create('VIOLENCIA')));
+    const ids = new Set(raises.map((answer) => answer.body.idAlerta));
+    assert.equal(ids.size, 1);
+    assert.equal(await contactMessages(), 1, 'the contacts hear of it once');
+    const [idAlerta] = ids;
+    assert.equal(positions(idAlerta), 10);
+
+    const journey = (await create('ACOMPAÑAME')).body.idAlerta;
+    assert.notEqual(journey, idAlerta, 'the other type runs beside it');
+
+    // A raise after the alert went quiet (the screen restarted idle) tells the contacts again.
+    sb.advance(5 * 60 * 1000);
+    assert.equal((await create('VIOLENCIA')).body.idAlerta, idAlerta);
+    assert.equal(await contactMessages(), 3);
+
+    await finish(idAlerta, 'Firulais');
+    assert.notEqual((await create('VIOLENCIA')).body.idAlerta, idAlerta);
+  });
+
   it("keeps one user's alert away from another", async () => {
     const { idAlerta } = (await create('VIOLENCIA')).body;
     const other = await register(sb, JUAN);

@@ -2,10 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
+import { SignJWT } from 'jose';
 
+import { CENTRAL_HEADER } from '../src/routes/backoffice';
 import { freshSandbox, signInDemo, type TestSandbox } from './helpers';
 
 const SESSION = 'session';
+// Signed with the server's own key, but with no expiry.
+const NO_EXPIRY = 'no-expiry';
 const position = {
   longitud: '-68.15',
   latitud: '-16.5',
@@ -29,7 +33,10 @@ interface Case {
   body?: unknown;
   payload?: string;
   type?: string;
+  headers?: Record<string, string>;
 }
+
+const contact = (nombre: string) => ({ apellidos: 'Apaza', nombre, numero: '71000009' });
 
 const CASES: Case[] = [
   {
@@ -343,25 +350,113 @@ const CASES: Case[] = [
     status: 404,
   },
   { name: 'unknown API path', method: 'GET', path: 'usuario/nada', status: 404 },
+  ...['__proto__', 'constructor', 'toString', 'hasOwnProperty'].map((name): Case => ({
+    name: `content picture named ${name}`,
+    method: 'GET',
+    path: `/assets/images/contenido/${name}`,
+    token: null,
+    status: 404,
+  })),
+  {
+    name: 'broken percent-encoding in a path',
+    method: 'GET',
+    path: 'registro/infoFlujo/%ZZ',
+    status: 400,
+  },
+  {
+    name: 'outbox asked for two numbers',
+    method: 'GET',
+    path: '/sandbox/outbox?numero=1&numero=2',
+    token: null,
+    status: 400,
+  },
+  ...['-1', '0', '1001', 'abc'].map((limit): Case => ({
+    name: `outbox limit ${limit}`,
+    method: 'GET',
+    path: `/sandbox/outbox?limit=${limit}`,
+    token: null,
+    status: 400,
+  })),
+  {
+    name: 'session token without expiry',
+    method: 'GET',
+    path: 'usuario/checkStatus',
+    token: NO_EXPIRY,
+    status: 401,
+  },
+  ...[
+    ['NUL', 'Eva\u0000'],
+    ['a lone surrogate', 'Eva\ud800'],
+    ['only zero-width characters', '\u200b\u200c\u2060\ufeff'],
+    ['a control character', 'Eva\u0007'],
+  ].map(([what, nombre]): Case => ({
+    name: `contact name with ${what}`,
+    method: 'POST',
+    path: 'contacto/registrar',
+    token: SESSION,
+    body: contact(nombre),
+    status: 400,
+  })),
+  {
+    name: 'place of zero-width characters',
+    method: 'POST',
+    path: 'sitios/registrar',
+    token: SESSION,
+    body: { lugar: '\u200b\u200b' },
+    status: 400,
+  },
+  {
+    name: 'form fields to a JSON endpoint',
+    method: 'POST',
+    path: 'usuario/login',
+    payload: 'codigo=12345&idUsuario=1',
+    type: 'application/x-www-form-urlencoded',
+    status: 415,
+  },
+  {
+    name: 'device record over its size',
+    method: 'POST',
+    path: 'cud/registrar',
+    token: SESSION,
+    body: { modelo: 'x'.repeat(5000) },
+    status: 400,
+  },
+  {
+    name: 'back office command without its header',
+    method: 'POST',
+    path: '/sandbox/api/users/1/block',
+    token: null,
+    headers: { [CENTRAL_HEADER]: '0' },
+    status: 403,
+  },
 ];
 
 describe('bad input', () => {
   let sb: TestSandbox;
   let session: string;
+  let noExpiry: string;
   before(async () => {
     sb = await freshSandbox();
     session = await signInDemo(sb);
+    noExpiry = await new SignJWT({ id: 1, fullname: 'x', username: '1234567' })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .sign(sb.ctx.jwtKey);
   });
+  const tokenOf = (token: string | null | undefined) =>
+    token === SESSION ? session : token === NO_EXPIRY ? noExpiry : token;
   after(() => sb.close());
 
   for (const testCase of CASES) {
     it(`${testCase.name}: ${testCase.status}, with a message, nothing stored`, async () => {
       const counts = sb.counts();
       const answer = await sb.call(testCase.method, testCase.path, {
-        token: testCase.token === SESSION ? session : testCase.token,
+        token: tokenOf(testCase.token),
         body: testCase.body,
         payload: testCase.payload,
-        headers: testCase.type ? { 'content-type': testCase.type } : {},
+        headers: {
+          ...testCase.headers,
+          ...(testCase.type ? { 'content-type': testCase.type } : {}),
+        },
       });
       assert.equal(answer.status, testCase.status);
       assert.equal(answer.body.status, false);

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { MAX_PLACES } from '../src/routes/contacto';
+import { MAX_DEVICES } from '../src/routes/cud';
 import { freshSandbox, JUAN, register, signInDemo, type TestSandbox } from './helpers';
 
 describe('contacts, places and profile', () => {
@@ -96,6 +98,22 @@ describe('contacts, places and profile', () => {
       assert.equal((await sb.call('DELETE', `sitios/eliminar/${place.id}`, { token })).status, 200);
     }
     assert.equal((await sb.call('DELETE', `sitios/eliminar/${all[0].id}`, { token })).status, 409);
+  });
+
+  it('caps the places and devices of one user', async () => {
+    for (const [path, body, max] of [
+      ['sitios/registrar', { lugar: 'CASA' }, MAX_PLACES],
+      ['cud/registrar', { modelo: 'Teléfono' }, MAX_DEVICES],
+    ] as const) {
+      const { n } = sb.ctx.db
+        .prepare(`SELECT COUNT(*) AS n FROM ${path.startsWith('cud') ? 'devices' : 'places'}`)
+        .get() as { n: number };
+      for (let i = n; i < max; i += 1)
+        assert.equal((await sb.call('POST', path, { token, body })).status, 200);
+      const over = await sb.call('POST', path, { token, body });
+      assert.equal(over.status, 409, path);
+      assert.match(String(over.body.message), new RegExp(String(max)));
+    }
   });
 
   it("refuses to touch another user's contacts and places", async () => {

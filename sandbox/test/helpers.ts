@@ -2,6 +2,7 @@ import type { InjectOptions } from 'fastify';
 
 import { DEV_DEFAULTS } from '../../config/devDefaults';
 import { buildSandbox, type Sandbox } from '../src/app';
+import { CENTRAL_HEADER } from '../src/routes/backoffice';
 import { DEMO_USER } from '../src/seed';
 
 export const API = '/index.php/zelvora/kestava/';
@@ -37,7 +38,10 @@ export async function freshSandbox(db = ':memory:'): Promise<TestSandbox> {
   const sandbox = await buildSandbox({ db, webDir: '/nonexistent', now: () => clock });
   const call: TestSandbox['call'] = async (method, path, options = {}) => {
     const token = options.token === undefined ? APP_TOKEN : options.token;
-    const headers: Record<string, string> = { ...options.headers };
+    const central: Record<string, string> = path.startsWith('/sandbox/')
+      ? { [CENTRAL_HEADER]: '1' }
+      : {};
+    const headers: Record<string, string> = { ...central, ...options.headers };
     if (token !== null) headers.authorization = `JWT ${token}`;
     const payload =
       options.payload ?? (options.body === undefined ? undefined : JSON.stringify(options.body));

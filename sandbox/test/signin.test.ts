@@ -88,6 +88,37 @@ describe('access codes and sign-in', () => {
     assert.equal(await check('Otra-clave-22'), true);
   });
 
+  it('refuses a sign-in with one text the screen can show', async () => {
+    for (const [idUsuario, codigo, expected] of [
+      [false, '12345', 'Debe solicitar un código de acceso primero.'],
+      ['', '12345', 'Debe solicitar un código de acceso primero.'],
+      ['1', undefined, /^Ingrese el código de acceso/],
+      ['1', '12a45', /5 dígitos/],
+    ] as const) {
+      const answer = await sb.call('POST', 'usuario/login', { body: { codigo, idUsuario } });
+      assert.equal(answer.status, 400);
+      if (typeof expected === 'string') assert.equal(answer.body.message, expected);
+      else assert.match(String(answer.body.message), expected);
+    }
+  });
+
+  it('answers every refused password change with 200, status false and a text', async () => {
+    const change = (body: Record<string, unknown>) =>
+      sb.call('POST', 'usuario/changePass', {
+        body: { username: '1234567', password_old: '11111', ...body },
+      });
+    for (const [body, expected] of [
+      [{ password: 'corta', password_confirmation: 'corta' }, /al menos 8/],
+      [{ password: 'Clave-segura-1', password_confirmation: 'Otra-clave-22' }, /no coinciden/],
+      [{ password: 'Clave-segura-1', password_confirmation: 'Clave-segura-1' }, /incorrecta/],
+      [{ password: 42, password_confirmation: 42 }, /^Nueva contraseña: /],
+    ] as const) {
+      const answer = await change(body);
+      assert.deepEqual([answer.status, answer.body.status], [200, false]);
+      assert.match(String(answer.body.message), expected);
+    }
+  });
+
   it('refuses the session token where the app token belongs, and a foreign one everywhere', async () => {
     const { idUsuario } = (await requestCode(sb, '1234567', '1990-05-15')).body;
     const token = (
@@ -103,6 +134,31 @@ describe('access codes and sign-in', () => {
       const answer = await sb.call('GET', path, { token: bad });
       assert.equal(answer.status, 401, path);
       assert.equal(typeof answer.body.message, 'string');
+    }
+  });
+});
+
+describe('the request log', () => {
+  it('names the route, never the flow code, phone number or code in the path', async () => {
+    const lines: string[] = [];
+    const sb = await buildSandbox({
+      db: ':memory:',
+      webDir: '/nonexistent',
+      log: (line) => lines.push(line),
+    });
+    try {
+      await sb.app.inject({
+        url: '/index.php/zelvora/kestava/registro/verificarCelular/71234567/Flujo-Secreto',
+        headers: { authorization: 'JWT nada' },
+      });
+      await sb.app.inject({ url: '/index.php/zelvora/kestava/nada/70012345' });
+      assert.deepEqual(lines, [
+        'GET /index.php/zelvora/kestava/registro/verificarCelular/:numero/:codigo 401',
+        'GET (sin ruta) 404',
+      ]);
+    } finally {
+      await sb.app.close();
+      sb.ctx.db.close();
     }
   });
 });

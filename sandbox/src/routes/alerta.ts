@@ -12,7 +12,7 @@ import {
 import { currentUser, sessionGuard } from '../auth';
 import { KESTAVA, type Context } from '../context';
 import { invalid, refuse } from '../errors';
-import { verifySecret } from '../security';
+import { ANSWER_FAILURES, ensureAllowed, forgetAttempts, recordAttempt } from '../limits';
 import { coordinate, id, isoDateTime, oneOf, parse, text } from '../validate';
 
 const A = `${KESTAVA}/alerta`;
@@ -101,10 +101,17 @@ export function alertaRoutes(app: FastifyInstance, ctx: Context): void {
     );
     if (alert.tipo_alerta !== 'VIOLENCIA') throw refuse(409, 'La alerta no es de tipo VIOLENCIA.');
     if (alert.estado === 'FINALIZADO') throw refuse(409, 'La alerta ya fue finalizada.');
-    if (!verifySecret(body.respuesta_seguridad, user.respuesta_hash)) {
-      throw refuse(403, 'La respuesta de seguridad es incorrecta.');
+    // Counted before the hash runs, so that answers sent all at once meet the lock too.
+    ensureAllowed(ctx, ANSWER_FAILURES, user.id);
+    const lockedIfWrong = recordAttempt(ctx, ANSWER_FAILURES, user.id);
+    if (!(await ctx.hasher.verify(body.respuesta_seguridad, user.respuesta_hash, request.ip))) {
+      throw lockedIfWrong
+        ? refuse(429, lockedIfWrong)
+        : refuse(403, 'La respuesta de seguridad es incorrecta.');
     }
-    finishAlert(ctx, user, alert, 'usuario', body.observacion);
+    forgetAttempts(ctx, ANSWER_FAILURES, user.id);
+    // Re-read: the back office may have finished it while the answer was checked.
+    finishAlert(ctx, user, ownAlert(ctx, user, alert.id), 'usuario', body.observacion);
     return { status: true, message: 'La alerta fue finalizada.' };
   });
 
@@ -159,9 +166,16 @@ export function alertaRoutes(app: FastifyInstance, ctx: Context): void {
     return { status: true, message: 'Alerta registrada.', data: { idAlerta } };
   });
 
+  // The contacts are told the person is safe: a panic alert needs the security answer for that.
   app.post<{ Params: Params }>(`${A}/terminar/:id`, session, async (request) => {
     const user = currentUser(request);
     const alert = ownAlert(ctx, user, parse({ id: id() }, request.params).id);
+    if (alert.tipo_alerta === 'VIOLENCIA') {
+      throw refuse(
+        409,
+        'Una alerta de emergencia solo se finaliza con la respuesta a la pregunta de seguridad.',
+      );
+    }
     finishAlert(ctx, user, alert, 'usuario', '');
     return { status: true, message: 'La alerta fue finalizada.', data: [] };
   });

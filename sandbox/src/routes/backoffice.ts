@@ -1,19 +1,48 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { findAlert, finishAlert, positionsOf, type AlertRow } from '../alerts';
 import type { Context } from '../context';
-import { notFound } from '../errors';
+import { notFound, refuse } from '../errors';
 import { escapeHtml, page } from '../html';
 import type { CitizenRow } from '../registry';
 import { readOutbox } from '../outbox';
 import { trackSvg } from '../track';
 import { documentText, fullName, getUser, listUsers } from '../users';
-import { id, isRecord, parse, text } from '../validate';
+import { id, isRecord, parse, text, whole } from '../validate';
 
 type Params = Record<string, string>;
 
+export const isBackOffice = (url: string) => /^\/sandbox(\/|\?|$)/.test(url);
+
+// A cross-site form cannot set a header of its own, and without CORS no page may script one.
+export const CENTRAL_HEADER = 'x-zelvora-central';
+
+const LOOPBACK = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+const FOREIGN = 'La central de pruebas solo atiende solicitudes de su propia página.';
+
+// The host check keeps out pages that rebind their own name to this machine.
+async function centralOnly(request: FastifyRequest): Promise<void> {
+  const header = (name: string) => {
+    const value = request.headers[name];
+    return typeof value === 'string' ? value : undefined;
+  };
+  const site = header('sec-fetch-site');
+  const origin = header('origin');
+  const topLevelPage =
+    request.method === 'GET' &&
+    header('sec-fetch-mode') === 'navigate' &&
+    header('sec-fetch-dest') === 'document';
+  const sameOrigin =
+    LOOPBACK.test(request.host) &&
+    (origin === undefined || origin === `${request.protocol}://${request.host}`) &&
+    (site === undefined || site === 'same-origin' || site === 'none' || topLevelPage);
+  const reads = request.method === 'GET' || request.method === 'HEAD';
+  if (!sameOrigin || (!reads && header(CENTRAL_HEADER) !== '1')) throw refuse(403, FOREIGN);
+}
+
 // Development-only endpoints of the operator's desk; the server listens on 127.0.0.1 only.
 export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
+  const central = { onRequest: centralOnly };
   const alerts = () => ctx.db.prepare('SELECT * FROM alerts ORDER BY id DESC').all() as AlertRow[];
   const alertView = (alert: AlertRow) => ({ ...alert, posiciones: positionsOf(ctx, alert.id) });
   const citizens = () =>
@@ -32,19 +61,19 @@ export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
       estado_alerta: user.estado_alerta,
     }));
 
-  app.get<{ Querystring: { numero?: string; limit?: string } }>(
-    '/sandbox/outbox',
-    async (request) => {
-      const limit = Math.min(Number(request.query.limit) || 200, 1000);
-      return {
-        status: true,
-        message: 'Bandeja de salida.',
-        data: readOutbox(ctx, request.query.numero, limit),
-      };
-    },
-  );
+  app.get('/sandbox/outbox', central, async (request) => {
+    const query = parse(
+      { numero: text({ max: 40, optional: true }), limit: whole(1, 1000, 200) },
+      request.query,
+    );
+    return {
+      status: true,
+      message: 'Bandeja de salida.',
+      data: readOutbox(ctx, query.numero || undefined, query.limit),
+    };
+  });
 
-  app.get('/sandbox/api/users', async () => ({
+  app.get('/sandbox/api/users', central, async () => ({
     status: true,
     message: 'Usuarios.',
     data: users(),
@@ -54,7 +83,7 @@ export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
     ['block', 'BLOQUEADO'],
     ['unblock', 'ACTIVO'],
   ] as const) {
-    app.post<{ Params: Params }>(`/sandbox/api/users/:id/${action}`, async (request) => {
+    app.post<{ Params: Params }>(`/sandbox/api/users/:id/${action}`, central, async (request) => {
       const user = getUser(ctx.db, parse({ id: id() }, request.params).id);
       ctx.db.prepare('UPDATE users SET bloqueo_alerta = ? WHERE id = ?').run(state, user.id);
       return {
@@ -65,13 +94,13 @@ export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
     });
   }
 
-  app.get('/sandbox/api/alerts', async () => ({
+  app.get('/sandbox/api/alerts', central, async () => ({
     status: true,
     message: 'Alertas.',
     data: alerts().map(alertView),
   }));
 
-  app.post<{ Params: Params }>('/sandbox/api/alerts/:id/finish', async (request) => {
+  app.post<{ Params: Params }>('/sandbox/api/alerts/:id/finish', central, async (request) => {
     const alert = findAlert(ctx, parse({ id: id() }, request.params).id);
     if (!alert) throw notFound('No se encontró la alerta.');
     const { observacion } = parse(
@@ -92,16 +121,17 @@ export function backofficeRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get('/sandbox/api/citizens', async () => ({
+  app.get('/sandbox/api/citizens', central, async () => ({
     status: true,
     message: 'Registro de ciudadanos.',
     data: citizens(),
   }));
 
-  app.get('/sandbox', async (_request, reply) => reply.redirect('/sandbox/', 302));
-  app.get('/sandbox/', async (_request, reply) =>
+  app.get('/sandbox', central, async (_request, reply) => reply.redirect('/sandbox/', 302));
+  app.get('/sandbox/', central, async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
+      .header('content-security-policy', "frame-ancestors 'none'")
       .send(backofficePage(ctx, users(), alerts().map(alertView), citizens())),
   );
 }
@@ -195,7 +225,10 @@ document.addEventListener('click', async (event) => {
   if (button.hasAttribute('data-reload')) return location.reload();
   if (!button.dataset.action) return;
   button.disabled = true;
-  const response = await fetch(button.dataset.action, { method: 'POST' });
+  const response = await fetch(button.dataset.action, {
+    method: 'POST',
+    headers: { '${CENTRAL_HEADER}': '1' },
+  });
   const body = await response.json().catch(() => ({}));
   document.getElementById('result').textContent = body.message || response.statusText;
   if (response.ok) location.reload(); else button.disabled = false;

@@ -10,6 +10,8 @@ import { id, parse } from '../validate';
 const C = `${KESTAVA}/contacto`;
 const S = `${KESTAVA}/sitios`;
 export const MAX_CONTACTS = 5;
+// Far above real use; a user's list stays small enough to send whole.
+export const MAX_PLACES = 50;
 
 type Params = Record<string, string>;
 
@@ -116,11 +118,16 @@ export function contactoRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(`${S}/registrar`, session, async (request) => {
     const user = currentUser(request);
     const body = parse({ lugar: placeText() }, request.body);
-    const placeId = Number(
-      ctx.db
-        .prepare('INSERT INTO places (user_id, lugar, created_at) VALUES (?, ?, ?)')
-        .run(user.id, body.lugar, isoNow(ctx)).lastInsertRowid,
-    );
+    const placeId = ctx.db.transaction(() => {
+      if (count('places', user.id) >= MAX_PLACES) {
+        throw refuse(409, `Solo puede registrar hasta ${MAX_PLACES} sitios.`);
+      }
+      return Number(
+        ctx.db
+          .prepare('INSERT INTO places (user_id, lugar, created_at) VALUES (?, ?, ?)')
+          .run(user.id, body.lugar, isoNow(ctx)).lastInsertRowid,
+      );
+    })();
     return { status: true, message: 'Sitio registrado.', data: { id: placeId, lugar: body.lugar } };
   });
 

@@ -2,18 +2,28 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, sessionGuard } from '../auth';
 import { isoNow, KESTAVA, type Context } from '../context';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound, refuse } from '../errors';
 import { id, isRecord, parse } from '../validate';
 
 const D = `${KESTAVA}/cud`;
 type Params = Record<string, string>;
+
+// Far above real use: a phone or two per person, each described in a few fields.
+export const MAX_DEVICES = 10;
+export const MAX_DEVICE_BYTES = 4 * 1024;
 
 // Device records are free-form; they are kept as the JSON text they came in.
 function deviceData(body: unknown): string {
   if (!isRecord(body) || Object.keys(body).length === 0) {
     throw invalid({ cuerpo: 'Se esperaba un objeto JSON con los datos del dispositivo.' });
   }
-  return JSON.stringify(body);
+  const datos = JSON.stringify(body);
+  if (Buffer.byteLength(datos) > MAX_DEVICE_BYTES) {
+    throw invalid({
+      cuerpo: `Los datos del dispositivo no deben superar ${MAX_DEVICE_BYTES} bytes.`,
+    });
+  }
+  return datos;
 }
 
 interface DeviceRow {
@@ -35,11 +45,19 @@ export function cudRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(`${D}/registrar`, session, async (request) => {
     const user = currentUser(request);
     const datos = deviceData(request.body);
-    const deviceId = Number(
-      ctx.db
-        .prepare('INSERT INTO devices (user_id, datos, created_at) VALUES (?, ?, ?)')
-        .run(user.id, datos, isoNow(ctx)).lastInsertRowid,
-    );
+    const deviceId = ctx.db.transaction(() => {
+      const { n } = ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM devices WHERE user_id = ?')
+        .get(user.id) as { n: number };
+      if (n >= MAX_DEVICES) {
+        throw refuse(409, `Solo puede registrar hasta ${MAX_DEVICES} dispositivos.`);
+      }
+      return Number(
+        ctx.db
+          .prepare('INSERT INTO devices (user_id, datos, created_at) VALUES (?, ?, ?)')
+          .run(user.id, datos, isoNow(ctx)).lastInsertRowid,
+      );
+    })();
     return { status: true, message: 'Dispositivo registrado.', data: { id: deviceId } };
   });
 

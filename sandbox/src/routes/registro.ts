@@ -4,7 +4,7 @@ import { apiTokenGuard } from '../auth';
 import { issueCode } from '../codes';
 import { KESTAVA, type Context } from '../context';
 import { invalid } from '../errors';
-import { contactNumber, email, flowCode, mobile, personName, placeText } from '../fields';
+import { address, contactNumber, email, flowCode, mobile, personName, placeText } from '../fields';
 import {
   citizenOf,
   contrastFlow,
@@ -36,7 +36,7 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
       {
         nombres: personName(),
         apellidoPaterno: personName(),
-        apellidoMaterno: text({ max: 100, optional: true }),
+        apellidoMaterno: text({ max: 100, optional: true, visible: true }),
         nroDocumento: text({ pattern: /^\d{5,10}$/, patternMessage: 'Carnet no valido.' }),
         fechaNacimiento: text({
           pattern: /^\d{2}\/\d{2}\/\d{4}$/,
@@ -189,7 +189,7 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
           celular: mobile(),
           correo: email(),
           sexo: oneOf(['MASCULINO', 'FEMENINO'] as const),
-          direccion: text({ max: 300 }),
+          direccion: address(),
           pregunta_seguridad: id('La pregunta no existe.'),
           respuesta_seguridad: text({ max: 100, trim: false }),
         },
@@ -198,10 +198,13 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
       if (!questionExists(ctx, body.pregunta_seguridad)) {
         throw invalid({ pregunta_seguridad: 'La pregunta no existe.' });
       }
+      requireStep(getFlow(ctx, codigo), 2);
+      const respuestaHash = await ctx.hasher.hash(body.respuesta_seguridad, request.ip);
+      // Checked again: the flow may have moved on while the answer was hashed.
       ctx.db.transaction(() => {
         const flow = getFlow(ctx, codigo);
         requireStep(flow, 2);
-        saveAdditionalData(ctx, flow, body);
+        saveAdditionalData(ctx, flow, body, respuestaHash);
       })();
       return { status: true, message: 'Datos adicionales registrados.', codigoFlujo: codigo };
     },

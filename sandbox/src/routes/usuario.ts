@@ -1,14 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 
 import { apiTokenGuard, currentUser, issueSession, sessionGuard } from '../auth';
-import { consumeCode, issueCode } from '../codes';
+import { consumeCode, issueCode, type CodeCheck } from '../codes';
 import { KESTAVA, type Context } from '../context';
-import { invalid, notFound, refuse } from '../errors';
+import { ApiError, invalid, notFound, refuse } from '../errors';
 import { accessCode, contactNumber, personName } from '../fields';
 import { findRegisteredCitizen, sendAccessCode } from '../flows';
+import {
+  ensureAllowed,
+  forgetAttempts,
+  PASSWORD_FAILURES,
+  recordAttempt,
+  SIGN_IN_FAILURES,
+} from '../limits';
 import { send } from '../outbox';
 import { birthDayMatches, splitDocument } from '../registry';
-import { hashSecret, verifySecret } from '../security';
 import {
   documentText,
   findUser,
@@ -16,25 +22,81 @@ import {
   fullName,
   getUser,
   listContacts,
+  type UserRow,
 } from '../users';
-import { id, isoDateTime, parse, text } from '../validate';
+import { check, id, isoDateTime, parse, text } from '../validate';
 
 const U = `${KESTAVA}/usuario`;
 const WRONG_CODE = 'El código de acceso es incorrecto o ha expirado. Solicite uno nuevo.';
+const DEAD_CODE =
+  'Demasiados intentos con un código incorrecto: el código fue anulado. Solicite uno nuevo.';
+const WRONG_PASSWORD = 'La contraseña actual es incorrecta.';
+
+type Answer = { status: boolean; message: string };
+
+// The password screens read only `status` and `message` of a 200: every refusal travels so.
+async function asStatusFalse(work: () => Promise<Answer>): Promise<Answer> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof ApiError && typeof error.body.message === 'string') {
+      return { status: false, message: error.body.message };
+    }
+    throw error;
+  }
+}
+
+const passwordFields = {
+  username: text({ max: 20 }),
+  password_old: text({ max: 100, trim: false }),
+  password: text({ max: 100, trim: false }),
+  password_confirmation: text({ max: 100, trim: false }),
+};
+const PASSWORD_FIELD_NAMES: Record<string, string> = {
+  username: 'Usuario',
+  password_old: 'Contraseña actual',
+  password: 'Nueva contraseña',
+  password_confirmation: 'Confirmación de la contraseña',
+  user: 'Usuario',
+  pass: 'Contraseña',
+};
 
 export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
   const appToken = { onRequest: apiTokenGuard(ctx) };
   const session = { onRequest: sessionGuard(ctx) };
 
+  // The sign-in screen shows `message` as it comes: refusals carry one text.
   app.post(`${U}/login`, appToken, async (request) => {
-    const body = parse(
-      { codigo: accessCode(), idUsuario: id('Debe solicitar un código de acceso primero.') },
+    const NO_USER = 'Debe solicitar un código de acceso primero.';
+    const read = check(
+      {
+        idUsuario: id(NO_USER),
+        codigo: text({
+          pattern: /^\d{5}$/,
+          patternMessage: 'El código debe tener 5 dígitos.',
+        }),
+      },
       request.body,
     );
+    if (!read.ok) {
+      throw refuse(
+        400,
+        read.field === 'codigo' ? `Ingrese el código de acceso: ${read.error}` : NO_USER,
+      );
+    }
+    const body = read.value;
     const user = findUser(ctx.db, body.idUsuario);
-    const accepted =
-      user && ctx.db.transaction(() => consumeCode(ctx, 'acceso', user.id, body.codigo))();
-    if (!user || !accepted) throw refuse(401, WRONG_CODE);
+    if (!user) throw refuse(401, WRONG_CODE);
+    ensureAllowed(ctx, SIGN_IN_FAILURES, user.id);
+    const outcome: CodeCheck = ctx.db.transaction(() =>
+      consumeCode(ctx, 'acceso', user.id, body.codigo),
+    )();
+    if (outcome !== 'aceptado') {
+      const locked = recordAttempt(ctx, SIGN_IN_FAILURES, user.id);
+      if (locked) throw refuse(429, locked);
+      throw refuse(401, outcome === 'anulado' ? DEAD_CODE : WRONG_CODE);
+    }
+    forgetAttempts(ctx, SIGN_IN_FAILURES, user.id);
     return {
       status: true,
       message: `Bienvenido(a) a Zelvora, ${user.nombres}.`,
@@ -73,51 +135,71 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  // Password endpoints answer refusals with status false and 200, as the screens read them.
-  app.post(`${U}/changePass`, appToken, async (request) => {
-    const body = parse(
-      {
-        username: text({ max: 20 }),
-        password_old: text({ max: 100, trim: false }),
-        password: text({ max: 100, trim: false }),
-        password_confirmation: text({ max: 100, trim: false }),
-      },
-      request.body,
-    );
-    if (body.password.trim().length < 8) {
-      throw invalid({ password: 'La contraseña debe tener al menos 8 caracteres.' });
+  const readPasswordBody = <S extends Parameters<typeof check>[0]>(shape: S, input: unknown) => {
+    const read = check(shape, input);
+    if (!read.ok) {
+      throw refuse(400, `${PASSWORD_FIELD_NAMES[read.field] ?? read.field}: ${read.error}`);
     }
-    if (body.password.trim() !== body.password_confirmation.trim()) {
-      throw invalid({ password_confirmation: 'Las contraseñas no coinciden.' });
-    }
-    const user = findUserByUsername(ctx.db, body.username);
-    // Without a password yet, the current access code proves the account.
-    const changed = ctx.db.transaction(() => {
-      if (!user) return false;
-      const proven = user.password_hash
-        ? verifySecret(body.password_old, user.password_hash)
-        : consumeCode(ctx, 'acceso', user.id, body.password_old);
-      if (!proven) return false;
-      ctx.db
-        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-        .run(hashSecret(body.password), user.id);
-      return true;
-    })();
-    if (!changed) return { status: false, message: 'La contraseña actual es incorrecta.' };
-    return { status: true, message: 'La contraseña fue actualizada.' };
-  });
+    return read.value;
+  };
 
-  app.post(`${U}/passCheck`, appToken, async (request) => {
-    const body = parse(
-      { user: text({ max: 20 }), pass: text({ max: 100, trim: false }) },
-      request.body,
-    );
-    const user = findUserByUsername(ctx.db, body.user);
-    const valid = Boolean(user?.password_hash && verifySecret(body.pass, user.password_hash));
-    return valid
-      ? { status: true, message: 'Contraseña correcta.' }
-      : { status: false, message: 'Usuario o contraseña incorrectos.' };
-  });
+  // Without a password yet, the current access code proves the account.
+  const proveAccount = async (user: UserRow, passwordOld: string, client: string) => {
+    if (user.password_hash) return ctx.hasher.verify(passwordOld, user.password_hash, client);
+    const outcome = ctx.db.transaction(() => consumeCode(ctx, 'acceso', user.id, passwordOld))();
+    return outcome === 'aceptado';
+  };
+
+  // Attempts count per user name, known or not, so a probe cannot tell which exist; they are
+  // counted before the hash runs, so that guesses sent all at once meet the lock too.
+  const passwordAttempt = (username: string) => {
+    ensureAllowed(ctx, PASSWORD_FAILURES, username);
+    const lockedIfWrong = recordAttempt(ctx, PASSWORD_FAILURES, username);
+    return {
+      failed(message: string): never {
+        throw refuse(401, lockedIfWrong ?? message);
+      },
+      succeeded: () => forgetAttempts(ctx, PASSWORD_FAILURES, username),
+    };
+  };
+
+  app.post(`${U}/changePass`, appToken, async (request) =>
+    asStatusFalse(async () => {
+      const body = readPasswordBody(passwordFields, request.body);
+      if (body.password.trim().length < 8) {
+        throw refuse(400, 'La contraseña debe tener al menos 8 caracteres.');
+      }
+      if (body.password.trim() !== body.password_confirmation.trim()) {
+        throw refuse(400, 'Las contraseñas no coinciden.');
+      }
+      const attempt = passwordAttempt(body.username);
+      const user = findUserByUsername(ctx.db, body.username);
+      if (!user || !(await proveAccount(user, body.password_old, request.ip))) {
+        return attempt.failed(WRONG_PASSWORD);
+      }
+      attempt.succeeded();
+      const passwordHash = await ctx.hasher.hash(body.password, request.ip);
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
+      return { status: true, message: 'La contraseña fue actualizada.' };
+    }),
+  );
+
+  app.post(`${U}/passCheck`, appToken, async (request) =>
+    asStatusFalse(async () => {
+      const body = readPasswordBody(
+        { user: text({ max: 20 }), pass: text({ max: 100, trim: false }) },
+        request.body,
+      );
+      const attempt = passwordAttempt(body.user);
+      const user = findUserByUsername(ctx.db, body.user);
+      const valid = Boolean(
+        user?.password_hash && (await ctx.hasher.verify(body.pass, user.password_hash, request.ip)),
+      );
+      if (!valid) return attempt.failed('Usuario o contraseña incorrectos.');
+      attempt.succeeded();
+      return { status: true, message: 'Contraseña correcta.' };
+    }),
+  );
 
   app.post(`${U}/registrar`, appToken, async () => {
     throw refuse(
@@ -200,14 +282,22 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
     if (!ctx.db.prepare('SELECT 1 FROM security_questions WHERE id = ?').get(body.id_pregunta)) {
       throw invalid({ id_pregunta: 'La pregunta no existe.' });
     }
-    ctx.db.transaction(() => {
-      if (!consumeCode(ctx, 'edicion', user.id, body.codigo_otp)) {
-        throw refuse(400, 'El código de verificación es incorrecto o ha expirado.');
+    const respuestaHash = await ctx.hasher.hash(body.respuesta, request.ip);
+    const outcome = ctx.db.transaction(() => {
+      const checked = consumeCode(ctx, 'edicion', user.id, body.codigo_otp);
+      if (checked === 'aceptado') {
+        ctx.db
+          .prepare('UPDATE users SET pregunta_id = ?, respuesta_hash = ? WHERE id = ?')
+          .run(body.id_pregunta, respuestaHash, user.id);
       }
-      ctx.db
-        .prepare('UPDATE users SET pregunta_id = ?, respuesta_hash = ? WHERE id = ?')
-        .run(body.id_pregunta, hashSecret(body.respuesta), user.id);
+      return checked;
     })();
+    if (outcome === 'anulado') {
+      throw refuse(400, DEAD_CODE);
+    }
+    if (outcome === 'incorrecto') {
+      throw refuse(400, 'El código de verificación es incorrecto o ha expirado.');
+    }
     return { status: true, message: 'La pregunta de seguridad fue actualizada.' };
   });
 }
