@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 import { page } from './html';
+import { centralOnly } from './routes/backoffice';
 import { oneOf, parse, text } from './validate';
 
 export const FAULT_KINDS = ['error', 'html', 'hang', 'drop'] as const;
@@ -54,13 +55,15 @@ export function faultRoutes(app: FastifyInstance): void {
     }
   });
 
-  app.put('/sandbox/api/faults', async (request) => {
+  const central = { onRequest: centralOnly };
+
+  app.put('/sandbox/api/faults', central, async (request) => {
     const fault = parse({ path: text({ max: 200 }), kind: oneOf(FAULT_KINDS) }, request.body);
     faults.set(fault.path.replace(/^\/+|\/+$/g, ''), fault.kind);
     return { status: true, message: 'Falla activada.', data: Object.fromEntries(faults) };
   });
 
-  app.delete('/sandbox/api/faults', async () => {
+  app.delete('/sandbox/api/faults', central, async () => {
     faults.clear();
     release();
     return { status: true, message: 'Fallas desactivadas.', data: {} };

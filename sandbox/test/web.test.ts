@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { buildSandbox, type Sandbox } from '../src/app';
+import { CENTRAL_HEADER } from '../src/routes/backoffice';
 import { API, APP_TOKEN } from './helpers';
 
 const INDEX = '<!DOCTYPE html><html lang="es"><title>app</title><div id="root"></div></html>';
@@ -51,8 +52,15 @@ describe('the web app and the fault switch', () => {
         method: 'PUT',
         url: '/sandbox/api/faults',
         payload: { path: 'kestava/alerta/obtenerPreguntaSeguridad', kind },
+        headers: { [CENTRAL_HEADER]: '1' },
       });
     const healthy = (await ask()).statusCode;
+    const refused = await sandbox.app.inject({
+      method: 'PUT',
+      url: '/sandbox/api/faults',
+      payload: { path: 'kestava/alerta/obtenerPreguntaSeguridad', kind: 'error' },
+    });
+    assert.equal(refused.statusCode, 403, 'only the back office itself may set faults');
 
     assert.equal((await setFault('error')).statusCode, 200);
     assert.equal((await ask()).statusCode, 500);
@@ -70,7 +78,11 @@ describe('the web app and the fault switch', () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 100));
     assert.equal(settled, false);
-    await sandbox.app.inject({ method: 'DELETE', url: '/sandbox/api/faults' });
+    await sandbox.app.inject({
+      method: 'DELETE',
+      url: '/sandbox/api/faults',
+      headers: { [CENTRAL_HEADER]: '1' },
+    });
     assert.equal(await hanging, 503);
     assert.equal((await ask()).statusCode, healthy);
   });

@@ -21,7 +21,7 @@ const LOOPBACK = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const FOREIGN = 'La central de pruebas solo atiende solicitudes de su propia página.';
 
 // The host check keeps out pages that rebind their own name to this machine.
-async function centralOnly(request: FastifyRequest): Promise<void> {
+export async function centralOnly(request: FastifyRequest): Promise<void> {
   const header = (name: string) => {
     const value = request.headers[name];
     return typeof value === 'string' ? value : undefined;
