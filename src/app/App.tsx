@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../components/ToastHost';
-import { DialogHost, NotificationTray } from '../platform';
+import { ContactChooser, DialogHost, NotificationTray } from '../platform';
 import { paperTheme } from '../theme';
 import { AppContextProvider } from './AppContext';
 import { Router } from './navigation/Router';
@@ -22,6 +22,7 @@ export default function App() {
           <ToastHost />
           <NotificationTray />
           <DialogHost />
+          <ContactChooser />
         </PaperProvider>
       </AppContextProvider>
     </SafeAreaProvider>
