@@ -32,14 +32,17 @@ export function useFetchedList<T>(
   pick: (answer: ContactosYSitios) => T[],
 ): [T[], () => Promise<void>] {
   const [list, setList] = useState<T[]>([]);
-  const refresh = useCallback(async () => {
-    const fetched = await recuperarContactosYSitiosPeticion(pick);
+  const apply = useCallback((fetched: T[] | undefined) => {
     if (fetched !== undefined) {
       setList(fetched);
     }
-  }, [pick]);
+  }, []);
+  const refresh = useCallback(
+    () => recuperarContactosYSitiosPeticion(pick).then(apply),
+    [pick, apply],
+  );
   useEffect(() => {
-    void refresh();
-  }, [refresh]);
+    void recuperarContactosYSitiosPeticion(pick).then(apply);
+  }, [pick, apply]);
   return [list, refresh];
 }

@@ -51,6 +51,8 @@ describe('importarContacto', () => {
   });
   afterEach(() => {
     unsubscribe();
+    // Notices still showing would reach the next test's subscription.
+    jest.runOnlyPendingTimers();
     jest.useRealTimers();
   });
 
