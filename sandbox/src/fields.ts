@@ -12,4 +12,7 @@ export const accessCode = () =>
   text({ pattern: /^\d{5}$/, patternMessage: 'El código debe tener 5 dígitos.' });
 export const email = () =>
   text({ max: 120, pattern: /^[^\s@]+@[^\s@]+\.[^\s@]+$/, patternMessage: 'Correo inválido.' });
-export const placeText = () => text({ max: 300 });
+// A place is one packed text; its trailing separator is part of it.
+export const placeText = () => text({ max: 300, trim: false });
+// Far above real use; only stops a user's list from growing without end.
+export const MAX_PLACES = 100;

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { MAX_PLACES } from '../src/fields';
+import { MAX_DEVICES } from '../src/routes/cud';
 import { freshSandbox, JUAN, register, signInDemo, type TestSandbox } from './helpers';
 
 describe('contacts, places and profile', () => {
@@ -96,6 +98,43 @@ describe('contacts, places and profile', () => {
       assert.equal((await sb.call('DELETE', `sitios/eliminar/${place.id}`, { token })).status, 200);
     }
     assert.equal((await sb.call('DELETE', `sitios/eliminar/${all[0].id}`, { token })).status, 409);
+  });
+
+  it('keeps a place text exactly as sent, trailing separator included', async () => {
+    for (const lugar of ['Casa: Mi casa | ', ' Otro:  Plaza  | Centro ']) {
+      await sb.call('POST', 'sitios/registrar', { token, body: { lugar } });
+      assert.equal((await places()).at(-1)?.lugar, lugar);
+    }
+    const [first] = await places();
+    await sb.call('PUT', `sitios/actualizar/${first.id}`, { token, body: { lugar: 'Depa: A | ' } });
+    assert.equal((await places())[0].lugar, 'Depa: A | ');
+  });
+
+  it('caps places and devices per user far above real use', async () => {
+    const start = (await places()).length;
+    for (let index = start; index < MAX_PLACES; index += 1) {
+      await sb.call('POST', 'sitios/registrar', {
+        token,
+        body: { lugar: `Otro: Sitio ${index} | ` },
+      });
+    }
+    const refused = await sb.call('POST', 'sitios/registrar', {
+      token,
+      body: { lugar: 'Otro: Uno más | ' },
+    });
+    assert.equal(refused.status, 409);
+    assert.equal((await places()).length, MAX_PLACES);
+
+    for (let index = 0; index < MAX_DEVICES; index += 1) {
+      assert.equal(
+        (await sb.call('POST', 'cud/registrar', { token, body: { modelo: `M${index}` } })).status,
+        200,
+      );
+    }
+    assert.equal(
+      (await sb.call('POST', 'cud/registrar', { token, body: { modelo: 'otro' } })).status,
+      409,
+    );
   });
 
   it("refuses to touch another user's contacts and places", async () => {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser, sessionGuard } from '../auth';
 import { isoNow, KESTAVA, type Context } from '../context';
 import { notFound, refuse } from '../errors';
-import { contactNumber, personName, placeText } from '../fields';
+import { contactNumber, MAX_PLACES, personName, placeText } from '../fields';
 import { listContacts } from '../users';
 import { id, parse } from '../validate';
 
@@ -116,11 +116,16 @@ export function contactoRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(`${S}/registrar`, session, async (request) => {
     const user = currentUser(request);
     const body = parse({ lugar: placeText() }, request.body);
-    const placeId = Number(
-      ctx.db
-        .prepare('INSERT INTO places (user_id, lugar, created_at) VALUES (?, ?, ?)')
-        .run(user.id, body.lugar, isoNow(ctx)).lastInsertRowid,
-    );
+    const placeId = ctx.db.transaction(() => {
+      if (count('places', user.id) >= MAX_PLACES) {
+        throw refuse(409, `Puede registrar hasta ${MAX_PLACES} sitios.`);
+      }
+      return Number(
+        ctx.db
+          .prepare('INSERT INTO places (user_id, lugar, created_at) VALUES (?, ?, ?)')
+          .run(user.id, body.lugar, isoNow(ctx)).lastInsertRowid,
+      );
+    })();
     return { status: true, message: 'Sitio registrado.', data: { id: placeId, lugar: body.lugar } };
   });
 

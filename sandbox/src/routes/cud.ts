@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser, sessionGuard } from '../auth';
 import { isoNow, KESTAVA, type Context } from '../context';
-import { invalid, notFound } from '../errors';
+import { invalid, notFound, refuse } from '../errors';
 import { id, isRecord, parse } from '../validate';
 
 const D = `${KESTAVA}/cud`;
 type Params = Record<string, string>;
+// Far above real use; only stops a user's list from growing without end.
+export const MAX_DEVICES = 50;
 
 // Device records are free-form; they are kept as the JSON text they came in.
 function deviceData(body: unknown): string {
@@ -35,11 +37,19 @@ export function cudRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(`${D}/registrar`, session, async (request) => {
     const user = currentUser(request);
     const datos = deviceData(request.body);
-    const deviceId = Number(
-      ctx.db
-        .prepare('INSERT INTO devices (user_id, datos, created_at) VALUES (?, ?, ?)')
-        .run(user.id, datos, isoNow(ctx)).lastInsertRowid,
-    );
+    const deviceId = ctx.db.transaction(() => {
+      const { n } = ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM devices WHERE user_id = ?')
+        .get(user.id) as { n: number };
+      if (n >= MAX_DEVICES) {
+        throw refuse(409, `Puede registrar hasta ${MAX_DEVICES} dispositivos.`);
+      }
+      return Number(
+        ctx.db
+          .prepare('INSERT INTO devices (user_id, datos, created_at) VALUES (?, ?, ?)')
+          .run(user.id, datos, isoNow(ctx)).lastInsertRowid,
+      );
+    })();
     return { status: true, message: 'Dispositivo registrado.', data: { id: deviceId } };
   });
 
