@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { chooserStore } from './chooserStore.web';
 import type { PickedContact } from './types';
@@ -13,32 +14,35 @@ export function ContactChooser() {
   if (!chooser) {
     return null;
   }
+  // A portal opened after the editor's own stands above it.
   return (
-    <View style={styles.backdrop} testID="contact-chooser">
-      <View style={styles.sheet} accessibilityRole="list">
-        <Text style={styles.heading}>Elegir un contacto</Text>
-        <ScrollView style={styles.list}>
-          {chooser.entries.map((entry, index) => (
-            <Pressable
-              key={`${index}-${title(entry)}`}
-              accessibilityRole="button"
-              style={styles.entry}
-              onPress={() => chooser.choose(entry)}
-            >
-              <Text style={styles.name}>{title(entry)}</Text>
-              {entry.phone ? <Text style={styles.phone}>{entry.phone}</Text> : null}
-            </Pressable>
-          ))}
-        </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.cancel}
-          onPress={() => chooser.choose(null)}
-        >
-          <Text style={styles.cancelText}>Cancelar</Text>
-        </Pressable>
+    <Portal>
+      <View style={styles.backdrop} testID="contact-chooser">
+        <View style={styles.sheet} accessibilityRole="list">
+          <Text style={styles.heading}>Elegir un contacto</Text>
+          <ScrollView style={styles.list}>
+            {chooser.entries.map((entry, index) => (
+              <Pressable
+                key={`${index}-${title(entry)}`}
+                accessibilityRole="button"
+                style={styles.entry}
+                onPress={() => chooser.choose(entry)}
+              >
+                <Text style={styles.name}>{title(entry)}</Text>
+                {entry.phone ? <Text style={styles.phone}>{entry.phone}</Text> : null}
+              </Pressable>
+            ))}
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.cancel}
+            onPress={() => chooser.choose(null)}
+          >
+            <Text style={styles.cancelText}>Cancelar</Text>
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </Portal>
   );
 }
 
