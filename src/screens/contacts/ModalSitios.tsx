@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, IconButton, Modal, Portal } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Chip } from 'react-native-paper';
 
-import { Icon } from '../../components/Icon';
 import { TextInputField } from '../../components/TextInputField';
-import { COLORS, ICONS } from '../../theme';
-import { modalStyles } from './ModalContactos';
+import { COLORS } from '../../theme';
+import { EditorDialog } from './EditorDialog';
 import { guardarSitio, type SitioListado } from './placeRequests';
 import { CATEGORIAS, lugarForEditor, packLugar } from './placeText';
 
@@ -51,86 +50,50 @@ export function ModalSitios({ open, close, accionCorrecta, sitio }: ModalSitiosP
   };
 
   return (
-    <Portal>
-      <Modal visible={open} onDismiss={close} contentContainerStyle={modalStyles.box}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={modalStyles.content}>
-          <View style={modalStyles.header}>
-            <Text style={modalStyles.title}>
-              {sitio ? 'Editar Punto de Interés' : 'Nuevo Punto de Interés'}
-            </Text>
-            <IconButton
-              icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.darkgray} />}
-              onPress={close}
-              accessibilityLabel="Cerrar"
-              style={modalStyles.close}
-            />
-          </View>
-          <Text style={styles.step}>1. Selecciona el tipo de lugar:</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
-            {CATEGORIAS.map((option) => {
-              const selected = option.value === categoria;
-              return (
-                <Chip
-                  key={option.value}
-                  mode={selected ? 'flat' : 'outlined'}
-                  selected={selected}
-                  showSelectedCheck={false}
-                  onPress={() => setCategoria(option.value)}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                  textStyle={selected ? styles.chipTextSelected : undefined}
-                >
-                  {option.label}
-                </Chip>
-              );
-            })}
-          </ScrollView>
-          <Text style={styles.step}>2. Escribe el nombre:</Text>
-          <Text style={styles.selected}>Seleccionado: {categoria}</Text>
-          <TextInputField
-            control={control}
-            errors={errors}
-            name="lugar"
-            placeholder="Nombre del lugar"
-            rules={{ required: 'Por favor ingresa un detalle para el lugar' }}
-          />
-          <Text style={styles.step}>3. Ubicación o dirección exacta:</Text>
-          <TextInputField
-            control={control}
-            errors={errors}
-            name="direccion"
-            placeholder="Ej. Av. Arce #1234, Sopocachi"
-            rules={{ required: 'La dirección exacta es VITAL para emergencias' }}
-          />
-          <View style={modalStyles.buttons}>
-            <Button
-              mode="contained"
-              buttonColor={COLORS.primary}
-              onPress={() => void handleSubmit(save)()}
-              loading={saving}
-              disabled={saving}
-              icon={
-                saving
-                  ? undefined
-                  : ({ size }) => (
-                      <Icon source={ICONS.check} size={size} color={COLORS.whiteBasic} />
-                    )
-              }
-              style={modalStyles.button}
+    <EditorDialog
+      open={open}
+      close={close}
+      title={sitio ? 'Editar Punto de Interés' : 'Nuevo Punto de Interés'}
+      saving={saving}
+      onSave={() => void handleSubmit(save)()}
+    >
+      <Text style={styles.step}>1. Selecciona el tipo de lugar:</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+        {CATEGORIAS.map((option) => {
+          const selected = option.value === categoria;
+          return (
+            <Chip
+              key={option.value}
+              mode={selected ? 'flat' : 'outlined'}
+              selected={selected}
+              showSelectedCheck={false}
+              onPress={() => setCategoria(option.value)}
+              style={[styles.chip, selected && styles.chipSelected]}
+              textStyle={selected ? styles.chipTextSelected : undefined}
             >
-              {saving ? 'Guardando' : 'Guardar'}
-            </Button>
-            <Button
-              mode="outlined"
-              onPress={close}
-              icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.primary} />}
-              style={modalStyles.button}
-            >
-              Cancelar
-            </Button>
-          </View>
-        </ScrollView>
-      </Modal>
-    </Portal>
+              {option.label}
+            </Chip>
+          );
+        })}
+      </ScrollView>
+      <Text style={styles.step}>2. Escribe el nombre:</Text>
+      <Text style={styles.selected}>Seleccionado: {categoria}</Text>
+      <TextInputField
+        control={control}
+        errors={errors}
+        name="lugar"
+        placeholder="Nombre del lugar"
+        rules={{ required: 'Por favor ingresa un detalle para el lugar' }}
+      />
+      <Text style={styles.step}>3. Ubicación o dirección exacta:</Text>
+      <TextInputField
+        control={control}
+        errors={errors}
+        name="direccion"
+        placeholder="Ej. Av. Arce #1234, Sopocachi"
+        rules={{ required: 'La dirección exacta es VITAL para emergencias' }}
+      />
+    </EditorDialog>
   );
 }
 
