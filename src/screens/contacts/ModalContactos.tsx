@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { CONTACT_FIELDS, EMPTY_CONTACT } from './contactFields';
 import { importarContacto } from './contactImport';
 import { guardarContacto, type ContactoListado } from './contactRequests';
 import { EditorDialog } from './EditorDialog';
+import { useGuardedTask } from './useGuardedTask';
 
 export interface ModalContactosProps {
   open: boolean;
@@ -21,10 +21,8 @@ export interface ModalContactosProps {
 }
 
 export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalContactosProps) {
-  const [importing, setImporting] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const importingRef = useRef(false);
-  const savingRef = useRef(false);
+  const [importing, runImport] = useGuardedTask();
+  const [saving, runSave] = useGuardedTask();
   const {
     control,
     handleSubmit,
@@ -36,40 +34,24 @@ export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalC
       : EMPTY_CONTACT,
   });
 
-  const importar = async () => {
-    if (importingRef.current) {
-      return;
-    }
-    importingRef.current = true;
-    setImporting(true);
-    try {
-      const picked = await importarContacto();
-      if (picked) {
-        CONTACT_FIELDS.forEach(({ name }) => setValue(name, picked[name]));
+  const importar = () =>
+    runImport(async () => {
+      try {
+        const picked = await importarContacto();
+        if (picked) {
+          CONTACT_FIELDS.forEach(({ name }) => setValue(name, picked[name]));
+        }
+      } catch (failure) {
+        console.log('error', InterpreteDeErrores(failure));
       }
-    } catch (failure) {
-      console.log('error', InterpreteDeErrores(failure));
-    } finally {
-      importingRef.current = false;
-      setImporting(false);
-    }
-  };
+    });
 
-  const save = async (values: ContactoNuevo) => {
-    if (savingRef.current) {
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    try {
+  const save = (values: ContactoNuevo) =>
+    runSave(async () => {
       if (await guardarContacto(contacto, values)) {
         await accionCorrecta();
       }
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  };
+    });
 
   return (
     <EditorDialog

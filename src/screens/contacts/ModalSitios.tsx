@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Chip } from 'react-native-paper';
@@ -6,6 +6,7 @@ import { Chip } from 'react-native-paper';
 import { TextInputField } from '../../components/TextInputField';
 import { COLORS } from '../../theme';
 import { EditorDialog } from './EditorDialog';
+import { useGuardedTask } from './useGuardedTask';
 import { guardarSitio, type SitioListado } from './placeRequests';
 import { CATEGORIAS, lugarForEditor, packLugar } from './placeText';
 
@@ -25,29 +26,19 @@ interface SitioForm {
 export function ModalSitios({ open, close, accionCorrecta, sitio }: ModalSitiosProps) {
   const [start] = useState(() => lugarForEditor(sitio?.lugar));
   const [categoria, setCategoria] = useState(start.categoria);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const [saving, runSave] = useGuardedTask();
   const {
     control,
     handleSubmit,
     formState: { errors },
   } = useForm<SitioForm>({ defaultValues: { lugar: start.nombre, direccion: start.direccion } });
 
-  const save = async ({ lugar, direccion }: SitioForm) => {
-    if (savingRef.current) {
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    try {
+  const save = ({ lugar, direccion }: SitioForm) =>
+    runSave(async () => {
       if (await guardarSitio(sitio, packLugar({ categoria, nombre: lugar, direccion }))) {
         await accionCorrecta();
       }
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  };
+    });
 
   return (
     <EditorDialog
