@@ -17,5 +17,8 @@ export const email = () =>
     pattern: /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
     patternMessage: 'Correo inválido.',
   });
-export const placeText = () => text({ max: 300, visible: true });
-export const address = placeText;
+// A place is one packed text; its trailing separator is part of it.
+export const placeText = () => text({ max: 300, visible: true, trim: false });
+export const address = () => text({ max: 300, visible: true });
+// Far above real use; only stops a user's list from growing without end.
+export const MAX_PLACES = 50;

@@ -100,10 +100,10 @@ describe('alerts', () => {
     const { idAlerta } = (await create('ACOMPAÑAME')).body;
     const ended = await sb.call('PATCH', `alerta/finalizarAcompaname/${idAlerta}`, {
       token,
-      body: { observacion: 'Llegué bien a casa' },
+      body: { observacion: 'Llegué bien a casa\n' },
     });
     assert.deepEqual([ended.status, ended.body.status], [200, true]);
-    assert.match((await sb.outbox('70011223'))[0].mensaje, /Llegué bien a casa/);
+    assert.match((await sb.outbox('70011223'))[0].mensaje, /Llegué bien a casa\n$/);
     assert.equal((await finish(idAlerta, 'Firulais')).status, 409);
   });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { MAX_PLACES } from '../src/routes/contacto';
+import { MAX_PLACES } from '../src/fields';
 import { MAX_DEVICES } from '../src/routes/cud';
 import { freshSandbox, JUAN, register, signInDemo, type TestSandbox } from './helpers';
 
@@ -98,6 +98,16 @@ describe('contacts, places and profile', () => {
       assert.equal((await sb.call('DELETE', `sitios/eliminar/${place.id}`, { token })).status, 200);
     }
     assert.equal((await sb.call('DELETE', `sitios/eliminar/${all[0].id}`, { token })).status, 409);
+  });
+
+  it('keeps a place text exactly as sent, trailing separator included', async () => {
+    for (const lugar of ['Casa: Mi casa | ', ' Otro:  Plaza  | Centro ']) {
+      await sb.call('POST', 'sitios/registrar', { token, body: { lugar } });
+      assert.equal((await places()).at(-1)?.lugar, lugar);
+    }
+    const [first] = await places();
+    await sb.call('PUT', `sitios/actualizar/${first.id}`, { token, body: { lugar: 'Depa: A | ' } });
+    assert.equal((await places())[0].lugar, 'Depa: A | ');
   });
 
   it('caps the places and devices of one user', async () => {

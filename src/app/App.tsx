@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../components/ToastHost';
-import { DialogHost, NotificationTray } from '../platform';
+import { ContactChooser, DialogHost, NotificationTray } from '../platform';
 import { paperTheme } from '../theme';
 import { AppContextProvider } from './AppContext';
 import { Router } from './navigation/Router';
@@ -21,6 +21,7 @@ export default function App() {
           <Router />
           <NotificationTray />
           <DialogHost />
+          <ContactChooser />
         </PaperProvider>
         {/* After the provider, whose portal layer holds the dialogs: notices stay on top. */}
         <ToastHost />

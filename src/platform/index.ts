@@ -5,6 +5,8 @@ export type { AppStateStatus } from './appState';
 export { backgroundTask } from './backgroundTask';
 export type { BackgroundTaskOptions, TaskNotification } from './backgroundTask';
 export { bootSplash } from './bootSplash';
+export { ContactChooser, contactPicker } from './contactPicker';
+export type { PickedContact } from './contactPicker';
 export { deviceEvents } from './deviceEvents';
 export type { Subscription } from './deviceEvents';
 export { DialogHost, dialogs } from './dialogs';

@@ -1,9 +1,15 @@
 import * as cuenta from './account';
 import * as alertas from './alerts';
+import * as contactos from './contacts';
+import * as dispositivos from './devices';
+import * as sitios from './places';
+import * as perfil from './profile';
 
-export { alertas, cuenta };
+export { alertas, contactos, cuenta, dispositivos, perfil, sitios };
 export { estadosAlerta, tipoAlerta } from './alerts';
 export type { TipoAlerta } from './alerts';
+export type { Contacto, ContactoNuevo } from './contacts';
+export type { Sitio, SitioNuevo } from './places';
 export { InterpreteDeErrores } from './errors';
 export { toast } from './toast';
 export type { ToastKind, ToastPlacement } from './toast';
@@ -12,13 +18,24 @@ export type { BackendBody, BodyOrFallback, Fallback, HttpResponse } from './type
 
 /** The operations that screens reach by name; the rest through their group. */
 export const api = {
+  actualizarPreguntaSeguridad: perfil.actualizarPreguntaSeguridad,
   closeAlert: alertas.closeAlert,
   contrastarSegip: cuenta.contrastarSegip,
   createAlert: alertas.createAlert,
+  createContact: contactos.createContact,
   createUser: cuenta.createUser,
+  deleteContact: contactos.deleteContact,
+  editAcom: perfil.editAcom,
+  editAcomSeguro: perfil.editAcomSeguro,
+  editUsuario: perfil.editUsuario,
+  editusuarioSeguro: perfil.editusuarioSeguro,
+  getContacts: contactos.getContacts,
+  getDataUsuario: perfil.getDataUsuario,
   getHistory: alertas.getHistory,
+  getuserName: perfil.getuserName,
   guardarFotobase64DeUnUsuario: cuenta.guardarFotobase64DeUnUsuario,
   login: cuenta.login,
+  notificarContactoReferencia: contactos.notificarContactoReferencia,
   obtenerDatosUsuario: cuenta.obtenerDatosUsuario,
   obtenerPreguntasSeguridad: cuenta.obtenerPreguntasSeguridad,
   passChange: cuenta.passChange,
@@ -29,4 +46,6 @@ export const api = {
   registerLocation: alertas.registerLocation,
   registerlocationAcom: alertas.registerlocationAcom,
   registrarDatosAdicionales: cuenta.registrarDatosAdicionales,
+  solicitarCodigoEdicion: perfil.solicitarCodigoEdicion,
+  updateContact: contactos.updateContact,
 };

@@ -95,7 +95,7 @@ export function alertaRoutes(app: FastifyInstance, ctx: Context): void {
     const body = parse(
       {
         respuesta_seguridad: text({ max: 100, trim: false }),
-        observacion: text({ max: 500, optional: true }),
+        observacion: text({ max: 500, optional: true, trim: false }),
       },
       request.body,
     );
@@ -118,7 +118,10 @@ export function alertaRoutes(app: FastifyInstance, ctx: Context): void {
   app.patch<{ Params: Params }>(`${A}/finalizarAcompaname/:id`, session, async (request) => {
     const user = currentUser(request);
     const alert = ownAlert(ctx, user, parse({ id: id() }, request.params).id);
-    const body = parse({ observacion: text({ max: 500, optional: true }) }, request.body ?? {});
+    const body = parse(
+      { observacion: text({ max: 500, optional: true, trim: false }) },
+      request.body ?? {},
+    );
     if (alert.tipo_alerta !== 'ACOMPAÑAME')
       throw refuse(409, 'La alerta no es de tipo ACOMPAÑAME.');
     finishAlert(ctx, user, alert, 'usuario', body.observacion);

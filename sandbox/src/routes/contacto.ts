@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser, sessionGuard } from '../auth';
 import { isoNow, KESTAVA, type Context } from '../context';
 import { notFound, refuse } from '../errors';
-import { contactNumber, personName, placeText } from '../fields';
+import { contactNumber, MAX_PLACES, personName, placeText } from '../fields';
 import { listContacts } from '../users';
 import { id, parse } from '../validate';
 
@@ -11,7 +11,6 @@ const C = `${KESTAVA}/contacto`;
 const S = `${KESTAVA}/sitios`;
 export const MAX_CONTACTS = 5;
 // Far above real use; a user's list stays small enough to send whole.
-export const MAX_PLACES = 50;
 
 type Params = Record<string, string>;
 

@@ -4,7 +4,16 @@ import { apiTokenGuard } from '../auth';
 import { issueCode } from '../codes';
 import { KESTAVA, type Context } from '../context';
 import { invalid } from '../errors';
-import { address, contactNumber, email, flowCode, mobile, personName, placeText } from '../fields';
+import {
+  address,
+  contactNumber,
+  email,
+  flowCode,
+  MAX_PLACES,
+  mobile,
+  personName,
+  placeText,
+} from '../fields';
 import {
   citizenOf,
   contrastFlow,
@@ -227,9 +236,9 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
           { lugar: placeText() },
           {
             min: 1,
-            max: 20,
+            max: MAX_PLACES,
             minMessage: 'Debe registrar al menos un sitio.',
-            maxMessage: 'Puede registrar hasta 20 sitios.',
+            maxMessage: `Puede registrar hasta ${MAX_PLACES} sitios.`,
           },
         ),
       },

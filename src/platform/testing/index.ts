@@ -1,6 +1,7 @@
 export { fakeAppState } from './appState';
 export { fakeBackgroundTask } from './backgroundTask';
 export { fakeBootSplash } from './bootSplash';
+export { fakeContactPicker } from './contactPicker';
 export { fakeDeviceEvents } from './deviceEvents';
 export { fakeDialogs } from './dialogs';
 export { fakeHeadlessTasks } from './headlessTasks';

@@ -1,5 +1,28 @@
-import { Placeholder } from '../Placeholder';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { COLORS } from '../../theme';
+import { ContactosSeccion } from './ContactosSeccion';
+import { toContactoListado, type ContactoListado } from './contactRequests';
+import { EmergencyLines } from './EmergencyLines';
+import { useFetchedList, type ContactosYSitios } from './recuperarContactosYSitios';
+
+const contactosDe = (answer: ContactosYSitios): ContactoListado[] =>
+  (('contactos' in answer ? answer.contactos : undefined) ?? []).map(toContactoListado);
+
+/** The "Contactos" page: the emergency lines and the user's emergency contacts. */
 export function ContactScreen() {
-  return <Placeholder name="ContactScreen" />;
+  const [contactos, refresh] = useFetchedList(contactosDe);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <EmergencyLines />
+      <View style={styles.divider} />
+      <ContactosSeccion data={contactos} refresh={refresh} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.lightGray2 },
+  content: { padding: 14, paddingBottom: 40 },
+  divider: { height: 1, backgroundColor: COLORS.lightGray, marginVertical: 12 },
+});

@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import { Icon } from '../../components/Icon';
+import { COLORS, ICONS } from '../../theme';
+import { MAX_CONTACTS } from './contactFields';
+import { remove, type ContactoListado } from './contactRequests';
+import { dial } from './EmergencyLines';
+import { ModalContactos } from './ModalContactos';
+
+export interface ContactosSeccionProps {
+  data: ContactoListado[];
+  refresh: () => Promise<void>;
+}
+
+interface Editor {
+  contacto?: ContactoListado;
+}
+
+export function ContactosSeccion({ data, refresh }: ContactosSeccionProps) {
+  const [editor, setEditor] = useState<Editor | null>(null);
+  const full = data.length >= MAX_CONTACTS;
+  const close = () => setEditor(null);
+
+  return (
+    <View>
+      <Text style={styles.note}>Puedes registrar hasta 5 contactos de emergencia como máximo.</Text>
+      <Button
+        mode="contained"
+        buttonColor={COLORS.primary}
+        disabled={full}
+        icon={({ size, color }) => <Icon source={ICONS.plus} size={size} color={color} />}
+        onPress={() => setEditor({})}
+        style={styles.add}
+      >
+        Nuevo Contacto
+      </Button>
+      {data.length === 0 ? (
+        <Text style={styles.empty}>No hay contactos registrados.</Text>
+      ) : (
+        data.map((contacto, index) => (
+          <View key={contacto.id ?? `sin-id-${index}`} style={styles.row} testID="contacto">
+            <View style={styles.avatar}>
+              <Icon source={ICONS.user} size={26} color={COLORS.primary} />
+              <View style={styles.online} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.name}>{contacto.nombre.toUpperCase()}</Text>
+              <Pressable accessibilityRole="link" onPress={() => dial(contacto.numero)}>
+                <Text style={styles.number}>{contacto.numero}</Text>
+              </Pressable>
+            </View>
+            <IconButton
+              icon={({ size }) => <Icon source={ICONS.edit} size={size} color={COLORS.primary} />}
+              accessibilityLabel={`Editar ${contacto.nombre}`}
+              onPress={() => setEditor({ contacto })}
+            />
+            {data.length > 1 ? (
+              <IconButton
+                icon={({ size }) => <Icon source={ICONS.remove} size={size} color="#C62828" />}
+                accessibilityLabel={`Eliminar ${contacto.nombre}`}
+                onPress={() => remove(contacto, refresh)}
+              />
+            ) : null}
+          </View>
+        ))
+      )}
+      {editor ? (
+        <ModalContactos
+          open
+          close={close}
+          contacto={editor.contacto}
+          accionCorrecta={async () => {
+            close();
+            await refresh();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { color: COLORS.darkgray, fontSize: 13, textAlign: 'center', marginBottom: 10 },
+  add: { alignSelf: 'center', borderRadius: 22, marginBottom: 12 },
+  empty: { textAlign: 'center', color: COLORS.darkgray, marginVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.whiteBasic,
+    borderRadius: 14,
+    paddingVertical: 6,
+    paddingLeft: 12,
+    marginBottom: 8,
+    elevation: 1,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: COLORS.lightGray3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  online: {
+    position: 'absolute',
+    right: 1,
+    bottom: 1,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: '#2E7D32',
+    borderWidth: 2,
+    borderColor: COLORS.whiteBasic,
+  },
+  texts: { flex: 1 },
+  name: { fontWeight: 'bold', color: COLORS.black, fontSize: 15 },
+  number: { color: COLORS.tertiary, fontSize: 14, marginTop: 2 },
+});

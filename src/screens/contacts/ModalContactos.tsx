@@ -1,0 +1,91 @@
+import { useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { TextInputField } from '../../components/TextInputField';
+import { InterpreteDeErrores } from '../../services/errors';
+import type { ContactoNuevo } from '../../services/contacts';
+import { COLORS } from '../../theme';
+import { CONTACT_FIELDS, EMPTY_CONTACT } from './contactFields';
+import { importarContacto } from './contactImport';
+import { guardarContacto, type ContactoListado } from './contactRequests';
+import { EditorDialog } from './EditorDialog';
+import { useGuardedTask } from './useGuardedTask';
+
+export interface ModalContactosProps {
+  open: boolean;
+  close: () => void;
+  accionCorrecta: () => Promise<void>;
+  /** Absent: a new contact. */
+  contacto?: ContactoListado;
+}
+
+export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalContactosProps) {
+  const [importing, runImport] = useGuardedTask();
+  const [saving, runSave] = useGuardedTask();
+  const {
+    control,
+    handleSubmit,
+    setValue,
+    formState: { errors },
+  } = useForm<ContactoNuevo>({
+    defaultValues: contacto
+      ? { nombre: contacto.nombre, apellidos: contacto.apellidos, numero: contacto.numero }
+      : EMPTY_CONTACT,
+  });
+
+  const importar = () =>
+    runImport(async () => {
+      try {
+        const picked = await importarContacto();
+        if (picked) {
+          CONTACT_FIELDS.forEach(({ name }) => setValue(name, picked[name]));
+        }
+      } catch (failure) {
+        console.log('error', InterpreteDeErrores(failure));
+      }
+    });
+
+  const save = (values: ContactoNuevo) =>
+    runSave(async () => {
+      if (await guardarContacto(contacto, values)) {
+        await accionCorrecta();
+      }
+    });
+
+  return (
+    <EditorDialog
+      open={open}
+      close={close}
+      title={contacto ? 'Editar Contacto' : 'Nuevo Contacto'}
+      saving={saving}
+      onSave={() => void handleSubmit(save)()}
+    >
+      <Button
+        mode="outlined"
+        onPress={() => void importar()}
+        loading={importing}
+        disabled={importing}
+        style={styles.import}
+      >
+        {importing ? 'Abriendo...' : 'Seleccionar desde Telefono'}
+      </Button>
+      {CONTACT_FIELDS.map((field) => (
+        <TextInputField
+          key={field.name}
+          control={control}
+          errors={errors}
+          name={field.name}
+          label={field.label}
+          placeholder={field.placeholder}
+          keyboardType={field.keyboardType}
+          rules={field.rules}
+        />
+      ))}
+    </EditorDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  import: { marginBottom: 12, borderColor: COLORS.primary },
+});

@@ -1,0 +1,66 @@
+import { dialogs } from '../../platform';
+import { InterpreteDeErrores } from '../../services/errors';
+import { createSitio, deleteSitio, updateSitio } from '../../services/places';
+import { toast } from '../../services/toast';
+
+/** A place as the page holds it; one the backend gave without an id can only be re-created. */
+export interface SitioListado {
+  id?: number | string;
+  lugar: string;
+}
+
+export function toSitioListado(sitio: Partial<SitioListado>): SitioListado {
+  return { lugar: sitio.lugar ?? '', id: sitio.id };
+}
+
+const hasId = (id: SitioListado['id']): id is number | string => id !== undefined && id !== null;
+
+/** Saves the packed text; true once the backend took it (its answer is not examined). */
+export async function guardarSitio(sitio: SitioListado | undefined, lugar: string) {
+  try {
+    if (sitio && hasId(sitio.id)) {
+      await updateSitio(sitio.id, { ...sitio, lugar });
+    } else {
+      await createSitio({ lugar });
+    }
+  } catch (failure) {
+    console.log('error', InterpreteDeErrores(failure));
+    toast('Error.', 'ocurrio un error al guardar', undefined, undefined, 'error');
+    return false;
+  }
+  toast('Registrado.', 'Registro Exitoso', undefined, undefined, 'succes');
+  return true;
+}
+
+async function deleteSitioPeticion(id: number | string, refresh: () => Promise<void>) {
+  try {
+    const response = await deleteSitio(id);
+    console.log('deleteSitio', response.data);
+  } catch (failure) {
+    console.log('error', InterpreteDeErrores(failure));
+    toast('Error.', 'ocurrio un error al eliminar', undefined, undefined, 'error');
+    return;
+  }
+  toast('Eliminado.', 'eliminado exitosamente', undefined, undefined, 'succes');
+  await refresh();
+}
+
+/** Asks first, showing the whole stored text; after a deletion the page fetches again. */
+export function remove(sitio: SitioListado, refresh: () => Promise<void>): void {
+  const { id } = sitio;
+  if (!hasId(id)) {
+    return;
+  }
+  dialogs.alert(
+    '¿Está Seguro?',
+    `Va a eliminar el lugar: "${sitio.lugar}", no podrá revertir los cambios.`,
+    [
+      {
+        text: 'Eliminar',
+        style: 'destructive',
+        onPress: () => void deleteSitioPeticion(id, refresh),
+      },
+      { text: 'Cancelar', style: 'cancel' },
+    ],
+  );
+}
