@@ -70,8 +70,9 @@ export function TextInputField<T extends FieldValues>({
         control={control}
         name={name}
         rules={rules}
-        render={({ field: { value, onChange, onBlur } }) => (
+        render={({ field: { value, onChange, onBlur, ref } }) => (
           <TextInput
+            ref={ref}
             mode="flat"
             testID={`input-${name}`}
             value={typeof value === 'string' ? value : value == null ? '' : String(value)}

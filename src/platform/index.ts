@@ -13,6 +13,8 @@ export { DialogHost, dialogs } from './dialogs';
 export type { DialogButton } from './dialogs';
 export { headlessTasks } from './headlessTasks';
 export { keyValueStore } from './keyValueStore';
+export { focus } from './focus';
+export type { FocusService } from './focus';
 export { linking } from './linking';
 export { location } from './location';
 export type {

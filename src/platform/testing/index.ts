@@ -7,6 +7,7 @@ export { fakeDialogs } from './dialogs';
 export { fakeHeadlessTasks } from './headlessTasks';
 export { fakeKeyValueStore } from './keyValueStore';
 export { fakeLinking } from './linking';
+export { fakeFocus } from './focus';
 export { fakeLocation } from './location';
 export { fakeNotifications } from './notifications';
 export { fakePanicKey } from './panicKey';

@@ -8,6 +8,7 @@ import {
   ImageBackground,
   KeyboardAvoidingView,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -156,13 +157,10 @@ export function SignIn() {
 
             <View style={styles.requestLine}>
               <Text style={styles.requestText}>¿No tienes un código?</Text>
-              <Text
-                accessibilityRole="link"
-                style={styles.requestLink}
-                onPress={() => navigation.navigate('recovery')}
-              >
-                Obten tu codigo aqui
-              </Text>
+              {/* A button for assistive technology, so Enter and Space both take it. */}
+              <Pressable accessibilityRole="button" onPress={() => navigation.navigate('recovery')}>
+                <Text style={styles.requestLink}>Obten tu codigo aqui</Text>
+              </Pressable>
             </View>
 
             <SubmitButton busy={busy} style={styles.submit} onPress={handleSubmit(onSubmit)}>

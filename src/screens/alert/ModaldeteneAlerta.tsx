@@ -5,6 +5,7 @@ import { Button, IconButton, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
+import { focus } from '../../platform';
 import { TextInputField } from '../../components/TextInputField';
 import { finalizarAletaViolencia } from '../../services/alerts';
 import { InterpreteDeErrores } from '../../services/errors';
@@ -54,9 +55,24 @@ export function ModaldeteneAlerta({
   const {
     control,
     handleSubmit,
+    setFocus,
     setValue,
     formState: { errors },
   } = useForm<StopAlertForm>({ defaultValues: { respuesta_seguridad: '', observacion: '' } });
+
+  // Keyboard and screen-reader users land in the answer field, and return where they were.
+  useEffect(() => {
+    if (!open) {
+      return undefined;
+    }
+    const giveBack = focus.remember();
+    // The content mounts in the portal layer a moment after the dialog opens.
+    const moveIn = setTimeout(() => setFocus('respuesta_seguridad'), 0);
+    return () => {
+      clearTimeout(moveIn);
+      giveBack();
+    };
+  }, [open, setFocus]);
 
   useEffect(() => {
     if (!open) {
