@@ -1,9 +1,13 @@
 import * as cuenta from './account';
 import * as alertas from './alerts';
+import { getAliados, getContenido } from './content';
+import { sendMessage } from './relay';
 
 export { alertas, cuenta };
 export { estadosAlerta, tipoAlerta } from './alerts';
 export type { TipoAlerta } from './alerts';
+export { contentItems, pictureAddress } from './content';
+export type { ContentItem } from './content';
 export { InterpreteDeErrores } from './errors';
 export { toast } from './toast';
 export type { ToastKind, ToastPlacement } from './toast';
@@ -16,6 +20,8 @@ export const api = {
   contrastarSegip: cuenta.contrastarSegip,
   createAlert: alertas.createAlert,
   createUser: cuenta.createUser,
+  getAliados,
+  getContenido,
   getHistory: alertas.getHistory,
   guardarFotobase64DeUnUsuario: cuenta.guardarFotobase64DeUnUsuario,
   login: cuenta.login,
@@ -29,4 +35,5 @@ export const api = {
   registerLocation: alertas.registerLocation,
   registerlocationAcom: alertas.registerlocationAcom,
   registrarDatosAdicionales: cuenta.registrarDatosAdicionales,
+  sendMessage,
 };
