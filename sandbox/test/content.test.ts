@@ -37,9 +37,25 @@ describe('content, partners and the relay', () => {
     });
   }
 
-  it('offers an item without a picture', async () => {
-    const items = (await sb.call('GET', 'contenido/data')).body.data as { imagen?: string }[];
-    assert.ok(items.some((item) => !('imagen' in item)));
+  for (const path of ['contenido/data', 'aliados/data']) {
+    it(`${path} offers an item without a picture and one under several folders`, async () => {
+      const items = (await sb.call('GET', path)).body.data as { imagen?: string }[];
+      assert.ok(items.some((item) => !('imagen' in item)));
+      assert.ok(items.some((item) => (item.imagen?.split('/').length ?? 0) > 2));
+    });
+  }
+
+  it('fails a list when the back office says so, until it is restored', async () => {
+    assert.equal(
+      (await sb.app.inject({ method: 'POST', url: '/sandbox/api/contenido/fail' })).statusCode,
+      200,
+    );
+    const failed = await sb.call('GET', 'contenido/data');
+    assert.deepEqual([failed.status, failed.body.status], [503, false]);
+    assert.equal((await sb.call('GET', 'aliados/data')).status, 200);
+
+    await sb.app.inject({ method: 'POST', url: '/sandbox/api/contenido/restore' });
+    assert.equal((await sb.call('GET', 'contenido/data')).status, 200);
   });
 
   it('relays a message with status 200 into the outbox', async () => {

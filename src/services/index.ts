@@ -7,7 +7,7 @@ export { alertas, cuenta };
 export { estadosAlerta, tipoAlerta } from './alerts';
 export type { TipoAlerta } from './alerts';
 export { contentItems, pictureAddress } from './content';
-export type { ContentItem } from './content';
+export type { ContentItem, ContentResult } from './content';
 export { InterpreteDeErrores } from './errors';
 export { toast } from './toast';
 export type { ToastKind, ToastPlacement } from './toast';

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { artwork } from '../artwork';
 import { apiTokenGuard } from '../auth';
 import { KESTAVA, type Context } from '../context';
-import { notFound } from '../errors';
+import { notFound, refuse } from '../errors';
 import { page, escapeHtml } from '../html';
 import { requestOrigin } from './alerta';
 
@@ -31,17 +31,41 @@ export function contenidoRoutes(app: FastifyInstance, ctx: Context): void {
       imagen: item.imagen ?? undefined,
     }));
 
-  app.get(`${KESTAVA}/contenido/data`, appToken, async (request) => ({
-    status: true,
-    message: 'Contenido informativo.',
-    data: items('contenido', requestOrigin(request)),
-  }));
+  // The back office can make either list fail, to show how the app copes without it.
+  const failing = new Set<ItemRow['kind']>();
+  const available = (kind: ItemRow['kind']) => {
+    if (failing.has(kind)) throw refuse(503, 'Servicio no disponible temporalmente.');
+  };
 
-  app.get(`${KESTAVA}/aliados/data`, appToken, async (request) => ({
-    status: true,
-    message: 'Aliados.',
-    data: items('aliado', requestOrigin(request)),
-  }));
+  app.get(`${KESTAVA}/contenido/data`, appToken, async (request) => {
+    available('contenido');
+    return {
+      status: true,
+      message: 'Contenido informativo.',
+      data: items('contenido', requestOrigin(request)),
+    };
+  });
+
+  app.get(`${KESTAVA}/aliados/data`, appToken, async (request) => {
+    available('aliado');
+    return { status: true, message: 'Aliados.', data: items('aliado', requestOrigin(request)) };
+  });
+
+  for (const [list, kind] of [
+    ['contenido', 'contenido'],
+    ['aliados', 'aliado'],
+  ] as const) {
+    for (const [action, fails] of [
+      ['fail', true],
+      ['restore', false],
+    ] as const) {
+      app.post(`/sandbox/api/${list}/${action}`, async () => {
+        if (fails) failing.add(kind);
+        else failing.delete(kind);
+        return { status: true, message: `${list}: ${fails ? 'falla' : 'disponible'}.` };
+      });
+    }
+  }
 
   app.get<{ Params: { name: string } }>(
     '/assets/images/contenido/:name',
