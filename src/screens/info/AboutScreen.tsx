@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
 import { api } from '../../services';
-import { COLORS, ICONS } from '../../theme';
+import { COLORS } from '../../theme';
 import { ContentCarousel } from './ContentCarousel';
 import { InfoPage, pageStyles } from './InfoPage';
 import { cardStyle } from './InstructionCard';
@@ -19,7 +18,7 @@ export function AboutScreen() {
           </Text>
 
           <View style={styles.warning}>
-            <Icon source={ICONS.alert} size={28} color="#E65100" />
+            <Text style={styles.warningIcon}>⚠️</Text>
             <View style={styles.warningBody}>
               <Text style={styles.warningTitle}>Aviso Legal Importante</Text>
               <Paragraph>
@@ -89,6 +88,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: '#E65100',
   },
+  warningIcon: { fontSize: 26, lineHeight: 32 },
   warningBody: { flex: 1, gap: 4 },
   warningTitle: { fontSize: 16, fontWeight: 'bold', color: '#E65100' },
   section: { fontSize: 16, fontWeight: 'bold', color: COLORS.tertiary, marginTop: 6 },

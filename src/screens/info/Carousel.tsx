@@ -71,8 +71,8 @@ export function Carousel({ items }: { items: readonly ContentItem[] }) {
     list.current?.scrollToIndex({ index: position, animated: true }),
   );
 
-  const onRest = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    carousel.settle(event.nativeEvent.contentOffset.x, itemWidth);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    carousel.scrolled(event.nativeEvent.contentOffset.x, itemWidth);
 
   return (
     <View style={styles.root} testID="carousel">
@@ -90,7 +90,8 @@ export function Carousel({ items }: { items: readonly ContentItem[] }) {
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: (windowWidth - itemWidth) / 2 }}
-        onMomentumScrollEnd={onRest}
+        onScroll={onScroll}
+        scrollEventThrottle={64}
         testID="carousel-list"
       />
       <Pressable

@@ -6,6 +6,8 @@ import type { ContentItem } from '../../services';
 export const REPETITIONS = 200;
 export const START_POSITION = 300;
 export const STEP_INTERVAL_MS = 4000;
+/** A list that reports no scroll for this long has come to rest. */
+export const REST_AFTER_MS = 150;
 
 export interface CarouselSlot {
   key: string;
@@ -27,7 +29,7 @@ export function startPosition(slotCount: number): number {
 
 /**
  * The carousel's current position: it steps every few seconds while there are items,
- * follows the arrows and settles where a swipe comes to rest. A step that would leave
+ * follows the arrows and settles where a scroll comes to rest. A step that would leave
  * the list does not move it.
  */
 export function useCarouselPosition(
@@ -75,12 +77,24 @@ export function useCarouselPosition(
     [slots.length],
   );
 
+  // Not every platform reports the end of a swipe's momentum: a pause in the scroll
+  // events is taken as the rest.
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scrolled = useCallback(
+    (offset: number, itemWidth: number) => {
+      clearTimeout(rest.current);
+      rest.current = setTimeout(() => settle(offset, itemWidth), REST_AFTER_MS);
+    },
+    [settle],
+  );
+  useEffect(() => () => clearTimeout(rest.current), []);
+
   return {
     slots,
     start,
     current: () => position.current,
     previous: () => move(-1),
     next: () => move(1),
-    settle,
+    scrolled,
   };
 }

@@ -1,7 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { ContentItem } from '../../../services';
-import { STEP_INTERVAL_MS, carouselSlots, useCarouselPosition } from '../carouselPosition';
+import {
+  REST_AFTER_MS,
+  STEP_INTERVAL_MS,
+  carouselSlots,
+  useCarouselPosition,
+} from '../carouselPosition';
 
 const item = (title: string): ContentItem => ({ link: `https://x/${title}`, title, icon: '' });
 const THREE = [item('A'), item('B'), item('C')];
@@ -47,13 +52,20 @@ describe('carousel position', () => {
     expect([scrolled, shown()]).toEqual([[301, 302, 303], 'A']);
   });
 
-  it('follows the arrows and a swipe that comes to rest', () => {
+  it('follows the arrows and a scroll that comes to rest', () => {
     const { hook, scrolled, shown } = mount(THREE);
     act(() => hook.result.current.previous());
     act(() => hook.result.current.previous());
     expect([scrolled, shown()]).toEqual([[299, 298], 'B']);
 
-    act(() => hook.result.current.settle(320 * 10.4, 320));
+    // Scroll events while the list moves; only where it comes to rest counts.
+    act(() => hook.result.current.scrolled(320 * 40, 320));
+    act(() => jest.advanceTimersByTime(REST_AFTER_MS - 1));
+    act(() => hook.result.current.scrolled(320 * 10.4, 320));
+    act(() => jest.advanceTimersByTime(REST_AFTER_MS - 1));
+    act(() => hook.result.current.next());
+    expect(scrolled.at(-1)).toBe(299);
+    act(() => jest.advanceTimersByTime(1));
     act(() => hook.result.current.next());
     expect(scrolled.at(-1)).toBe(11);
   });
@@ -66,7 +78,8 @@ describe('carousel position', () => {
     expect(scrolled).toHaveLength(99);
     expect(hook.result.current.current()).toBe(199);
 
-    act(() => hook.result.current.settle(0, 320));
+    act(() => hook.result.current.scrolled(0, 320));
+    act(() => jest.advanceTimersByTime(REST_AFTER_MS));
     act(() => hook.result.current.previous());
     expect(hook.result.current.current()).toBe(0);
     expect(scrolled).toHaveLength(99);
