@@ -127,4 +127,13 @@ export class SandboxApi {
   async unblockUser(idUsuario: number): Promise<void> {
     await this.request('POST', `/sandbox/api/users/${idUsuario}/unblock`);
   }
+
+  // Makes the content or partner list answer 503 until it is restored.
+  async failList(list: 'contenido' | 'aliados'): Promise<void> {
+    await this.request('POST', `/sandbox/api/${list}/fail`);
+  }
+
+  async restoreList(list: 'contenido' | 'aliados'): Promise<void> {
+    await this.request('POST', `/sandbox/api/${list}/restore`);
+  }
 }

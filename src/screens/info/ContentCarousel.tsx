@@ -29,7 +29,7 @@ export function ContentCarousel({ heading, load, emptyText }: ContentCarouselPro
   }, [load]);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="region" aria-label={heading}>
       <Text style={styles.heading} role="heading">
         {heading}
       </Text>
