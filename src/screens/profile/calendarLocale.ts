@@ -1,20 +1,9 @@
 import { LocaleConfig } from 'react-native-calendars';
 
-// The names are the app's own, odd spellings included.
-export const MONTH_NAMES = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Deciembre',
-];
+import { NAME_OF_MONTHS } from '../../theme';
+
+// The picker's own names, odd spellings included: its December differs from the month table's.
+export const MONTH_NAMES = [...NAME_OF_MONTHS.slice(0, 11), 'Deciembre'];
 
 LocaleConfig.locales.es = {
   monthNames: MONTH_NAMES,

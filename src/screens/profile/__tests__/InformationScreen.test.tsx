@@ -109,6 +109,25 @@ describe('InformationScreen', () => {
     expect(screen.queryByTestId('birthday-calendar')).toBeNull();
   });
 
+  it('names the month and the days in its own Spanish, weeks from Sunday', async () => {
+    render(
+      <PaperProvider theme={paperTheme}>
+        <Calendar
+          title="Fecha"
+          initialDate="1990-12-20"
+          showCalendar
+          setShowCalendar={jest.fn()}
+          onChangeDate={jest.fn()}
+        />
+      </PaperProvider>,
+    );
+    expect(await screen.findByText('Deciembre', HIDDEN)).toBeOnTheScreen();
+    const dayNames = screen
+      .getAllByText(/^[A-Z][a-z]\.$/, HIDDEN)
+      .map((node) => node.props.children);
+    expect(dayNames).toEqual(['Do.', 'Lu.', 'Ma.', 'Mi.', 'Ju.', 'Vi.', 'Sa.']);
+  });
+
   it.each([
     ['before 1950', '1950-01-10', 'leftArrow', '1949-12-15'],
     ['after the start day', LATEST_DAY, 'rightArrow', nextMonthFirst(LATEST_DAY)],
