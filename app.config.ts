@@ -45,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './modules/panic-key/app.plugin.js',
     './plugins/withMainComponentName.js',
     './plugins/withBackgroundTaskService.js',
+    './plugins/withRelayCleartext.js',
   ],
   extra: {
     API_URL: withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_URL, DEV_DEFAULTS.API_URL)),

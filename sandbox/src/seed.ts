@@ -37,45 +37,40 @@ export const SECURITY_QUESTIONS = [
   '¿Cómo se llamaba tu mejor amigo de la infancia?',
 ];
 
-// url is a path on this server; answers turn it into an absolute address.
+// url is a path on this server; answers turn it into an absolute address. icono is an emoji.
 const CONTENT: [string, string, string, string, string | null][] = [
   [
     'contenido',
     '¿Cómo activar una alerta?',
     '/info/activar-alerta',
-    'alert',
+    '🚨',
     'uploads/contenido/escudo.png',
   ],
   [
     'contenido',
     'Acompañame en tus trayectos',
     '/info/acompaname',
-    'map',
+    '🚶',
     'uploads/contenido/ruta.png',
   ],
-  ['contenido', 'Tus contactos de emergencia', '/info/contactos', 'group', 'contactos.png'],
-  ['contenido', 'Preguntas frecuentes', '/info/preguntas', 'question', null],
-  [
-    'aliado',
-    'Red Vecinal de Apoyo',
-    '/info/red-vecinal',
-    'home',
-    'uploads/aliados/red-vecinal.png',
-  ],
+  ['contenido', 'Tus contactos de emergencia', '/info/contactos', '👥', 'contactos.png'],
+  ['contenido', 'Preguntas frecuentes', '/info/preguntas', '❓', null],
+  ['aliado', 'Red Vecinal de Apoyo', '/info/red-vecinal', '🏘️', 'uploads/aliados/red-vecinal.png'],
   [
     'aliado',
     'Centro Comunitario Illimani',
     '/info/centro-illimani',
-    'group',
+    '🤝',
     'uploads/aliados/illimani.png',
   ],
   [
     'aliado',
     'Fundación Camino Claro',
     '/info/camino-claro',
-    'hand',
+    '💜',
     'uploads/aliados/camino-claro.png',
   ],
+  ['aliado', 'Línea gratuita de orientación', '/info/linea-orientacion', '📞', null],
 ];
 
 export function seed(db: Database.Database): void {

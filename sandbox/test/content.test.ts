@@ -37,10 +37,13 @@ describe('content, partners and the relay', () => {
     });
   }
 
-  it('offers an item without a picture', async () => {
-    const items = (await sb.call('GET', 'contenido/data')).body.data as { imagen?: string }[];
-    assert.ok(items.some((item) => !('imagen' in item)));
-  });
+  for (const path of ['contenido/data', 'aliados/data']) {
+    it(`${path} offers an item without a picture and one under several folders`, async () => {
+      const items = (await sb.call('GET', path)).body.data as { imagen?: string }[];
+      assert.ok(items.some((item) => !('imagen' in item)));
+      assert.ok(items.some((item) => (item.imagen?.split('/').length ?? 0) > 2));
+    });
+  }
 
   it('relays a message with status 200 into the outbox', async () => {
     const answer = await sb.call('POST', '/v1/api/send_message', {

@@ -1,15 +1,19 @@
 import * as cuenta from './account';
 import * as alertas from './alerts';
+import { getAliados, getContenido } from './content';
 import * as contactos from './contacts';
 import * as dispositivos from './devices';
 import * as sitios from './places';
 import * as perfil from './profile';
+import { sendMessage } from './relay';
 
 export { alertas, contactos, cuenta, dispositivos, perfil, sitios };
 export { estadosAlerta, tipoAlerta } from './alerts';
 export type { TipoAlerta } from './alerts';
 export type { Contacto, ContactoNuevo } from './contacts';
 export type { Sitio, SitioNuevo } from './places';
+export { contentItems, pictureAddress } from './content';
+export type { ContentItem, ContentResult } from './content';
 export { InterpreteDeErrores } from './errors';
 export { toast } from './toast';
 export type { ToastKind, ToastPlacement } from './toast';
@@ -29,7 +33,9 @@ export const api = {
   editAcomSeguro: perfil.editAcomSeguro,
   editUsuario: perfil.editUsuario,
   editusuarioSeguro: perfil.editusuarioSeguro,
+  getAliados,
   getContacts: contactos.getContacts,
+  getContenido,
   getDataUsuario: perfil.getDataUsuario,
   getHistory: alertas.getHistory,
   getuserName: perfil.getuserName,
@@ -46,6 +52,7 @@ export const api = {
   registerLocation: alertas.registerLocation,
   registerlocationAcom: alertas.registerlocationAcom,
   registrarDatosAdicionales: cuenta.registrarDatosAdicionales,
+  sendMessage,
   solicitarCodigoEdicion: perfil.solicitarCodigoEdicion,
   updateContact: contactos.updateContact,
 };

@@ -31,17 +31,17 @@ export function contenidoRoutes(app: FastifyInstance, ctx: Context): void {
       imagen: item.imagen ?? undefined,
     }));
 
-  app.get(`${KESTAVA}/contenido/data`, appToken, async (request) => ({
-    status: true,
-    message: 'Contenido informativo.',
-    data: items('contenido', requestOrigin(request)),
-  }));
+  app.get(`${KESTAVA}/contenido/data`, appToken, async (request) => {
+    return {
+      status: true,
+      message: 'Contenido informativo.',
+      data: items('contenido', requestOrigin(request)),
+    };
+  });
 
-  app.get(`${KESTAVA}/aliados/data`, appToken, async (request) => ({
-    status: true,
-    message: 'Aliados.',
-    data: items('aliado', requestOrigin(request)),
-  }));
+  app.get(`${KESTAVA}/aliados/data`, appToken, async (request) => {
+    return { status: true, message: 'Aliados.', data: items('aliado', requestOrigin(request)) };
+  });
 
   app.get<{ Params: { name: string } }>(
     '/assets/images/contenido/:name',

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ICONS, IMAGES } from '../../theme';
+
+interface InfoPageProps {
+  /** Room kept clear under the content for the tab bar, above the bottom inset. */
+  bottomSpace: number;
+  children: ReactNode;
+}
+
+/** The scrolling page of the "Información" tab: the background and the logo on top. */
+export function InfoPage({ bottomSpace, children }: InfoPageProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ImageBackground
+      source={IMAGES.fondo}
+      style={styles.root}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+    >
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: bottomSpace + insets.bottom }]}
+      >
+        <Image
+          source={ICONS.logoAPP}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Logo OVK"
+        />
+        {children}
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+export const pageStyles = StyleSheet.create({
+  padded: { paddingHorizontal: 18 },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Without a size the browser draws the picture at its own size, past the screen's edges.
+  backgroundImage: { width: '100%', height: '100%' },
+  content: { paddingTop: 18 },
+  logo: { width: 110, height: 110, alignSelf: 'center' },
+});

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar as MonthCalendar, type DateData } from 'react-native-calendars';
+import { Modal, Portal } from 'react-native-paper';
+
+import { ChoiceList } from '../../components/ChoiceList';
+import { COLORS } from '../../theme';
+import { EARLIEST_DAY, LATEST_DAY, MONTH_NAMES, headerYears, sameMonthIn } from './calendarLocale';
+
+const YEARS = headerYears().map((year) => ({ label: year, value: year }));
+
+export interface CalendarProps {
+  title: string;
+  /** YYYY-MM-DD, or empty to open on the start day of the app. */
+  initialDate: string;
+  showCalendar: boolean;
+  setShowCalendar(open: boolean): void;
+  onChangeDate(day: string): void;
+}
+
+function MonthPicker({ initialDate, onPick }: { initialDate: string; onPick(day: string): void }) {
+  const [shown, setShown] = useState(initialDate || LATEST_DAY);
+  return (
+    <MonthCalendar
+      testID="birthday-calendar"
+      initialDate={shown}
+      minDate={EARLIEST_DAY}
+      maxDate={LATEST_DAY}
+      firstDay={0}
+      showWeekNumbers
+      enableSwipeMonths
+      markedDates={
+        initialDate
+          ? { [initialDate]: { selected: true, selectedColor: COLORS.primary } }
+          : undefined
+      }
+      onMonthChange={(month: DateData) => setShown(month.dateString)}
+      onDayPress={(day: DateData) => onPick(day.dateString)}
+      renderHeader={(date) =>
+        date ? (
+          <View style={styles.monthHeader}>
+            <Text style={styles.monthName}>{MONTH_NAMES[date.getMonth()]}</Text>
+            <ChoiceList
+              placeholder="Año"
+              choices={YEARS}
+              value={String(date.getFullYear())}
+              onChange={(year) => setShown(sameMonthIn(year, shown))}
+              style={styles.year}
+              testID="calendar-year"
+            />
+          </View>
+        ) : null
+      }
+      theme={{
+        arrowColor: COLORS.primary,
+        todayTextColor: COLORS.tertiary,
+        textDisabledColor: COLORS.darkgray4,
+      }}
+    />
+  );
+}
+
+/** The birthday picker: a month calendar in a dialog that closes when a day is chosen. */
+export function Calendar({
+  title,
+  initialDate,
+  showCalendar,
+  setShowCalendar,
+  onChangeDate,
+}: CalendarProps) {
+  const close = () => setShowCalendar(false);
+  return (
+    <Portal>
+      <Modal visible={showCalendar} onDismiss={close} contentContainerStyle={styles.dialog}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{title}</Text>
+          <Pressable role="button" aria-label="Cerrar" onPress={close} style={styles.close}>
+            <Text style={styles.closeText}>✕</Text>
+          </Pressable>
+        </View>
+        {showCalendar ? (
+          <MonthPicker
+            initialDate={initialDate}
+            onPick={(day) => {
+              onChangeDate(day);
+              close();
+            }}
+          />
+        ) : null}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    alignSelf: 'center',
+    width: '92%',
+    maxWidth: 420,
+    backgroundColor: COLORS.whiteBasic,
+    borderRadius: 16,
+    padding: 12,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: COLORS.primary },
+  close: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.lightGray3,
+  },
+  closeText: { fontSize: 16, fontWeight: 'bold', color: COLORS.black },
+  monthHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  monthName: { fontSize: 17, fontWeight: 'bold', color: COLORS.black },
+  year: { minWidth: 110 },
+});
