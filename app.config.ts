@@ -11,7 +11,26 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// A release build (APP_ENV=release) must never fall back to the sandbox over plain HTTP or
+// ship the development token: it refuses to build instead.
+function checkRelease(env: NodeJS.ProcessEnv): void {
+  if (env.APP_ENV !== 'release') {
+    return;
+  }
+  const problems: string[] = [];
+  if (!env.EXPO_PUBLIC_API_URL?.startsWith('https://')) {
+    problems.push('EXPO_PUBLIC_API_URL must be given and start with https://');
+  }
+  const token = env.EXPO_PUBLIC_API_TOKEN;
+  if (!token || token === DEV_DEFAULTS.API_TOKEN) {
+    problems.push('EXPO_PUBLIC_API_TOKEN must be given (not the development token)');
+  }
+  if (problems.length > 0) {
+    throw new Error(`Release build refused: ${problems.join('; ')}.`);
+  }
+}
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'kestava',
   slug: 'kestava',
@@ -60,3 +79,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : DEV_DEFAULTS.SOCIAL_NETWORKS,
   },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkRelease(process.env);
+  return appConfig(config);
+};
