@@ -104,3 +104,22 @@ export function gapsOf(times: (string | null)[]): number[] {
   const stamps = times.map((time) => Date.parse(time ?? ''));
   return stamps.slice(1).map((stamp, index) => stamp - stamps[index]);
 }
+
+// Ends the shown alert as its owner does: the stop button, then the security answer.
+export async function stopWithAnswer(journey: Journey, answer: string): Promise<void> {
+  const { page } = journey;
+  await button(page, STOP_BUTTON).click();
+  await page.getByText('¿Cuál es el nombre de tu primera mascota?').waitFor();
+  await page.getByTestId('input-respuesta_seguridad').fill(answer);
+  await page.getByTestId('modal-detener-enviar').click();
+  await noticeShown(journey, 'Finalizada.');
+  await button(page, PANIC_BUTTON).waitFor();
+}
+
+/** Opens the browser's notification tray and presses one of its buttons. */
+export async function pressInTray(page: Page, text: string): Promise<void> {
+  const tray = page.getByLabel('Bandeja de notificaciones');
+  const target = page.getByText(text, { exact: true });
+  if (!(await target.isVisible())) await tray.click();
+  await target.click();
+}
