@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { LA_PAZ, startJourney, type Journey } from '../harness';
+import { openPastSplash, pressInTray, until, walkUntil } from './support/alerting';
+
+const LANDING_BUTTON = { name: 'Iniciar Sesión', exact: true } as const;
+
+describe('the volume-key sequence while the tabs are not mounted', () => {
+  let journey: Journey;
+  before(async () => {
+    journey = await startJourney('alert-keys-without-tabs');
+  });
+  after(() => journey?.close());
+
+  it('raises an alert through the headless task from the landing screen', async () => {
+    const { page, api } = journey;
+    await openPastSplash(journey);
+    await page.getByRole('button', LANDING_BUTTON).waitFor();
+    // Signed in while the landing screen is still shown, as between a start and its session check.
+    const { token } = await api.signInDemo();
+    await page.evaluate((value) => window.localStorage.setItem('USER_TOKEN', value), token);
+
+    await pressInTray(page, 'Secuencia con la app abierta');
+    await until(async () => (await api.alerts()).length > 0, 'the alert at the sandbox');
+    await page.getByText('🚨 ALERTA SOS ENVIADA (Botones Físicos)').waitFor();
+    await journey.screenshot('raised');
+
+    const [alert] = await api.alerts();
+    assert.equal(alert.tipo_alerta, 'VIOLENCIA');
+    assert.equal(alert.estado, 'ACTIVO');
+    assert.deepEqual(
+      [alert.posiciones[0].latitud, alert.posiciones[0].longitud],
+      [LA_PAZ.latitude, LA_PAZ.longitude],
+    );
+    assert.equal(
+      await page.evaluate(() => window.localStorage.getItem('@ACTIVE_ALERT_ID')),
+      String(alert.id),
+      'the alert kept for the screen to adopt',
+    );
+    assert.ok(await page.getByRole('button', LANDING_BUTTON).isVisible(), 'still on the landing');
+
+    await walkUntil(
+      journey,
+      async () => (await api.alerts())[0].posiciones.length >= 3,
+      'reports of the raised alert',
+      45,
+    );
+    assert.equal((await api.alerts()).length, 1, 'one alert only');
+    assert.deepEqual(journey.pageErrors, []);
+  });
+});
