@@ -2,19 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_USER, startJourney, type Journey } from '../harness';
-import { SLOGAN } from './support/account';
 import {
   PANIC_BUTTON,
   STOP_BUTTON,
   button,
   openSignedIn,
+  reloadPastSplash,
   stopWithAnswer,
   until,
   walkUntil,
 } from './support/alerting';
-
-// The splash's entry and hold, run on the page clock as at the first opening.
-const SPLASH_MS = 8000;
 
 describe('an alert raised from the screen across a reload', () => {
   let journey: Journey;
@@ -23,13 +20,6 @@ describe('an alert raised from the screen across a reload', () => {
   });
   after(() => journey?.close());
 
-  async function reload(): Promise<void> {
-    const { page } = journey;
-    await page.reload({ waitUntil: 'load' });
-    await page.getByText(SLOGAN).waitFor({ timeout: 30_000 });
-    await page.clock.runFor(SPLASH_MS);
-  }
-
   it('comes back held, reports for the same alert and ends with the security answer', async () => {
     const { page, api } = journey;
     await openSignedIn(journey);
@@ -37,7 +27,7 @@ describe('an alert raised from the screen across a reload', () => {
     await button(page, STOP_BUTTON).waitFor();
     await until(async () => (await api.alerts())[0]?.posiciones.length >= 2, 'the first report');
 
-    await reload();
+    await reloadPastSplash(journey);
     await button(page, STOP_BUTTON).waitFor({ timeout: 30_000 });
     await journey.screenshot('reloaded');
     const [alert] = await api.alerts();
@@ -56,7 +46,7 @@ describe('an alert raised from the screen across a reload', () => {
     await until(async () => (await api.alerts())[0].estado === 'FINALIZADO', 'the finished alert');
 
     // Once ended, nothing is left to adopt.
-    await reload();
+    await reloadPastSplash(journey);
     await button(page, PANIC_BUTTON).waitFor({ timeout: 30_000 });
     assert.equal((await api.alerts()).length, 1);
     assert.deepEqual(journey.pageErrors, []);

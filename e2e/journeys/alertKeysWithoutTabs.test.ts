@@ -1,10 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { LA_PAZ, startJourney, type Journey } from '../harness';
-import { openPastSplash, pressInTray, until, walkUntil } from './support/alerting';
+import { DEMO_USER, LA_PAZ, startJourney, type Journey } from '../harness';
+import {
+  STOP_BUTTON,
+  button,
+  noticeShown,
+  openPastSplash,
+  pressInTray,
+  reloadPastSplash,
+  stopWithAnswer,
+  until,
+  walkUntil,
+} from './support/alerting';
 
 const LANDING_BUTTON = { name: 'Iniciar Sesión', exact: true } as const;
+const HARDWARE_CONFIRMATION = '🚨 ALERTA SOS ENVIADA (Botones Físicos)';
+const SCREEN_CONFIRMATION = 'Ubicación enviada. Tus contactos y autoridades ya fueron alertados.';
 
 describe('the volume-key sequence while the tabs are not mounted', () => {
   let journey: Journey;
@@ -23,7 +35,7 @@ describe('the volume-key sequence while the tabs are not mounted', () => {
 
     await pressInTray(page, 'Secuencia con la app abierta');
     await until(async () => (await api.alerts()).length > 0, 'the alert at the sandbox');
-    await page.getByText('🚨 ALERTA SOS ENVIADA (Botones Físicos)').waitFor();
+    await page.getByText(HARDWARE_CONFIRMATION).waitFor();
     await journey.screenshot('raised');
 
     const [alert] = await api.alerts();
@@ -47,6 +59,27 @@ describe('the volume-key sequence while the tabs are not mounted', () => {
       45,
     );
     assert.equal((await api.alerts()).length, 1, 'one alert only');
+    assert.deepEqual(journey.pageErrors, []);
+  });
+
+  it('reaches the screen once the tabs are mounted and listening', async () => {
+    const { page, api } = journey;
+    // A restart with the session stored opens the tabs, which adopt the alert raised above.
+    await reloadPastSplash(journey);
+    await button(page, STOP_BUTTON).waitFor({ timeout: 30_000 });
+    await stopWithAnswer(journey, DEMO_USER.respuesta);
+
+    await pressInTray(page, 'Secuencia con la app abierta');
+    await button(page, STOP_BUTTON).waitFor();
+    await noticeShown(journey, SCREEN_CONFIRMATION);
+    await journey.settle();
+    const alerts = await api.alerts();
+    assert.deepEqual(
+      alerts.map((alert) => alert.estado),
+      ['ACTIVO', 'FINALIZADO'],
+      'one new alert, raised by the screen',
+    );
+    assert.equal(await page.getByText(HARDWARE_CONFIRMATION).count(), 0, 'no headless task');
     assert.deepEqual(journey.pageErrors, []);
   });
 });

@@ -18,6 +18,13 @@ export async function openPastSplash(journey: Journey, path = '/'): Promise<void
   await journey.page.clock.runFor(SPLASH_MS);
 }
 
+// Reloads the page, as a restart of the app, and runs the splash again on the page clock.
+export async function reloadPastSplash(journey: Journey): Promise<void> {
+  await journey.page.reload({ waitUntil: 'load' });
+  await journey.page.getByText(SLOGAN).waitFor({ timeout: 30_000 });
+  await journey.page.clock.runFor(SPLASH_MS);
+}
+
 // Signs the demo user in over HTTP and opens the app with the session already stored, as a user
 // who signed in earlier would. The page's timers run on Playwright's clock.
 export async function openSignedIn(
