@@ -18,6 +18,13 @@ export async function openPastSplash(journey: Journey, path = '/'): Promise<void
   await journey.page.clock.runFor(SPLASH_MS);
 }
 
+// Reloads the page, as a restart of the app, and runs the splash again on the page clock.
+export async function reloadPastSplash(journey: Journey): Promise<void> {
+  await journey.page.reload({ waitUntil: 'load' });
+  await journey.page.getByText(SLOGAN).waitFor({ timeout: 30_000 });
+  await journey.page.clock.runFor(SPLASH_MS);
+}
+
 // Signs the demo user in over HTTP and opens the app with the session already stored, as a user
 // who signed in earlier would. The page's timers run on Playwright's clock.
 export async function openSignedIn(
@@ -103,4 +110,23 @@ export async function noticeShown(journey: Journey, ...texts: string[]): Promise
 export function gapsOf(times: (string | null)[]): number[] {
   const stamps = times.map((time) => Date.parse(time ?? ''));
   return stamps.slice(1).map((stamp, index) => stamp - stamps[index]);
+}
+
+// Ends the shown alert as its owner does: the stop button, then the security answer.
+export async function stopWithAnswer(journey: Journey, answer: string): Promise<void> {
+  const { page } = journey;
+  await button(page, STOP_BUTTON).click();
+  await page.getByText('¿Cuál es el nombre de tu primera mascota?').waitFor();
+  await page.getByTestId('input-respuesta_seguridad').fill(answer);
+  await page.getByTestId('modal-detener-enviar').click();
+  await noticeShown(journey, 'Finalizada.');
+  await button(page, PANIC_BUTTON).waitFor();
+}
+
+/** Opens the browser's notification tray and presses one of its buttons. */
+export async function pressInTray(page: Page, text: string): Promise<void> {
+  const tray = page.getByLabel('Bandeja de notificaciones');
+  const target = page.getByText(text, { exact: true });
+  if (!(await target.isVisible())) await tray.click();
+  await target.click();
 }
