@@ -13,6 +13,7 @@ export interface Rationale {
   message: string;
   buttonPositive: string;
   buttonNegative: string;
+  buttonNeutral?: string;
 }
 
 export interface PermissionService {

@@ -1,9 +1,11 @@
 export { fakeAppState } from './appState';
 export { fakeBackgroundTask } from './backgroundTask';
 export { fakeBootSplash } from './bootSplash';
+export { fakeCamera } from './camera';
 export { fakeDeviceEvents } from './deviceEvents';
 export { fakeDialogs } from './dialogs';
 export { fakeHeadlessTasks } from './headlessTasks';
+export { fakeImageResizer } from './imageResizer';
 export { fakeKeyValueStore } from './keyValueStore';
 export { fakeLinking } from './linking';
 export { fakeLocation } from './location';
@@ -11,4 +13,5 @@ export { fakeNotifications } from './notifications';
 export { fakePanicKey } from './panicKey';
 export { fakePermissions } from './permissions';
 export { fakeSecureStore } from './secureStore';
+export { fakeWebView } from './webView';
 export { resetPlatformFakes } from './registry';
