@@ -21,7 +21,8 @@ export function Steps({ steps, indexActual }: { steps: StepEntry[]; indexActual:
           <Pressable
             accessibilityRole="tab"
             accessibilityLabel={step.label}
-            accessibilityState={{ selected: index === indexActual, disabled: !step.enabled }}
+            aria-selected={index === indexActual}
+            disabled={!step.enabled}
             onPress={step.onclic}
             style={[styles.entry, index === indexActual && styles.framed]}
             testID={`step-${index}`}
