@@ -14,6 +14,7 @@ import { InfoBadge } from './InfoBadge';
 import { ReenviarCodigoButton } from './ReenviarCodigoButton';
 import { Reveal } from './Reveal';
 import { answerOf } from './answer';
+import { codigosCoinciden } from './codeCheck';
 import { flujoEnPaso } from './flowStep';
 import type { StepProps } from './types';
 
@@ -45,11 +46,6 @@ const SEXOS: SelectOption[] = [
   { label: 'MASCULINO', value: 'MASCULINO' },
   { label: 'FEMENINO', value: 'FEMENINO' },
 ];
-
-/** Texts compared as texts: "0123" matches "0123" but not the number 123. */
-export function codigosCoinciden(typed: unknown, received: unknown): boolean {
-  return received !== undefined && received !== null && String(typed) === String(received);
-}
 
 function textOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
