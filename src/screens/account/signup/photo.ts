@@ -33,7 +33,8 @@ export async function capturePhoto(): Promise<Capture> {
     return { kind: 'none' };
   }
   try {
-    const resized = await imageResizer.resizeToJpeg(photo.uri, photo, PHOTO_BOX, PHOTO_QUALITY);
+    const size = { width: photo.width, height: photo.height };
+    const resized = await imageResizer.resizeToJpeg(photo.uri, size, PHOTO_BOX, PHOTO_QUALITY);
     return { kind: 'photo', uri: resized.uri };
   } catch (failure) {
     return { kind: 'failed', title: 'Error Resizer', message: textOf(failure) };
