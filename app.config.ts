@@ -61,6 +61,21 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   },
   plugins: [
     'expo-secure-store',
+    // The selfie comes from the system camera and a copy goes to the phone's gallery.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'La app necesita acceso a tu cámara para tomar fotos',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        savePhotosPermission: 'La app guarda en tu galería la foto que tomes',
+        granularPermissions: ['photo'],
+      },
+    ],
     './modules/panic-key/app.plugin.js',
     './plugins/withMainComponentName.js',
     './plugins/withBackgroundTaskService.js',

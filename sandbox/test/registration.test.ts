@@ -165,6 +165,23 @@ describe('registration flow', () => {
     assert.equal(logout.status, 200);
   });
 
+  it('lets a portal login resume the open flow of a registration left half-way', async () => {
+    const contrasted = await sb.call('POST', 'registro/registrarUsuario', { body: contrast });
+    const codigo = contrasted.body.codigoFlujo;
+    await sb.call('POST', 'registro/saveImage', { body: { codigoFlujo: codigo, imagen: PHOTO } });
+    const counts = sb.counts();
+
+    const login = await sb.call('POST', '/portal/index.php/kestava/ciudadania/login', {
+      token: null,
+      payload: 'documento=5566778-b&fecha_nacimiento=1998-08-08',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    assert.equal(login.status, 302);
+    assert.equal(new URL(String(login.headers.location)).searchParams.get('code'), codigo);
+    assert.equal(await flowStep(codigo), 2);
+    assert.deepEqual(sb.counts(), counts);
+  });
+
   it('refuses a portal login of an already registered citizen without opening a flow', async () => {
     const counts = sb.counts();
     const login = await sb.call('POST', '/portal/index.php/kestava/ciudadania/login', {

@@ -77,7 +77,7 @@ export interface Registrante {
   correo_electronico?: string;
   direccion?: string;
   genero?: string;
-  pregunta_seguridad?: string;
+  pregunta_seguridad?: string | number;
   [field: string]: unknown;
 }
 
@@ -102,8 +102,8 @@ export interface DatosAdicionalesBody {
   correo: string;
   sexo: string;
   direccion: string;
-  /** The chosen question's `value`. */
-  pregunta_seguridad: string;
+  /** The chosen question's `value`, as the backend gave it. */
+  pregunta_seguridad: string | number;
   respuesta_seguridad: string;
 }
 

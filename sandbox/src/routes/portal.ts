@@ -56,7 +56,16 @@ export function portalRoutes(app: FastifyInstance, ctx: Context): void {
         'Usted ya se encuentra registrado en Zelvora. Solicite su código de acceso en la aplicación.',
       );
     }
-    const codigo = ctx.db.transaction(() => startFlow(ctx, citizen, 'ciudadania', 0))();
+    // A registration left half-way is resumed where it stopped rather than started again.
+    const codigo = ctx.db.transaction(() => {
+      const open = ctx.db
+        .prepare(
+          `SELECT codigo FROM flows WHERE citizen_id = ? AND user_id IS NULL
+           ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+        )
+        .get(citizen.id) as { codigo: string } | undefined;
+      return open?.codigo ?? startFlow(ctx, citizen, 'ciudadania', 0);
+    })();
     const target = new URL(
       `index.php/kestava/ciudadania/dashboard?code=${encodeURIComponent(codigo)}`,
       ctx.portalUrl,

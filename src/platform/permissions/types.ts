@@ -14,6 +14,7 @@ export interface Rationale {
   message: string;
   buttonPositive: string;
   buttonNegative: string;
+  buttonNeutral?: string;
 }
 
 export interface PermissionService {

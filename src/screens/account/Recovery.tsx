@@ -19,7 +19,8 @@ import { SubmitButton } from '../../components/SubmitButton';
 import { InterpreteDeErrores, api, toast } from '../../services';
 import { saveIdUser } from '../../storage';
 import { COLORS, ICONS, IMAGES } from '../../theme';
-import { BirthDatePicker } from './BirthDatePicker';
+import { DatePicker } from './fields/DatePicker';
+import { formatDate } from './fields/formatDate';
 import { messageText } from './messageText';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'recovery'>;
@@ -31,14 +32,6 @@ interface RecoveryForm {
 
 const DOCUMENT = /^\d{5,10}(-[A-Za-z])?$/;
 const REQUIRED = 'Campo obligatorio';
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** dd/MM/yyyy of the moment, in local time. */
-export function localDay(iso: string): string {
-  const date = new Date(iso);
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
 
 /** What the backend answered, or undefined when the reply carried no identifier. */
 async function requestCode(values: RecoveryForm): Promise<string | undefined> {
@@ -190,7 +183,7 @@ export function Recovery() {
                 onPress={() => setPickerOpen(true)}
               >
                 <Text style={field.value ? styles.dateText : styles.datePlaceholder}>
-                  {field.value ? localDay(field.value) : 'Selecciona una fecha'}
+                  {formatDate(field.value) ?? 'Selecciona una fecha'}
                 </Text>
               </Pressable>
               {errors.fechaNacimiento?.message ? (
@@ -199,8 +192,9 @@ export function Recovery() {
                 </HelperText>
               ) : null}
               {pickerOpen && (
-                <BirthDatePicker
+                <DatePicker
                   visible
+                  title="Fecha de nacimiento"
                   date={field.value ? new Date(field.value) : new Date()}
                   onCancel={() => setPickerOpen(false)}
                   onConfirm={(date) => {

@@ -1,5 +1,124 @@
-import { Placeholder } from '../Placeholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+} from 'react-native';
+
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { ValidarPaso, cuenta, toast, type BodyOrFallback } from '../../services';
+import type { Flujo, FlujoAnswer } from '../../services/account';
+import { ICONS, IMAGES } from '../../theme';
+import { CameraScreen } from './signup/CameraScreen';
+import { FormContrastacionSegip } from './signup/FormContrastacionSegip';
+import { FormDatosAdicionales } from './signup/FormDatosAdicionales';
+import { FormularioContactos } from './signup/FormularioContactos';
+import { Steps, type StepEntry } from './signup/Steps';
+import { answerOf } from './signup/answer';
+import { messageText } from './messageText';
+import { esPasoConocido, indiceDePaso } from './signup/flowStep';
+import type { SignUpNavigation, StepProps } from './signup/types';
+
+const STEPS: { component: ComponentType<StepProps>; icon: StepEntry['icon']; label: string }[] = [
+  { component: FormContrastacionSegip, icon: ICONS.authentication, label: 'Paso 1: Identidad' },
+  { component: CameraScreen, icon: ICONS.selfie, label: 'Paso 2: Selfie' },
+  { component: FormDatosAdicionales, icon: ICONS.edit, label: 'Paso 3: Datos adicionales' },
+  { component: FormularioContactos, icon: ICONS.contactos, label: 'Paso 4: Contactos' },
+];
+
+// Room kept between the focused field and the keyboard.
+const KEYBOARD_ROOM = Platform.OS === 'android' ? 50 : 20;
+
+function useFlow(ciudadania: boolean, codigoFlujoInicial: string | undefined) {
+  const [flujo, setFlujo] = useState<Flujo | undefined>();
+  const [indexActual, setIndexActual] = useState(0);
+
+  const aplicar = useCallback((result: BodyOrFallback<FlujoAnswer>) => {
+    const answer = answerOf<FlujoAnswer>(result);
+    const next = answer.status === true ? answer.flujo : undefined;
+    if (!next) {
+      console.log('error', messageText(answer.message) || 'La respuesta no contiene el flujo');
+      toast('Error', 'Error al obtener informacion', 'bottom-right', 3000, 'error');
+      return;
+    }
+    setFlujo(next);
+    setIndexActual(indiceDePaso(next.paso));
+  }, []);
+
+  const obtnerInformacionFlujo = useCallback(
+    async (codigo: string) => aplicar(await cuenta.ObtenerInformacionDeFlujo(codigo)),
+    [aplicar],
+  );
+
+  useEffect(() => {
+    if (ciudadania && codigoFlujoInicial) {
+      cuenta.ObtenerInformacionDeFlujo(codigoFlujoInicial).then(aplicar);
+    }
+  }, [ciudadania, codigoFlujoInicial, aplicar]);
+
+  return { flujo, indexActual, setIndexActual, obtnerInformacionFlujo };
+}
 
 export function SignUp() {
-  return <Placeholder name="SignUp" />;
+  const navigation = useNavigation<SignUpNavigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'signup'>>();
+  const { flujo, indexActual, setIndexActual, obtnerInformacionFlujo } = useFlow(
+    params?.ciudadania === true,
+    params?.codigoFlujoInicial,
+  );
+
+  const entries: StepEntry[] = STEPS.map(({ icon, label }, index) => {
+    const enabled = flujo !== undefined && ValidarPaso(index, flujo.paso);
+    return { icon, label, enabled, onclic: () => enabled && setIndexActual(index) };
+  });
+  const Step = esPasoConocido(indexActual) ? STEPS[indexActual].component : undefined;
+
+  return (
+    <ImageBackground
+      source={IMAGES.whiteBackground}
+      style={styles.root}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+    >
+      <KeyboardAvoidingView
+        style={styles.root}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: 40 + KEYBOARD_ROOM }]}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <Image
+            source={ICONS.logoAPP}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Logo OVK"
+          />
+          <Steps steps={entries} indexActual={indexActual} />
+          {Step ? (
+            <Step
+              key={indexActual}
+              navigation={navigation}
+              next={obtnerInformacionFlujo}
+              flujo={flujo}
+            />
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Without a size the browser draws the picture at its own size, past the screen's edges.
+  backgroundImage: { width: '100%', height: '100%' },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 18, paddingTop: 36 },
+  logo: { width: 90, height: 90 },
+});

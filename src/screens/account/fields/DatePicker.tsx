@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DatePickerModal, es, registerTranslation } from 'react-native-paper-dates';
 
-import { paperTheme } from '../../theme';
+import { paperTheme } from '../../../theme';
 
 // Registered once, when the module loads; the close control reads as the cancel button.
 registerTranslation('es', { ...es, close: 'Cancelar' });
@@ -32,16 +32,18 @@ function Glyph({ name, color, size }: { name: string; color?: string; size: numb
 
 const SETTINGS = { icon: Glyph };
 
-export interface BirthDatePickerProps {
+export interface DatePickerProps {
   visible: boolean;
   /** Where the calendar opens. */
   date: Date;
+  /** The heading of the picker. */
+  title: string;
   onConfirm(date: Date): void;
   onCancel(): void;
 }
 
-/** The modal date picker of the birth date: single dates, Spanish texts. */
-export function BirthDatePicker({ visible, date, onConfirm, onCancel }: BirthDatePickerProps) {
+/** The modal date picker: single dates, Spanish texts. */
+export function DatePicker({ visible, date, title, onConfirm, onCancel }: DatePickerProps) {
   return (
     // A zero-size host: the modal draws on its own layer, the provider must not take room.
     <View style={styles.host} pointerEvents="box-none">
@@ -51,7 +53,7 @@ export function BirthDatePicker({ visible, date, onConfirm, onCancel }: BirthDat
           mode="single"
           visible={visible}
           date={date}
-          label="Fecha de nacimiento"
+          label={title}
           saveLabel="Aceptar"
           uppercase={false}
           onDismiss={onCancel}

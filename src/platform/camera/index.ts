@@ -1,0 +1,2 @@
+export type { CameraResult, CameraService, CapturedPhoto } from './types';
+export { camera } from './cameraImpl';

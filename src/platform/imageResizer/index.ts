@@ -1,0 +1,3 @@
+export type { ImageResizerService, ResizedImage } from './types';
+export { fitInBox } from './fitInBox';
+export { imageResizer } from './imageResizerImpl';

@@ -1,0 +1,2 @@
+export type { NavigationState, WebViewProps } from './types';
+export { WebView } from './webViewImpl';

@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { SubmitButton } from '../../../components/SubmitButton';
+import { TextInputField } from '../../../components/TextInputField';
+import { ValidarPaso, api, toast } from '../../../services';
+import type { ContrastarSegipAnswer, UsuarioAnswer } from '../../../services/account';
+import { COLORS } from '../../../theme';
+import { DatePickerField } from '../fields/DatePickerField';
+import { messageText } from '../messageText';
+import { InfoBadge } from './InfoBadge';
+import { answerOf } from './answer';
+import { Reveal } from './Reveal';
+import {
+  DOCUMENT_PATTERN,
+  EMPTY_CONTRAST,
+  cuerpoContrastacion,
+  type ContrastForm,
+} from './contrastBody';
+import { flujoEnPaso } from './flowStep';
+import type { StepProps } from './types';
+
+const REQUIRED = 'Campo obligatorio';
+
+function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+export function FormContrastacionSegip({ next, flujo }: StepProps) {
+  const codigo = flujo?.codigo;
+  const [busy, setBusy] = useState(false);
+  const [visible, setVisible] = useState(codigo === undefined);
+  const {
+    control,
+    handleSubmit,
+    reset,
+    formState: { errors },
+  } = useForm<ContrastForm>({ defaultValues: EMPTY_CONTRAST });
+  const readOnly = flujo !== undefined && ValidarPaso(0, flujo.paso);
+  const canContrast = flujo === undefined || flujoEnPaso(flujo, 0);
+
+  useEffect(() => {
+    if (!codigo) {
+      return;
+    }
+    // recuperarDatos
+    api.obtenerDatosUsuario(codigo).then((result) => {
+      const usuario = answerOf<UsuarioAnswer>(result).usuario;
+      if (usuario) {
+        reset({
+          nombres: usuario.nombres ?? '',
+          apellidoPaterno: usuario.primer_apellido ?? '',
+          apellidoMaterno: usuario.segundo_apellido ?? '',
+          nroDocumento: usuario.numero_documento ?? '',
+          fechaNacimiento: usuario.fecha_nacimiento ?? '',
+          complemento: '',
+        });
+      } else {
+        toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
+      }
+      setVisible(true);
+    });
+  }, [codigo, reset]);
+
+  const contrastar = async (values: ContrastForm) => {
+    const body = cuerpoContrastacion(values);
+    setBusy(true);
+    try {
+      const result = answerOf<ContrastarSegipAnswer>(await api.contrastarSegip(body));
+      if (result.registrado === true) {
+        toast('Usuario Ya Registrado', messageText(result.message), 'top-right', 3000, 'info');
+      } else if (result.status === true && result.codigoFlujo) {
+        toast('Contrastacion Exitosa', '', 'top-right', 3000, 'succes');
+        await next(result.codigoFlujo);
+      } else {
+        toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
+      }
+    } catch (failure) {
+      toast('Error!', failureText(failure), 'top-right', 3000, 'error');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const textField = (name: 'nombres' | 'apellidoPaterno' | 'apellidoMaterno', label: string) => (
+    <TextInputField
+      control={control}
+      name={name}
+      errors={errors}
+      label={label}
+      rules={{ required: REQUIRED }}
+      isReadOnly={readOnly}
+      upperCase
+    />
+  );
+
+  return (
+    <>
+      <InfoBadge>
+        Por favor, completa los siguientes campos para validar tu identidad. Esta información nos
+        ayuda a garantizar tu seguridad y la de tus contactos.
+      </InfoBadge>
+      <Reveal visible={visible}>
+        {busy ? <ActivityIndicator color={COLORS.primary} testID="contrast-busy" /> : null}
+        {textField('nombres', 'Nombres')}
+        {textField('apellidoPaterno', 'Apellido Paterno')}
+        {textField('apellidoMaterno', 'Apellido Materno')}
+        <TextInputField
+          control={control}
+          name="nroDocumento"
+          errors={errors}
+          label="Nro documento"
+          placeholder="Ej: 234345-B"
+          helperText="Con complemento Ej: 234345-B"
+          rules={{
+            required: REQUIRED,
+            pattern: { value: DOCUMENT_PATTERN, message: 'Carnet no valido' },
+          }}
+          isReadOnly={readOnly}
+        />
+        <DatePickerField
+          control={control}
+          name="fechaNacimiento"
+          errors={errors}
+          label="Fecha de Nacimiento"
+          rules={{ required: REQUIRED }}
+          disabled={readOnly}
+        />
+        {canContrast ? (
+          <SubmitButton busy={busy} style={styles.submit} onPress={handleSubmit(contrastar)}>
+            {busy ? 'CONTRASTANDO...' : 'CONTRASTAR'}
+          </SubmitButton>
+        ) : null}
+      </Reveal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 18, width: '100%', maxWidth: 400 },
+});

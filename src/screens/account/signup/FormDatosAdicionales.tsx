@@ -1,0 +1,314 @@
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { SubmitButton } from '../../../components/SubmitButton';
+import { TextInputField } from '../../../components/TextInputField';
+import { InterpreteDeErrores, api, cuenta, toast } from '../../../services';
+import type { DatosAdicionalesAnswer, UsuarioAnswer } from '../../../services/account';
+import { COLORS } from '../../../theme';
+import { SelectField, type SelectOption } from '../fields/SelectField';
+import { messageText } from '../messageText';
+import { InfoBadge } from './InfoBadge';
+import { ReenviarCodigoButton } from './ReenviarCodigoButton';
+import { Reveal } from './Reveal';
+import { answerOf } from './answer';
+import { codigosCoinciden } from './codeCheck';
+import { flujoEnPaso } from './flowStep';
+import type { StepProps } from './types';
+
+export interface DatosForm {
+  celular: string;
+  correo: string;
+  sexo: string;
+  direccion: string;
+  /** The chosen option's `value`, as the backend gave it. */
+  pregunta_seguridad: string | number;
+  respuesta_seguridad: string;
+}
+
+interface CodigoForm {
+  codigo: string;
+}
+
+const EMPTY: DatosForm = {
+  celular: '',
+  correo: '',
+  sexo: '',
+  direccion: '',
+  pregunta_seguridad: '',
+  respuesta_seguridad: '',
+};
+
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const SEXOS: SelectOption[] = [
+  { label: 'MASCULINO', value: 'MASCULINO' },
+  { label: 'FEMENINO', value: 'FEMENINO' },
+];
+
+function textOf(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+function useQuestions(): SelectOption[] {
+  const [options, setOptions] = useState<SelectOption[]>([]);
+  useEffect(() => {
+    api.obtenerPreguntasSeguridad().then(
+      (reply) => {
+        if (reply.data.status === true && Array.isArray(reply.data.preguntas)) {
+          setOptions(reply.data.preguntas.map(({ label, value }) => ({ label, value })));
+        }
+      },
+      (failure: unknown) => console.log('error', InterpreteDeErrores(failure)),
+    );
+  }, []);
+  return options;
+}
+
+export function FormDatosAdicionales({ next, flujo }: StepProps) {
+  const atThisStep = flujoEnPaso(flujo, 2);
+  const codigo = flujo?.codigo;
+  const [verified, setVerified] = useState(!atThisStep);
+  const [received, setReceived] = useState<string | number | undefined>();
+  const [checking, setChecking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [visible, setVisible] = useState(codigo === undefined);
+  const preguntas = useQuestions();
+  const {
+    control,
+    handleSubmit,
+    reset,
+    subscribe,
+    formState: { errors },
+  } = useForm<DatosForm>({ defaultValues: EMPTY });
+  const codeForm = useForm<CodigoForm>({ defaultValues: { codigo: '' } });
+  // The number on show, so that a code asked for one number never verifies another.
+  const celular = useRef(EMPTY.celular);
+
+  useEffect(
+    () =>
+      subscribe({
+        formState: { values: true },
+        callback: ({ values }) => {
+          if (values.celular === celular.current) {
+            return;
+          }
+          celular.current = values.celular;
+          // resetValidacionCelular: a new number must be verified again while the flow is here.
+          if (atThisStep) {
+            setVerified(false);
+            setReceived(undefined);
+            codeForm.reset({ codigo: '' });
+          } else {
+            setVerified(true);
+          }
+        },
+      }),
+    [subscribe, atThisStep, codeForm],
+  );
+
+  useEffect(() => {
+    if (!codigo) {
+      return;
+    }
+    // recuperarDatos
+    cuenta.obtenerDatosUsuario(codigo).then((result) => {
+      const usuario = answerOf<UsuarioAnswer>(result).usuario;
+      if (usuario) {
+        reset({
+          celular: usuario.numero_celular ?? '',
+          correo: usuario.correo_electronico ?? '',
+          direccion: usuario.direccion ?? '',
+          sexo: usuario.genero ?? '',
+          pregunta_seguridad: usuario.pregunta_seguridad ?? '',
+          respuesta_seguridad: '',
+        });
+      } else {
+        toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
+      }
+      setVisible(true);
+    });
+  }, [codigo, reset]);
+
+  const verificarCelularPeticion = async (values: DatosForm) => {
+    const numero = values.celular;
+    setChecking(true);
+    try {
+      const reply = await cuenta.verificarCelular(numero, flujo?.codigo);
+      if (celular.current === numero) {
+        setReceived(reply.data.codigo);
+      }
+      toast('Codigo enviado', messageText(reply.data.message), 'top-right', 5000, 'info');
+    } catch (failure) {
+      toast('Error', InterpreteDeErrores(failure), 'top-right', 5000, 'warn');
+    } finally {
+      setChecking(false);
+    }
+  };
+
+  const validarCodigo = async ({ codigo: typed }: CodigoForm) => {
+    if (codigosCoinciden(typed, received)) {
+      setVerified(true);
+    } else {
+      toast('Error!', 'los codigos no coiciden', 'top-right', 3000, 'error');
+    }
+  };
+
+  const registrarDatosAdicionalesFunc = async (values: DatosForm) => {
+    setBusy(true);
+    try {
+      if (!flujo) {
+        toast('Error!', 'No se encotro codigo', 'top-right', 3000, 'error');
+        return;
+      }
+      const result = answerOf<DatosAdicionalesAnswer>(
+        await api.registrarDatosAdicionales(flujo.codigo, {
+          celular: values.celular,
+          correo: values.correo,
+          sexo: values.sexo,
+          direccion: values.direccion,
+          pregunta_seguridad: values.pregunta_seguridad,
+          respuesta_seguridad: values.respuesta_seguridad,
+        }),
+      );
+      if (result.status === false) {
+        toast('Error al registrar!', messageText(result.message), 'top-right', 3000, 'error');
+        return;
+      }
+      toast('Registro Exitoso', '', 'top-right', 3000, 'succes');
+      // An answer without its code still belongs to this flow.
+      await next(result.codigoFlujo || flujo.codigo);
+    } catch (failure) {
+      toast('Error al registrar!', textOf(failure), 'top-right', 3000, 'error');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <>
+      <InfoBadge>
+        Ingresa tu celular, dirección y correo oficial. El número de celular debe ser correcto, ya
+        que recibirás un código de verificación por Whastapp.
+      </InfoBadge>
+      {checking || busy ? (
+        <ActivityIndicator size="large" color={COLORS.primary} testID="datos-busy" />
+      ) : null}
+      <Reveal visible={visible}>
+        <TextInputField
+          control={control}
+          name="celular"
+          errors={errors}
+          label="Número de Celular"
+          placeholder="Ej. 71234567"
+          keyboardType="phone-pad"
+          rules={{ required: 'El número es obligatorio' }}
+          helperText="Registra un número que tenga WhatsApp."
+        />
+        {!verified && received !== undefined ? (
+          <>
+            <TextInputField
+              control={codeForm.control}
+              name="codigo"
+              errors={codeForm.formState.errors}
+              label="Codigo de Verificación"
+              keyboardType="phone-pad"
+              rules={{ required: 'El número es obligatorio' }}
+            />
+            <ReenviarCodigoButton
+              handleSubmit={handleSubmit}
+              verificarCelularPeticion={verificarCelularPeticion}
+            />
+            <SubmitButton
+              busy={false}
+              style={styles.submit}
+              onPress={codeForm.handleSubmit(validarCodigo)}
+            >
+              Validar
+            </SubmitButton>
+          </>
+        ) : null}
+        {!verified && received === undefined ? (
+          <Button
+            mode="outlined"
+            textColor={COLORS.primary}
+            style={styles.verify}
+            contentStyle={styles.verifyContent}
+            disabled={checking}
+            onPress={() => handleSubmit(verificarCelularPeticion)()}
+          >
+            Verificar Numero
+          </Button>
+        ) : null}
+        {verified ? (
+          <>
+            <TextInputField
+              control={control}
+              name="correo"
+              errors={errors}
+              label="Correo Electrónico"
+              placeholder="Ej. nombre@correo.bo"
+              keyboardType="email-address"
+              rules={{
+                required: 'El correo es obligatorio',
+                pattern: { value: EMAIL_PATTERN, message: 'Correo inválido' },
+              }}
+            />
+            <SelectField
+              control={control}
+              name="sexo"
+              errors={errors}
+              label="Género"
+              placeholder="Masculino / Femenino / Otro"
+              options={SEXOS}
+              rules={{ required: 'Este campo es obligatorio' }}
+            />
+            <TextInputField
+              control={control}
+              name="direccion"
+              errors={errors}
+              label="Dirección"
+              placeholder="Ej. LA PAZ-SOPOCACHI-AV. 20 DE OCTUBRE"
+              rules={{ required: 'La dirección es obligatoria' }}
+              upperCase
+            />
+            <SelectField
+              control={control}
+              name="pregunta_seguridad"
+              errors={errors}
+              label="Pregunta de Seguridad (No debe ser revelada), es estrictamente confidencial se utilizara para DETENER ALERTAS"
+              placeholder="Selecciona una pregunta"
+              options={preguntas}
+              rules={{ required: 'La pregunta es obligatoria' }}
+            />
+            <TextInputField
+              control={control}
+              name="respuesta_seguridad"
+              errors={errors}
+              label="Respuesta de Seguridad"
+              placeholder="Tu respuesta (secreto)"
+              helperText="Recuerda que se validará respetando mayúsculas y minúsculas."
+              rules={{ required: 'La respuesta es obligatoria' }}
+            />
+            {atThisStep ? (
+              <SubmitButton
+                busy={busy}
+                style={styles.submit}
+                onPress={handleSubmit(registrarDatosAdicionalesFunc)}
+              >
+                {busy ? 'GUARDANDO...' : 'CONTINUAR'}
+              </SubmitButton>
+            ) : null}
+          </>
+        ) : null}
+      </Reveal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  verify: { width: '100%', maxWidth: 400, borderRadius: 28, borderColor: COLORS.primary },
+  verifyContent: { height: 50 },
+  submit: { marginTop: 18, width: '100%', maxWidth: 400 },
+});

@@ -1,0 +1,6 @@
+import type { BodyOrFallback } from '../../../services';
+
+/** A fallback record (status false, message) reads as an answer without its own fields. */
+export function answerOf<T>(result: BodyOrFallback<T>): T {
+  return result as T;
+}
