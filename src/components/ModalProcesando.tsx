@@ -25,7 +25,12 @@ export function ModalProcesando({ showAlert, setShowAlert, message, type }: Moda
 
   return (
     <Portal>
-      <Modal visible={showAlert} onDismiss={onCloseAlert} contentContainerStyle={styles.box}>
+      <Modal
+        visible={showAlert}
+        onDismiss={onCloseAlert}
+        overlayAccessibilityLabel="Cerrar el diálogo"
+        contentContainerStyle={styles.box}
+      >
         <Text style={styles.message}>{message || DEFAULT_MESSAGE}</Text>
         <ActivityIndicator
           size="large"

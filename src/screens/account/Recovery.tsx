@@ -214,6 +214,7 @@ export function Recovery() {
 
       <Portal>
         <Modal
+          overlayAccessibilityLabel="Cerrar el diálogo"
           visible={dialogOpen && Boolean(message)}
           onDismiss={toSignIn}
           contentContainerStyle={styles.dialog}

@@ -122,6 +122,7 @@ export function ModaldeteneAlerta({
     <Portal>
       <Modal
         visible={open}
+        overlayAccessibilityLabel="Cerrar el diálogo"
         onDismiss={accionCancelar}
         style={[styles.modal, { marginTop: insets.top }]}
         contentContainerStyle={[

@@ -19,7 +19,12 @@ export interface EditorDialogProps {
 export function EditorDialog({ open, close, title, saving, onSave, children }: EditorDialogProps) {
   return (
     <Portal>
-      <Modal visible={open} onDismiss={close} contentContainerStyle={styles.box}>
+      <Modal
+        visible={open}
+        onDismiss={close}
+        overlayAccessibilityLabel="Cerrar el diálogo"
+        contentContainerStyle={styles.box}
+      >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.header}>
             <Text style={styles.title}>{title}</Text>

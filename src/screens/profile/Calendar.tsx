@@ -71,7 +71,12 @@ export function Calendar({
   const close = () => setShowCalendar(false);
   return (
     <Portal>
-      <Modal visible={showCalendar} onDismiss={close} contentContainerStyle={styles.dialog}>
+      <Modal
+        visible={showCalendar}
+        onDismiss={close}
+        overlayAccessibilityLabel="Cerrar el diálogo"
+        contentContainerStyle={styles.dialog}
+      >
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>
           <Pressable role="button" aria-label="Cerrar" onPress={close} style={styles.close}>
