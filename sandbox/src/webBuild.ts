@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
@@ -57,8 +58,12 @@ export function buildWeb(
   addresses: Partial<ServerAddresses>,
   options: { echo?: boolean } = {},
 ): Promise<string> {
+  // Metro's cache lives under the temporary folder and holds the embedded app config (the
+  // addresses): two builds at once, from two checkouts, would otherwise take each other's.
+  const cacheRoot = mkdtempSync(join(tmpdir(), 'zelvora-metro-'));
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    TMPDIR: cacheRoot,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
@@ -66,7 +71,6 @@ export function buildWeb(
   for (const [name, value] of Object.entries(addresses))
     if (value) env[`EXPO_PUBLIC_${name}`] = value;
   return new Promise((resolvePromise, reject) => {
-    // --clear: Metro's cache keeps the embedded app config (the addresses) from an earlier build.
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
@@ -84,10 +88,10 @@ export function buildWeb(
     child.stdout.on('data', collect);
     child.stderr.on('data', collect);
     child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0
-        ? resolvePromise(output)
-        : reject(new Error(`expo export failed (${code}):\n${output}`)),
-    );
+    child.on('close', (code) => {
+      rmSync(cacheRoot, { recursive: true, force: true });
+      if (code === 0) resolvePromise(output);
+      else reject(new Error(`expo export failed (${code}):\n${output}`));
+    });
   });
 }
