@@ -18,21 +18,17 @@ export const LA_PAZ = { latitude: -16.5, longitude: -68.15 };
 export const SCREENSHOTS = join(ARTIFACTS, 'e2e');
 
 // Records in the page what a journey must not miss however busy the machine is: every notice
-// (they vanish after 3 s) and every position the browser hands to the app. A plain text script:
+// (they vanish after 3 s), and how many positions the app asked for and got an answer to. A plain text script:
 // the test runner's compiled functions refer to helpers the page does not have.
 const PROBE = `(() => {
-  const probe = (window.__probe = { notices: [], delivered: 0, watches: 0 });
+  const probe = (window.__probe = { notices: [], asked: 0, answered: 0 });
   const geo = navigator.geolocation;
-  const counted = (success) => (position) => { probe.delivered += 1; success(position); };
-  const watch = geo.watchPosition.bind(geo);
-  const clear = geo.clearWatch.bind(geo);
   const current = geo.getCurrentPosition.bind(geo);
-  geo.watchPosition = (success, error, options) => {
-    probe.watches += 1;
-    return watch(counted(success), error, options);
+  const answer = (callback) => (value) => { probe.answered += 1; if (callback) callback(value); };
+  geo.getCurrentPosition = (success, error, options) => {
+    probe.asked += 1;
+    current(answer(success), answer(error), options);
   };
-  geo.clearWatch = (id) => { probe.watches = Math.max(0, probe.watches - 1); clear(id); };
-  geo.getCurrentPosition = (success, error, options) => current(counted(success), error, options);
   const record = (node) => {
     if (!(node instanceof Element)) return;
     const alerts = node.matches('[role="alert"]') ? [node] : node.querySelectorAll('[role="alert"]');
@@ -45,8 +41,8 @@ const PROBE = `(() => {
 
 interface Probe {
   notices: string[];
-  delivered: number;
-  watches: number;
+  asked: number;
+  answered: number;
 }
 
 export interface Journey {
@@ -123,20 +119,27 @@ export async function startJourney(name: string): Promise<Journey> {
     probe,
     async settle() {
       const end = Date.now() + 20_000;
+      // A few tasks of the page's own, unaffected by its clock: work already started (a report
+      // about to leave, an answer's handler) gets to run before the requests are counted.
+      const pageTasks = async () => {
+        for (let task = 0; task < 3; task += 1) {
+          await page.evaluate(
+            () =>
+              new Promise<void>((resolve) => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve();
+                channel.port2.postMessage(0);
+              }),
+          );
+        }
+      };
+      await pageTasks();
       while (inFlight.size > 0) {
-        if (Date.now() > end) throw new Error(`${inFlight.size} requests still in flight`);
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      // A few tasks of the page's own, unaffected by its clock, so the answers' handlers have run.
-      for (let task = 0; task < 3; task += 1) {
-        await page.evaluate(
-          () =>
-            new Promise<void>((resolve) => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve();
-              channel.port2.postMessage(0);
-            }),
-        );
+        while (inFlight.size > 0) {
+          if (Date.now() > end) throw new Error(`${inFlight.size} requests still in flight`);
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        await pageTasks();
       }
     },
     async openApp(path = '/') {

@@ -9,7 +9,7 @@ import {
   noticeShown,
   openSignedIn,
   until,
-  walk,
+  walkUntil,
 } from './support/alerting';
 
 const REPORT = 'kestava/alerta/registrarUbicacion';
@@ -42,10 +42,12 @@ describe('an outage of the position reports during an alert', () => {
     await hangFor(20, 0);
     const beforeOutageEnds = (await reports()).length;
     await api.clearFaults();
-    await walk(journey, 30, { lat: -16.49, lng: -68.15 });
-    await until(
+    await walkUntil(
+      journey,
       async () => (await reports()).length >= beforeOutageEnds + 2,
       'reports after the outage',
+      60,
+      { lat: -16.49, lng: -68.15 },
     );
     const alerts = await api.alerts();
     assert.equal(alerts.length, 1, 'one alert only');

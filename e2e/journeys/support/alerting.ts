@@ -61,18 +61,15 @@ export async function until(
 const START = { lat: -16.5, lng: -68.15 };
 const STEP_MS = 5000;
 
-// One step of a walk: five simulated seconds, then a move, then whatever the move caused (a
-// report and its answer) settles before the next step.
+// One step of a walk: a move, then five simulated seconds, then whatever they caused (the
+// positions the app asked for, a report and its answer) settles before the next step.
 async function stepOnce(journey: Journey, step: number, start: typeof START): Promise<void> {
-  await journey.page.clock.runFor(STEP_MS);
-  const before = await journey.probe();
   await journey.moveTo({ latitude: start.lat + step * 0.0003, longitude: start.lng });
-  if (before.watches > 0) {
-    await until(
-      async () => (await journey.probe()).delivered > before.delivered,
-      'the moved position to reach the app',
-    );
-  }
+  await journey.page.clock.runFor(STEP_MS);
+  await until(async () => {
+    const { asked, answered } = await journey.probe();
+    return answered >= asked;
+  }, 'the positions the app asked for');
   await journey.settle();
 }
 
