@@ -29,6 +29,7 @@ export function createAccompanyAlert() {
       message: 'Se inició el proceso de seguimiento y se envió la alerta a tus contactos..',
     },
     creationFailureMessage: 'Ocurrió un error al enviar alerta',
+    keepsFailedSend: false,
   });
   let fullname = '';
   const pendingFinish = createAccompanyFinish((pending) =>

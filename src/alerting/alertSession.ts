@@ -24,6 +24,8 @@ export interface AlertSessionState {
   blinking: boolean;
   /** An ended accompaniment whose finish the backend has not confirmed yet. */
   finishPending: boolean;
+  /** The last raise sent nothing; shown until dismissed or an alert is raised. */
+  sendFailed: boolean;
 }
 
 export interface AlertProfile {
@@ -37,6 +39,8 @@ export interface AlertProfile {
   createdNotice: { title: string; message: string };
   /** A fixed creation-failure text; without one the interpreted failure is shown. */
   creationFailureMessage?: string;
+  /** A raise that sent nothing stays on the screen with a retry and the SMS fallback. */
+  keepsFailedSend: boolean;
 }
 
 const INITIAL_STATE: AlertSessionState = {
@@ -47,6 +51,7 @@ const INITIAL_STATE: AlertSessionState = {
   dialogOpen: false,
   blinking: false,
   finishPending: false,
+  sendFailed: false,
 };
 
 const GPS_NOTICE =
@@ -83,6 +88,8 @@ export function createAlertSession(profile: AlertProfile) {
   // One report in flight at a time: hung reports must never take the connections that the
   // question and the finish need.
   let reporting = false;
+  // Where the person was when a raise failed, for the SMS that stands in for it.
+  let failedPosition: Position | undefined;
 
   function update(patch: Partial<AlertSessionState>): void {
     state = { ...state, ...patch };
@@ -156,8 +163,15 @@ export function createAlertSession(profile: AlertProfile) {
    * Holds the identifier and starts blinking, the watch and the background task. Without a
    * location grant the alert stays held and the task is left for a later call.
    */
+  function markSendFailed(position: Position | undefined): void {
+    if (profile.keepsFailedSend) {
+      failedPosition = position;
+      update({ sendFailed: true });
+    }
+  }
+
   async function holdAndReport(idAlerta: string): Promise<void> {
-    update({ idAlerta, blinking: true });
+    update({ idAlerta, blinking: true, sendFailed: false });
     await watch.startWatchingLocation(enviarUbicacionPeticion);
     if (await mayStartLocationService()) {
       await enviarUbicacionTimer(profile.slot, locationWatchdog, WATCHDOG_INTERVAL_MS);
@@ -184,6 +198,8 @@ export function createAlertSession(profile: AlertProfile) {
       } else {
         if (text.includes('bloqueada')) {
           update({ blocked: true });
+        } else {
+          markSendFailed(position);
         }
         notice('Error!', text, 'error');
       }
@@ -209,6 +225,7 @@ export function createAlertSession(profile: AlertProfile) {
     } catch (failure) {
       logFailure('error al obtener la ubicación', failure);
       notice('Zelvora.', GPS_NOTICE, 'warn');
+      markSendFailed(undefined);
       update({ connecting: false });
       return;
     }
@@ -235,6 +252,10 @@ export function createAlertSession(profile: AlertProfile) {
     enviarUbicacionPeticion,
     locationWatchdog,
     holdAndReport,
+    getFailedPosition: (): Position | undefined => failedPosition,
+    dismissSendFailure(): void {
+      update({ sendFailed: false });
+    },
     resetRef,
     stopTimer,
     endLocally,

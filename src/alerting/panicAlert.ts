@@ -7,6 +7,8 @@ import { STORAGE_KEYS, readData } from '../storage';
 import { createAlertSession, notice } from './alertSession';
 import { SOS_HARDWARE_EVENT } from './hardwarePanicService';
 import { promptAccessibilityPermission } from './permissions';
+import { refreshContactsCopy } from './contactsCopy';
+import { enviarSmsDeAyuda, type SmsOutcome } from './smsFallback';
 import { SOS_FOREGROUND_EVENT } from './sosNotification';
 
 export const STATUS_POLL_MS = 60000;
@@ -26,6 +28,7 @@ export function createPanicAlert() {
       title: 'Enviando ubicación',
       message: 'Ubicación enviada. Tus contactos y autoridades ya fueron alertados.',
     },
+    keepsFailedSend: true,
   });
 
   /**
@@ -78,6 +81,11 @@ export function createPanicAlert() {
     cancelarModalAlerta();
   }
 
+  /** The SMS that stands in for an alert that could not go out, from where the person was. */
+  function enviarSms(): Promise<SmsOutcome> {
+    return enviarSmsDeAyuda(session.getFailedPosition());
+  }
+
   function press(): void {
     const { blocked, idAlerta, connecting } = session.getState();
     if (connecting) {
@@ -104,6 +112,10 @@ export function createPanicAlert() {
       }
     });
     void verifyStatus();
+    // Each start of the tabs refreshes the contacts kept for the SMS fallback.
+    refreshContactsCopy().catch((failure: unknown) =>
+      logFailure('error al leer los contactos', failure),
+    );
     promptAccessibilityPermission().catch((failure: unknown) =>
       logFailure('error al pedir accesibilidad', failure),
     );
@@ -130,6 +142,7 @@ export function createPanicAlert() {
     VerModalDetenerAlerta,
     cancelarModalAlerta,
     accionCorrectaCerraAlerta,
+    enviarSms,
     press,
     attachScreen,
   };

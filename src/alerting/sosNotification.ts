@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { deviceEvents, notifications, type NotificationEvent } from '../platform';
+import { SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
 import { SOS_ACTION_ID } from './sosTrigger';
 
 export { useHelp } from '../app/AppContext';
@@ -12,6 +13,12 @@ const CHANNEL = { id: 'sos_persistent', name: 'Zelvora SOS', vibration: false };
 const NOTIFICATION_ID = 'sos_panic_button';
 
 function relaySOSPress(event: NotificationEvent): void {
+  if (event.type === 'action-press' && event.actionId === SMS_ACTION_ID) {
+    enviarSmsDesdeNotificacion().catch((error: unknown) =>
+      console.error('[SOSNotification] Error abriendo los mensajes:', error),
+    );
+    return;
+  }
   if (event.type !== 'action-press' || event.actionId !== SOS_ACTION_ID) {
     return;
   }

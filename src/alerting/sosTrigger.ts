@@ -4,6 +4,7 @@ import { tipoAlerta, type TipoAlerta } from '../services/alerts';
 import { http, jsonHeaders, serviceUrl } from '../services/http';
 import { delay } from '../services/utils';
 import { coordinateText, deviceTimeText } from './positionText';
+import { SMS_ACTION, SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
 import { claimReportSlot, isReportSlotFree } from './reportThrottle';
 
 export const SOS_ACTION_ID = 'sos_activate';
@@ -48,7 +49,14 @@ const CONFIRMATIONS = {
   triggerFailed: {
     channel: { id: 'sos_hardware_confirm', name: 'Confirmación SOS Botones Físicos' },
     title: '⚠️ ALERTA SOS NO ENVIADA (Botones Físicos)',
-    body: 'No se pudo enviar tu alerta de emergencia. Abre la aplicación y presiona ALERTA.',
+    body: 'No se pudo enviar tu alerta de emergencia. Envía un SMS a tus contactos, o abre la aplicación y presiona ALERTA.',
+    actions: [SMS_ACTION],
+  },
+  actionFailed: {
+    channel: { id: 'sos_confirm', name: 'Confirmación SOS' },
+    title: '⚠️ ALERTA SOS NO ENVIADA',
+    body: 'No se pudo enviar tu alerta de emergencia. Envía un SMS a tus contactos, o abre la aplicación y presiona ALERTA.',
+    actions: [SMS_ACTION],
   },
 } as const;
 
@@ -104,6 +112,7 @@ async function showConfirmation(kind: keyof typeof CONFIRMATIONS): Promise<void>
     channelId: confirmation.channel.id,
     smallIcon: 'ic_launcher',
     pressActionId: 'default',
+    actions: 'actions' in confirmation ? [...confirmation.actions] : undefined,
   });
 }
 
@@ -191,6 +200,10 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
 
 /** The SOS button of the persistent notification, pressed with the app in the background or closed. */
 export async function handleSOSBackgroundEvent(event: NotificationEvent): Promise<void> {
+  if (event.type === 'action-press' && event.actionId === SMS_ACTION_ID) {
+    await enviarSmsDesdeNotificacion();
+    return;
+  }
   if (event.type !== 'action-press' || event.actionId !== SOS_ACTION_ID) {
     return;
   }
@@ -214,6 +227,9 @@ export async function handleSOSBackgroundEvent(event: NotificationEvent): Promis
     }
   } catch (failure) {
     console.log('[SOS Background] Error activando alerta:', messageOf(failure));
+    await showConfirmation('actionFailed').catch((error: unknown) =>
+      console.log('[SOS Background] Error activando alerta:', messageOf(error)),
+    );
     return;
   }
   try {

@@ -35,5 +35,7 @@ export { permissions } from './permissions';
 export type { AndroidPermission, PermissionAnswer, Rationale } from './permissions';
 export { registerMainComponent } from './rootComponent';
 export { secureStore } from './secureStore';
+export { smsAddress, smsComposer } from './sms';
+export type { SmsComposer } from './sms';
 export { WebView } from './webView';
 export type { NavigationState, WebViewProps } from './webView';

@@ -6,6 +6,8 @@ export const STORAGE_KEYS = {
   LAST_LOCATION_TIME: '@LAST_LOCATION_TIME',
   /** An accompaniment ended on the phone whose finish the backend has not confirmed yet. */
   PENDING_ACCOMPANY_FINISH: '@PENDING_ACCOMPANY_FINISH',
+  /** The emergency contacts of the last good read, for an SMS when the backend is out of reach. */
+  EMERGENCY_CONTACTS: '@EMERGENCY_CONTACTS',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

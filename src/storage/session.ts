@@ -1,7 +1,7 @@
 import { Base64 } from 'js-base64';
 
 import { STORAGE_KEYS } from './keys';
-import { getData, storeData } from './store';
+import { getData, removeData, storeData } from './store';
 
 /** Claims of the session token that the app reads. */
 export interface SessionClaims {
@@ -17,8 +17,10 @@ export function saveSession(token: string): Promise<void> {
   return storeData(STORAGE_KEYS.USER_TOKEN, token);
 }
 
-export function closeSession(): Promise<void> {
-  return storeData(STORAGE_KEYS.USER_TOKEN, '');
+/** Empties the session; the copy of the contacts belongs to it and goes too. */
+export async function closeSession(): Promise<void> {
+  await storeData(STORAGE_KEYS.USER_TOKEN, '');
+  await removeData(STORAGE_KEYS.EMERGENCY_CONTACTS).catch(() => undefined);
 }
 
 export function getUserToken(): Promise<string | false> {

@@ -12,3 +12,4 @@ export { DEPARTAMENTS, LOCATIONS, NAME_OF_MONTHS } from './tables';
 export { SOCIAL_NETWORKS, WEBSITE } from './socialNetworks';
 export { familyColor, ovkTheme, paperTheme } from './theme';
 export type { ColorFamily, ColorScale } from './theme';
+export { EMERGENCY_LINES, type EmergencyLine } from './emergencyLines';

@@ -50,7 +50,9 @@ export const notifications: NotificationService = {
         pressAction: { id: notification.pressActionId },
         actions: notification.actions?.map((action) => ({
           title: action.title,
-          pressAction: { id: action.pressActionId },
+          pressAction: action.opensApp
+            ? { id: action.pressActionId, launchActivity: 'default' }
+            : { id: action.pressActionId },
         })),
       },
     }),

@@ -8,6 +8,8 @@ export interface ChannelSpec {
 export interface NotificationAction {
   title: string;
   pressActionId: string;
+  /** Brings the app forward first, for an action that opens another screen (a composer). */
+  opensApp?: boolean;
 }
 
 /** Every notification of this app has importance HIGH and PUBLIC visibility. */

@@ -10,6 +10,7 @@ export { fakeImageResizer } from './imageResizer';
 export { fakeKeyValueStore } from './keyValueStore';
 export { fakeLinking } from './linking';
 export { fakeFocus } from './focus';
+export { fakeSmsComposer } from './sms';
 export { fakeLocation } from './location';
 export { fakeNotifications } from './notifications';
 export { fakePanicKey } from './panicKey';

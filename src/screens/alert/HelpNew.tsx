@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { panicAlert } from '../../alerting/panicAlert';
 import { useAlertSession } from '../../alerting/useAlertSession';
 import { COLORS, ICONS } from '../../theme';
+import { AlertaNoEnviada } from './AlertaNoEnviada';
 import { AlertButtonScreen } from './AlertButtonScreen';
 import { ModaldeteneAlerta } from './ModaldeteneAlerta';
 
@@ -27,6 +28,13 @@ export function HelpNew() {
       dimmed={state.blocked}
       onPress={panicAlert.press}
     >
+      {state.sendFailed && state.idAlerta === null ? (
+        <AlertaNoEnviada
+          onRetry={panicAlert.press}
+          onSms={panicAlert.enviarSms}
+          onDismiss={panicAlert.dismissSendFailure}
+        />
+      ) : null}
       {state.idAlerta !== null ? (
         <ModaldeteneAlerta
           key={state.idAlerta}

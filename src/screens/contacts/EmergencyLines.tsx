@@ -2,20 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { linking } from '../../platform';
-import { COLORS, ICONS, type IconKey } from '../../theme';
-
-interface EmergencyLine {
-  lines: readonly string[];
-  icon: IconKey;
-  number: string;
-}
-
-const EMERGENCY_LINES: readonly EmergencyLine[] = [
-  { lines: ['Policía Boliviana', '110'], icon: 'police', number: '110' },
-  { lines: ['Bomberos', '119'], icon: 'firefighter', number: '119' },
-  { lines: ['SAR: Bomberos', 'Búsqueda y Rescate', '123'], icon: 'alarm', number: '123' },
-  { lines: ['FELCV', '800-14-0348'], icon: 'alarm', number: '800-14-0348' },
-];
+import { COLORS, EMERGENCY_LINES, ICONS } from '../../theme';
 
 export function dial(number: string): void {
   linking.openURL(`tel:${number}`).catch((failure: unknown) => console.log('error', failure));

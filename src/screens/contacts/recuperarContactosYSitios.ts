@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { keepContactsCopy } from '../../alerting/contactsCopy';
 import { recuperarContactosYSitios, type ContactosYSitiosAnswer } from '../../services/account';
 import { InterpreteDeErrores } from '../../services/errors';
 import type { BodyOrFallback } from '../../services/types';
@@ -20,7 +21,11 @@ export async function recuperarContactosYSitiosPeticion<T>(
     if (idUsuario === false || idUsuario === '') {
       return undefined;
     }
-    return pick(await recuperarContactosYSitios(idUsuario));
+    const answer = await recuperarContactosYSitios(idUsuario);
+    if (answer.status !== false && 'contactos' in answer) {
+      await keepContactsCopy(answer.contactos);
+    }
+    return pick(answer);
   } catch (failure) {
     console.log('error', InterpreteDeErrores(failure));
     return undefined;

@@ -3,6 +3,7 @@ import { useFieldArray, useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, Divider, Modal, Portal } from 'react-native-paper';
 
+import { keepContactsCopy } from '../../../alerting/contactsCopy';
 import { Icon } from '../../../components/Icon';
 import { TextInputField } from '../../../components/TextInputField';
 import { InterpreteDeErrores, cuenta, toast } from '../../../services';
@@ -100,6 +101,7 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
         throw new Error(NO_USER);
       }
       await saveIdUser(idUsuario);
+      await keepContactsCopy(cuerpoContactosYSitios(values).contactos);
       navigation.replace('signin');
     } catch (failure) {
       toast('Error', InterpreteDeErrores(failure), 'top-right', 3000, 'error');

@@ -1,0 +1,104 @@
+import { location, notifications, smsComposer, type Position } from '../platform';
+import { logFailure } from '../services/errors';
+import { getUserData } from '../storage';
+import { notice } from './alertSession';
+import { readContactsCopy, type CopiedContact } from './contactsCopy';
+
+export const NO_POSITION_TEXT = 'ubicación no disponible';
+
+/** The action of a notification that says an alert could not go out. */
+export const SMS_ACTION_ID = 'sms_fallback';
+export const SMS_ACTION = {
+  title: '✉️ SMS A MIS CONTACTOS',
+  pressActionId: SMS_ACTION_ID,
+  opensApp: true,
+} as const;
+
+// A quick fix for the text; without one the SMS says so rather than wait.
+const SMS_POSITION = {
+  timeout: 5000,
+  maximumAge: 60000,
+  enableHighAccuracy: false,
+  forceRequestLocation: true,
+  forceLocationManager: true,
+};
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** A map address that any phone's browser opens, without an app of a particular maker. */
+export function mapLink(position: Pick<Position, 'latitude' | 'longitude'>): string {
+  const lat = position.latitude.toFixed(6);
+  const lon = position.longitude.toFixed(6);
+  return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=17/${lat}/${lon}`;
+}
+
+/** The short text for the contacts: who, that they need help, when, and where. */
+export function mensajeDeAyuda(
+  fullname: string,
+  at: Date,
+  position: Pick<Position, 'latitude' | 'longitude'> | undefined,
+): string {
+  const who = fullname.trim() === '' ? 'Necesito' : `Soy ${fullname.trim()} y necesito`;
+  const when = `${two(at.getHours())}:${two(at.getMinutes())} del ${two(at.getDate())}/${two(
+    at.getMonth() + 1,
+  )}/${at.getFullYear()}`;
+  const where = position ? mapLink(position) : NO_POSITION_TEXT;
+  return `AYUDA: ${who} ayuda urgente. La alerta de la aplicación no se pudo enviar. Hora: ${when}. Ubicación: ${where}`;
+}
+
+export function recipientsOf(contacts: CopiedContact[]): string[] {
+  return [...new Set(contacts.map((contact) => contact.numero))];
+}
+
+async function fullnameOrEmpty(): Promise<string> {
+  try {
+    const user = await getUserData();
+    return user.status ? user.data.fullname : '';
+  } catch (failure) {
+    logFailure('error al leer los datos del usuario', failure);
+    return '';
+  }
+}
+
+export type SmsOutcome = 'composed' | 'noContacts' | 'failed';
+
+/**
+ * Opens the composer with every stored contact and the help text. Nothing is sent until the
+ * person presses "send" there.
+ */
+export async function enviarSmsDeAyuda(position: Position | undefined): Promise<SmsOutcome> {
+  const recipients = recipientsOf(await readContactsCopy());
+  if (recipients.length === 0) {
+    return 'noContacts';
+  }
+  try {
+    await smsComposer.compose(
+      recipients,
+      mensajeDeAyuda(await fullnameOrEmpty(), new Date(), position),
+    );
+    return 'composed';
+  } catch (failure) {
+    logFailure('error al abrir los mensajes', failure);
+    notice('Error.', 'No se pudo abrir la aplicación de mensajes.', 'error');
+    return 'failed';
+  }
+}
+
+/** The SMS action of a notification: the same composer, from where the phone is now. */
+export async function enviarSmsDesdeNotificacion(): Promise<void> {
+  let position: Position | undefined;
+  try {
+    position = await location.getCurrentPosition(SMS_POSITION);
+  } catch (failure) {
+    logFailure('error al obtener la ubicación', failure);
+  }
+  if ((await enviarSmsDeAyuda(position)) === 'noContacts') {
+    await notifications.displayNotification({
+      title: '⚠️ Sin contactos guardados',
+      body: 'No hay contactos de emergencia guardados en este teléfono. Llama al 110 (Policía).',
+      channelId: 'sos_confirm',
+      smallIcon: 'ic_launcher',
+      pressActionId: 'default',
+    });
+  }
+}

@@ -1,0 +1,3 @@
+export type { SmsComposer } from './types';
+export { smsAddress } from './smsAddress';
+export { smsComposer } from './smsImpl';

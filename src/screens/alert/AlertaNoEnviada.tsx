@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { SmsOutcome } from '../../alerting/smsFallback';
+import { COLORS } from '../../theme';
+import { EmergencyLines } from '../contacts/EmergencyLines';
+
+export interface AlertaNoEnviadaProps {
+  onRetry: () => void;
+  onSms: () => Promise<SmsOutcome>;
+  onDismiss: () => void;
+}
+
+const WARNING = '#B71C1C';
+
+/** Says plainly that nothing went out, and what the person can do instead. */
+export function AlertaNoEnviada({ onRetry, onSms, onDismiss }: AlertaNoEnviadaProps) {
+  const [noContacts, setNoContacts] = useState(false);
+  const [opening, setOpening] = useState(false);
+
+  const sms = async () => {
+    setOpening(true);
+    try {
+      setNoContacts((await onSms()) === 'noContacts');
+    } finally {
+      setOpening(false);
+    }
+  };
+
+  return (
+    <View style={styles.panel} accessibilityRole="alert" testID="alerta-no-enviada">
+      <Text style={styles.title}>⚠️ La alerta NO se envió</Text>
+      <Text style={styles.text}>
+        No pudimos comunicarnos con la central: ni las autoridades ni tus contactos fueron avisados.
+      </Text>
+      <View style={styles.actions}>
+        <Button mode="contained" buttonColor={WARNING} onPress={onRetry}>
+          Reintentar
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={COLORS.primary}
+          loading={opening}
+          disabled={opening}
+          onPress={() => void sms()}
+        >
+          Enviar SMS a mis contactos
+        </Button>
+        <Button mode="text" textColor={COLORS.darkgray} onPress={onDismiss}>
+          Cerrar
+        </Button>
+      </View>
+      {noContacts && (
+        <View style={styles.lines}>
+          <Text style={styles.text}>
+            No hay contactos de emergencia guardados en este teléfono. Llama a una línea de
+            emergencia:
+          </Text>
+          <EmergencyLines />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    top: 96,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: '#FFEBEE',
+    borderLeftWidth: 6,
+    borderLeftColor: WARNING,
+    elevation: 6,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    zIndex: 10,
+  },
+  title: { color: WARNING, fontSize: 18, fontWeight: 'bold', marginBottom: 6 },
+  text: { color: COLORS.black, fontSize: 14, lineHeight: 20, marginBottom: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  lines: { marginTop: 10 },
+});
