@@ -74,6 +74,7 @@ export function TextInputField<T extends FieldValues>({
           <TextInput
             mode="flat"
             testID={`input-${name}`}
+            accessibilityLabel={label ?? placeholder}
             value={typeof value === 'string' ? value : value == null ? '' : String(value)}
             onChangeText={onChange}
             onBlur={onBlur}

@@ -216,6 +216,7 @@ export function Recovery() {
         <Modal
           visible={dialogOpen && Boolean(message)}
           onDismiss={toSignIn}
+          overlayAccessibilityLabel="Cerrar"
           contentContainerStyle={styles.dialog}
         >
           <View style={styles.badge} accessibilityRole="alert">

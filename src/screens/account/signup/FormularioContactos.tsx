@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useFieldArray, useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, Divider, Modal, Portal } from 'react-native-paper';
+import { Button, Divider, Modal, Portal } from 'react-native-paper';
 
 import { Icon } from '../../../components/Icon';
 import { TextInputField } from '../../../components/TextInputField';
@@ -9,6 +9,7 @@ import { InterpreteDeErrores, cuenta, toast } from '../../../services';
 import { saveIdUser } from '../../../storage';
 import { COLORS, ICONS } from '../../../theme';
 import { InfoBadge } from './InfoBadge';
+import { TermsCheck } from './TermsCheck';
 import {
   EMPTY_CONTACTOS,
   NUMBER_PATTERN,
@@ -196,13 +197,7 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
       <Divider style={styles.divider} />
       <Text style={styles.mandatory}>Es obligatorio aceptar los términos y condiciones.</Text>
       <View style={styles.terms}>
-        <Checkbox.Android
-          status={isChecked ? 'checked' : 'unchecked'}
-          onPress={() => setIsChecked(!isChecked)}
-          color={COLORS.primary}
-          accessibilityLabel="Acepto los términos y condiciones"
-          testID="terms-check"
-        />
+        <TermsCheck checked={isChecked} onToggle={() => setIsChecked(!isChecked)} />
         <Text style={styles.termsText}>
           Acepto los{' '}
           <Text
