@@ -4,7 +4,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from '../harness';
-import { ANA, byRole, dayText, takeSelfie, toastWith, type Citizen } from './support/registration';
+import {
+  ANA,
+  byRole,
+  dayText,
+  settled,
+  takeSelfie,
+  toastWith,
+  type Citizen,
+} from './support/registration';
 
 const portal = (page: Page) => page.frameLocator('iframe[title="Ciudadanía Digital"]');
 
@@ -44,7 +52,7 @@ describe('registration through the digital citizenship', () => {
     assert.equal(await page.getByTestId('input-nombres').inputValue(), ANA.nombres);
     assert.equal(await page.getByTestId('input-nroDocumento').inputValue(), ANA.documento);
     assert.equal(await page.getByTestId('input-nombres').isEditable(), false);
-    await page.getByText(dayText(ANA.nacimiento), { exact: true }).waitFor();
+    await settled(page.getByText(dayText(ANA.nacimiento), { exact: true }));
     await journey.screenshot('1-wizard-step-0');
 
     await byRole(page, 'button', 'CONTRASTAR').click();
@@ -73,6 +81,7 @@ describe('registration through the digital citizenship', () => {
     assert.equal(await page.getByTestId('input-apellidoPaterno').inputValue(), ANA.apellidoPaterno);
     assert.equal(await page.getByTestId('input-apellidoPaterno').isEditable(), false);
     assert.equal(await byRole(page, 'button', 'CONTRASTAR').count(), 0);
+    await settled(page.getByTestId('input-apellidoPaterno'));
     await journey.screenshot('3-step-0-read-only');
 
     await page.getByRole('tab', { name: 'Paso 4: Contactos' }).click({ force: true });

@@ -16,6 +16,7 @@ import {
   openWizard,
   storedPhoto,
   takeSelfie,
+  settled,
   toastWith,
 } from './support/registration';
 
@@ -61,7 +62,7 @@ describe('registration through the identity contrast', () => {
     await page.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();
     await journey.screenshot('6-contacts');
     await byRole(page, 'button', 'Guardar').click();
-    await page.getByText(/¿Confirmar registro\?/).waitFor();
+    await settled(byRole(page, 'button', 'Confirmar'));
     await journey.screenshot('7-confirm');
     await byRole(page, 'button', 'Confirmar').click();
 

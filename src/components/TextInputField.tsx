@@ -75,6 +75,7 @@ export function TextInputField<T extends FieldValues>({
             ref={ref}
             mode="flat"
             testID={`input-${name}`}
+            accessibilityLabel={label ?? placeholder}
             value={typeof value === 'string' ? value : value == null ? '' : String(value)}
             onChangeText={onChange}
             onBlur={onBlur}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from '../../harness';
 
@@ -46,6 +46,34 @@ export function dayText(isoDay: string): string {
 
 export const byRole = (page: Page, role: 'button' | 'tab' | 'link', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });
+
+/**
+ * Waits until the element is drawn at full opacity and no CSS animation runs, so that a
+ * screenshot shows the settled screen rather than a fade.
+ */
+// A plain text script: the test runner's compiled functions refer to helpers the page does not have.
+// Still means three frames in a row at full opacity with no animation pending or running.
+const SETTLED = `(element) => new Promise((resolve) => {
+  let still = 0;
+  const look = () => {
+    let opacity = 1;
+    for (let node = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    const moving = document
+      .getAnimations()
+      .some((item) => item.pending || item.playState === 'running');
+    still = opacity === 1 && !moving ? still + 1 : 0;
+    if (still >= 3) resolve();
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
+export async function settled(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await locator.evaluate(SETTLED);
+}
 
 /** Waits for a toast title; the notices stack at the top. */
 export async function toastWith(page: Page, title: string, description?: string): Promise<void> {

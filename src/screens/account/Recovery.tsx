@@ -217,6 +217,7 @@ export function Recovery() {
           overlayAccessibilityLabel="Cerrar el diálogo"
           visible={dialogOpen && Boolean(message)}
           onDismiss={toSignIn}
+          overlayAccessibilityLabel="Cerrar"
           contentContainerStyle={styles.dialog}
         >
           <View style={styles.badge} accessibilityRole="alert">

@@ -55,6 +55,8 @@ export function DatePicker({ visible, date, title, onConfirm, onCancel }: DatePi
           date={date}
           label={title}
           saveLabel="Aceptar"
+          // The typed date's field has no label of its own for screen readers; this names it.
+          placeholder="dd/mm/aaaa"
           uppercase={false}
           onDismiss={onCancel}
           onConfirm={({ date: chosen }) => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HelperText, Modal, Portal } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 import {
   Controller,
   type Control,
@@ -12,6 +12,7 @@ import {
 
 import { getError } from '../../../components/TextInputField';
 import { COLORS } from '../../../theme';
+import { ModalSheet } from './ModalSheet';
 
 export interface SelectOption {
   label: string;
@@ -76,40 +77,33 @@ export function SelectField<T extends FieldValues>({
                   ▾
                 </Text>
               </Pressable>
-              <Portal>
-                <Modal
-                  visible={open}
-                  onDismiss={() => setOpen(false)}
-                  overlayAccessibilityLabel="Cerrar"
-                  contentContainerStyle={styles.list}
-                >
-                  <View accessibilityRole="radiogroup" accessibilityLabel={label ?? placeholder}>
-                    {options.map((option) => {
-                      const selected = chosen === option;
-                      return (
-                        <Pressable
-                          key={String(option.value)}
-                          accessibilityRole="radio"
-                          accessibilityLabel={option.label}
-                          accessibilityState={{ checked: selected }}
-                          style={styles.item}
-                          onPress={() => {
-                            setOpen(false);
-                            onChange(option.value);
-                          }}
-                        >
-                          <Text style={styles.check} importantForAccessibility="no">
-                            {selected ? '✓' : ''}
-                          </Text>
-                          <Text style={[styles.itemText, selected && styles.selected]}>
-                            {option.label}
-                          </Text>
-                        </Pressable>
-                      );
-                    })}
-                  </View>
-                </Modal>
-              </Portal>
+              <ModalSheet visible={open} onDismiss={() => setOpen(false)} style={styles.list}>
+                <View accessibilityRole="radiogroup" accessibilityLabel={label ?? placeholder}>
+                  {options.map((option) => {
+                    const selected = chosen === option;
+                    return (
+                      <Pressable
+                        key={String(option.value)}
+                        accessibilityRole="radio"
+                        accessibilityLabel={option.label}
+                        accessibilityState={{ checked: selected }}
+                        style={styles.item}
+                        onPress={() => {
+                          setOpen(false);
+                          onChange(option.value);
+                        }}
+                      >
+                        <Text style={styles.check} importantForAccessibility="no">
+                          {selected ? '✓' : ''}
+                        </Text>
+                        <Text style={[styles.itemText, selected && styles.selected]}>
+                          {option.label}
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              </ModalSheet>
             </>
           );
         }}
@@ -145,14 +139,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 16, color: COLORS.black },
   placeholder: { color: COLORS.darkgray },
   arrow: { fontSize: 18, color: COLORS.darkgray },
-  list: {
-    alignSelf: 'center',
-    width: '90%',
-    maxWidth: 400,
-    backgroundColor: COLORS.whiteBasic,
-    borderRadius: 16,
-    paddingVertical: 8,
-  },
+  list: { paddingVertical: 8 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   check: { width: 24, fontSize: 16, color: COLORS.primary, fontWeight: 'bold' },
   itemText: { flex: 1, fontSize: 16, color: COLORS.black },

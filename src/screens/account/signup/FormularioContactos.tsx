@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useFieldArray, useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, Divider, Modal, Portal } from 'react-native-paper';
+import { Button, Divider } from 'react-native-paper';
 
 import { keepContactsCopy } from '../../../alerting/contactsCopy';
 import { Icon } from '../../../components/Icon';
@@ -9,7 +9,9 @@ import { TextInputField } from '../../../components/TextInputField';
 import { InterpreteDeErrores, cuenta, toast } from '../../../services';
 import { saveIdUser } from '../../../storage';
 import { COLORS, ICONS } from '../../../theme';
+import { ModalSheet } from '../fields/ModalSheet';
 import { InfoBadge } from './InfoBadge';
+import { TermsCheck } from './TermsCheck';
 import {
   EMPTY_CONTACTOS,
   NUMBER_PATTERN,
@@ -198,13 +200,7 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
       <Divider style={styles.divider} />
       <Text style={styles.mandatory}>Es obligatorio aceptar los términos y condiciones.</Text>
       <View style={styles.terms}>
-        <Checkbox.Android
-          status={isChecked ? 'checked' : 'unchecked'}
-          onPress={() => setIsChecked(!isChecked)}
-          color={COLORS.primary}
-          accessibilityLabel="Acepto los términos y condiciones"
-          testID="terms-check"
-        />
+        <TermsCheck checked={isChecked} onToggle={() => setIsChecked(!isChecked)} />
         <Text style={styles.termsText}>
           Acepto los{' '}
           <Text
@@ -226,34 +222,27 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
         Guardar
       </Button>
 
-      <Portal>
-        <Modal
-          visible={isOpen}
-          onDismiss={() => setIsOpen(false)}
-          overlayAccessibilityLabel="Cerrar"
-          contentContainerStyle={styles.dialog}
-        >
-          <InfoBadge>
-            ¿Confirmar registro? Se enviará un código al número registrado en el paso anterior.
-          </InfoBadge>
-          {saving ? (
-            <ActivityIndicator size="large" color={COLORS.primary} testID="contactos-saving" />
-          ) : null}
-          <View style={styles.dialogButtons}>
-            <Button mode="outlined" textColor={COLORS.primary} onPress={() => setIsOpen(false)}>
-              Cancelar
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={COLORS.primary}
-              disabled={saving}
-              onPress={handleSubmit(guardarDatos)}
-            >
-              Confirmar
-            </Button>
-          </View>
-        </Modal>
-      </Portal>
+      <ModalSheet visible={isOpen} onDismiss={() => setIsOpen(false)} style={styles.dialog}>
+        <InfoBadge>
+          ¿Confirmar registro? Se enviará un código al número registrado en el paso anterior.
+        </InfoBadge>
+        {saving ? (
+          <ActivityIndicator size="large" color={COLORS.primary} testID="contactos-saving" />
+        ) : null}
+        <View style={styles.dialogButtons}>
+          <Button mode="outlined" textColor={COLORS.primary} onPress={() => setIsOpen(false)}>
+            Cancelar
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={COLORS.primary}
+            disabled={saving}
+            onPress={handleSubmit(guardarDatos)}
+          >
+            Confirmar
+          </Button>
+        </View>
+      </ModalSheet>
     </>
   );
 }
@@ -299,13 +288,6 @@ const styles = StyleSheet.create({
   link: { color: COLORS.tertiary, fontWeight: 'bold', textDecorationLine: 'underline' },
   save: { marginTop: 18, width: '100%', maxWidth: 400, borderRadius: 28 },
   saveContent: { height: 52 },
-  dialog: {
-    alignSelf: 'center',
-    width: '90%',
-    maxWidth: 420,
-    backgroundColor: COLORS.whiteBasic,
-    borderRadius: 20,
-    padding: 20,
-  },
+  dialog: { borderRadius: 20, padding: 20 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 8 },
 });

@@ -24,7 +24,11 @@ export function Steps({ steps, indexActual }: { steps: StepEntry[]; indexActual:
             aria-selected={index === indexActual}
             disabled={!step.enabled}
             onPress={step.onclic}
-            style={[styles.entry, index === indexActual && styles.framed]}
+            style={[
+              styles.entry,
+              !step.enabled && styles.unavailable,
+              index === indexActual && styles.framed,
+            ]}
             testID={`step-${index}`}
           >
             <Icon source={step.icon} size={30} />
@@ -48,6 +52,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  framed: { borderColor: COLORS.primary, backgroundColor: '#EEEAFB' },
+  unavailable: { opacity: 0.45 },
+  framed: { opacity: 1, borderColor: COLORS.primary, backgroundColor: '#EEEAFB' },
   line: { width: 18, height: 2, backgroundColor: COLORS.darkgray4, marginHorizontal: 4 },
 });
