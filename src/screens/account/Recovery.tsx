@@ -214,7 +214,6 @@ export function Recovery() {
 
       <Portal>
         <Modal
-          overlayAccessibilityLabel="Cerrar el diálogo"
           visible={dialogOpen && Boolean(message)}
           onDismiss={toSignIn}
           overlayAccessibilityLabel="Cerrar"
