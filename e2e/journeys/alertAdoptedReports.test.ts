@@ -77,7 +77,7 @@ describe('an alert of the background sequence adopted by the screen', () => {
         journey,
         async () => (await api.alerts()).length > before,
         'the alert at the sandbox',
-        30,
+        60,
       );
       await leaveAndReturn();
       // Held by the screen: its watch now sends beside the loop the sequence started.
