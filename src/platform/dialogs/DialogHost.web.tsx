@@ -1,11 +1,31 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focus } from '../focus';
 import { dialogStore } from './dialogStore.web';
 
 export function DialogHost() {
   const { dialogs, messages } = useSyncExternalStore(dialogStore.subscribe, dialogStore.current);
   const dialog = dialogs[0];
+  const focusedButton = useRef<View>(null);
+  // The safe answer takes the focus: an Enter pressed by habit must not delete anything.
+  const focused = dialog
+    ? Math.max(
+        0,
+        dialog.buttons.findIndex((button) => button.style === 'cancel'),
+      )
+    : 0;
+
+  // Keyboard users land in the dialog and return where they were when it closes.
+  const dialogId = dialog?.id;
+  useEffect(() => {
+    if (dialogId === undefined) {
+      return undefined;
+    }
+    const giveBack = focus.remember();
+    focusedButton.current?.focus();
+    return giveBack;
+  }, [dialogId]);
 
   return (
     <>
@@ -15,9 +35,10 @@ export function DialogHost() {
             <Text style={styles.title}>{dialog.title}</Text>
             <Text style={styles.message}>{dialog.message}</Text>
             <View style={styles.buttons}>
-              {dialog.buttons.map((button) => (
+              {dialog.buttons.map((button, index) => (
                 <Pressable
                   key={button.text}
+                  ref={index === focused ? focusedButton : undefined}
                   accessibilityRole="button"
                   style={styles.button}
                   onPress={() => {
