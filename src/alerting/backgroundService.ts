@@ -65,7 +65,7 @@ export async function enviarUbicacionTimer(
   const run = currentRun;
   await taskService.start((parameters: TaskParameters) => backgroundTask(slot, run, parameters), {
     ...LOCATION_TASK,
-    parameters: { delay: interval, waitFirst },
+    parameters: waitFirst ? { delay: interval, waitFirst } : { delay: interval },
   });
 }
 
