@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { SelectContrastacion } from '../../screens/account/SelectContrastacion';
 import { AppLayout } from './AppLayout';
@@ -36,6 +36,7 @@ const ROUTES: Record<RouteName, ComponentType> = {
 const DEV_ROUTES = Object.entries(devEntry.routes) as [DevRouteName, ComponentType][];
 
 export function Router() {
+  const [initialRoute] = useState<keyof StackParamList>(() => devEntry.initialRoute() ?? 'splash');
   const unfollow = useRef<() => void>(undefined);
   useEffect(() => () => unfollow.current?.(), []);
 
@@ -50,7 +51,7 @@ export function Router() {
         );
       }}
     >
-      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {(Object.keys(ROUTES) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={ROUTES[name]} />
         ))}

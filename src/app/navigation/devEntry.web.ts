@@ -9,18 +9,26 @@ const ADDRESSES: Record<string, DevTarget> = {
   '#AccompanyScreen': 'accom',
 };
 
+/** The screen the address names; the address is cleared so that it can open it again later. */
+function takeAddress(): DevTarget | undefined {
+  const route = ADDRESSES[window.location.hash];
+  if (route) {
+    window.history.replaceState(null, '', window.location.pathname + window.location.search);
+  }
+  return route;
+}
+
 export const devEntry: DevEntry = {
   routes: { 'dev-help': SCREENS.HelpScreen, 'dev-lock': SCREENS.LockScreen },
+  // Opened at start, the screen stands alone: the splash and landing would replace it.
+  initialRoute: takeAddress,
   follow(open) {
     const followAddress = () => {
-      const route = ADDRESSES[window.location.hash];
+      const route = takeAddress();
       if (route) {
-        // Cleared, so the same address opens the screen again later.
-        window.history.replaceState(null, '', window.location.pathname + window.location.search);
         open(route);
       }
     };
-    followAddress();
     window.addEventListener('hashchange', followAddress);
     return () => window.removeEventListener('hashchange', followAddress);
   },

@@ -13,6 +13,8 @@ export type DevTarget = DevRouteName | 'accom';
 
 export interface DevEntry {
   routes: Partial<Record<DevRouteName, ComponentType>>;
-  /** Opens the screen the address names, now and on every change; returns the undo. */
+  /** The screen the address named when the app started, shown instead of the splash. */
+  initialRoute(): DevTarget | undefined;
+  /** Opens the screen the address names on every change of it; returns the undo. */
   follow(open: (route: DevTarget) => void): () => void;
 }
