@@ -24,6 +24,8 @@ export interface SandboxUser {
   documento: string;
   celular: string;
   bloqueo_alerta: string;
+  /** The user state code of the earlier alert screens. */
+  estado_alerta: number;
 }
 
 interface Envelope<T> {
@@ -97,6 +99,23 @@ export class SandboxApi {
     return { token: answer.data.token, idUsuario };
   }
 
+  // Gives the demo user an account password, proving the account with a fresh access code.
+  async setDemoPassword(password: string): Promise<void> {
+    await this.requestAccessCode();
+    const answer = await this.request<{ status: boolean; message: string }>(
+      'POST',
+      '/index.php/zelvora/kestava/usuario/changePass',
+      {
+        username: DEMO_USER.numero_documento,
+        password_old: await this.lastCode(DEMO_USER.celular),
+        password,
+        password_confirmation: password,
+      },
+      DEV_DEFAULTS.API_TOKEN,
+    );
+    if (!answer.status) throw new Error(`changePass: ${answer.message}`);
+  }
+
   async createAlert(
     token: string,
     tipo_alerta = 'VIOLENCIA',
@@ -132,7 +151,10 @@ export class SandboxApi {
     await this.request('POST', `/sandbox/api/users/${idUsuario}/unblock`);
   }
 
-  /** Makes one backend path (after the API's base, e.g. "kestava/alerta/CrearAlerta") fail. */
+  /**
+   * Makes one backend path (after the API's base, e.g. "kestava/alerta/CrearAlerta") or the
+   * relay ("v1/api/send_message") fail.
+   */
   async setFault(path: string, kind: 'error' | 'html' | 'hang' | 'drop'): Promise<void> {
     await this.request('PUT', '/sandbox/api/faults', { path, kind });
   }

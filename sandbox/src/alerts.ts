@@ -26,9 +26,13 @@ export interface Position {
 // The authorities' desk receives every notice under this address.
 export const CENTRAL = 'CENTRAL-ZELVORA';
 
+// The user state code the earlier screens read: 1 while an alert is registered, 3 or 4 while a
+// journey runs, 0 or 2 otherwise.
+export const USER_STATE = { idle: 0, alert: 1, safe: 2, journey: 3 } as const;
+
 const STATE_BY_TYPE: Record<AlertType, { started: number; ended: number }> = {
-  VIOLENCIA: { started: 1, ended: 2 },
-  ACOMPAÑAME: { started: 3, ended: 4 },
+  VIOLENCIA: { started: USER_STATE.alert, ended: USER_STATE.safe },
+  ACOMPAÑAME: { started: USER_STATE.journey, ended: USER_STATE.idle },
 };
 
 export function mapLink(origin: string, userId: number): string {

@@ -10,18 +10,23 @@ export const FAULT_KINDS = ['error', 'html', 'hang', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 const API_PREFIX = '/index.php/zelvora/';
+// The relay's paths can fail too; the sandbox's own pages never, or a fault could not be lifted.
+const RELAY_PREFIX = '/v1/api/';
 const CAPTIVE_PORTAL = page('Portal', '<h1>Inicie sesión para navegar</h1>');
 
-// Development-only: lets a tester or a journey make one backend path fail, hang, answer a
-// page instead of JSON, or drop the connection, and then lift the fault again.
+// Development-only: lets a tester or a journey make one backend path (after the API's base) or
+// the relay ("v1/api/send_message") fail, hang, answer a page instead of JSON, or drop the
+// connection, and then lift the fault again.
 export function faultRoutes(app: FastifyInstance): void {
   const faults = new Map<string, FaultKind>();
   const held = new Set<ServerResponse>();
 
   const faultFor = (url: string): FaultKind | undefined => {
     const path = url.split('?')[0];
-    if (!path.startsWith(API_PREFIX)) return undefined;
-    const rest = path.slice(API_PREFIX.length);
+    let rest: string;
+    if (path.startsWith(API_PREFIX)) rest = path.slice(API_PREFIX.length);
+    else if (path.startsWith(RELAY_PREFIX)) rest = path.slice(1);
+    else return undefined;
     for (const [faulty, kind] of faults) {
       if (rest === faulty || rest.startsWith(`${faulty}/`)) return kind;
     }

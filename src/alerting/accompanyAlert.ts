@@ -2,19 +2,8 @@ import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
 import { getUserData } from '../storage';
 import { createAccompanyFinish } from './accompanyFinish';
+import { mensajeFinAcompanamiento } from './accompanyMessages';
 import { createAlertSession, notice } from './alertSession';
-
-/** The note the backend passes to the contacts when the journey ends. */
-export function mensajeFinAcompanamiento(fullname: string): string {
-  return [
-    '🛡️ ACOMPÁÑAME ✅',
-    '',
-    `Hola, soy *${fullname}*. Quería informarte que ya finalicé mi recorrido de manera segura.`,
-    '',
-    '¡Muchas gracias por acompañarme y estar pendiente de mi trayecto! 🤝',
-    '',
-  ].join('\n');
-}
 
 /** The accompany-me machinery: the panic machinery without throttle, stored alert or dialog. */
 export function createAccompanyAlert() {

@@ -2,10 +2,12 @@ import { backgroundTask as taskService, type TaskNotification } from '../platfor
 import { delay } from '../services/utils';
 
 /** Each alert screen kind has its own callback slot in the app's single task. */
-export type ServiceSlot = 'panic' | 'accompany';
+export type ServiceSlot = 'panic' | 'accompany' | 'earlier';
 
 export interface TaskParameters {
   delay?: number;
+  /** A timer's first tick comes after one period, not at once. */
+  waitFirst?: boolean;
 }
 
 type Tick = () => Promise<void>;
@@ -22,6 +24,7 @@ export const LOCATION_TASK: TaskNotification = {
 
 const slots: Partial<Record<ServiceSlot, Tick>> = {};
 let currentRun = 0;
+let currentSlot: ServiceSlot | undefined;
 
 /** The loop the service runs: one tick at once, then one every `delay`, until stopped or replaced. */
 export async function backgroundTask(
@@ -30,6 +33,9 @@ export async function backgroundTask(
   parameters?: TaskParameters,
 ): Promise<void> {
   const pause = parameters?.delay ?? DEFAULT_DELAY_MS;
+  if (parameters?.waitFirst) {
+    await delay(pause);
+  }
   while (taskService.isRunning() && run === currentRun) {
     const tick = slots[slot];
     if (tick) {
@@ -48,21 +54,34 @@ export async function enviarUbicacionTimer(
   slot: ServiceSlot,
   callback: Tick,
   interval: number,
+  waitFirst = false,
 ): Promise<void> {
   if (taskService.isRunning()) {
     await taskService.stop();
   }
   slots[slot] = callback;
   currentRun += 1;
+  currentSlot = slot;
   const run = currentRun;
   await taskService.start((parameters: TaskParameters) => backgroundTask(slot, run, parameters), {
     ...LOCATION_TASK,
-    parameters: { delay: interval },
+    parameters: waitFirst ? { delay: interval, waitFirst } : { delay: interval },
   });
 }
 
-/** Stops the task, whichever screen started it. */
-export async function stopBackgroundService(): Promise<void> {
+/** Whether the app's one task is running, and for this slot's callback. */
+export function isRunningFor(slot: ServiceSlot): boolean {
+  return taskService.isRunning() && currentSlot === slot;
+}
+
+/**
+ * Stops the task. Given a slot, only when the task runs for it: the earlier screens must not
+ * end the reporting of an alert raised on the current ones.
+ */
+export async function stopBackgroundService(slot?: ServiceSlot): Promise<void> {
+  if (slot !== undefined && currentSlot !== slot) {
+    return;
+  }
   if (taskService.isRunning()) {
     await taskService.stop();
   }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { USER_STATE } from '../alerts';
 import { currentUser, sessionGuard } from '../auth';
 import { isoNow, KESTAVA, type Context } from '../context';
 import { notFound, refuse } from '../errors';
@@ -16,12 +17,12 @@ type Params = Record<string, string>;
 
 const contactFields = { nombre: personName(), apellidos: personName(), numero: contactNumber() };
 
-// The earlier screens move the user between these alert states; 1 and 3 mean "running".
+// The earlier screens move the user between the alert states with these switches.
 const STATE_SWITCHES: [string, number][] = [
-  ['editarUsuario', 1],
-  ['editusuSeguro', 2],
-  ['editAcom', 3],
-  ['editAcomSeguro', 4],
+  ['editarUsuario', USER_STATE.alert],
+  ['editusuSeguro', USER_STATE.safe],
+  ['editAcom', USER_STATE.journey],
+  ['editAcomSeguro', USER_STATE.idle],
 ];
 
 export function contactoRoutes(app: FastifyInstance, ctx: Context): void {

@@ -217,6 +217,8 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
+  // One answer serves both readers: the profile page reads the record, the earlier alert
+  // screens the user state code in `estado_alerta`, a field the profile leaves alone.
   app.get(`${U}/data`, session, async (request) => {
     const user = currentUser(request);
     return {

@@ -1,13 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { SelectContrastacion } from '../../screens/account/SelectContrastacion';
 import { AppLayout } from './AppLayout';
+import { devEntry } from './devEntry';
+import type { DevRouteName, DevStackParamList } from './devEntryTypes';
 import type { RootStackParamList, RouteName } from './routes';
 import { SCREENS } from './screens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type StackParamList = RootStackParamList & DevStackParamList;
+
+const Stack = createNativeStackNavigator<StackParamList>();
+const navigation = createNavigationContainerRef<StackParamList>();
 
 const ROUTES: Record<RouteName, ComponentType> = {
   splash: SCREENS.SplashScreen,
@@ -24,13 +33,30 @@ const ROUTES: Record<RouteName, ComponentType> = {
   selectContrast: SelectContrastacion,
 };
 
+const DEV_ROUTES = Object.entries(devEntry.routes) as [DevRouteName, ComponentType][];
+
 export function Router() {
+  const [initialRoute] = useState<keyof StackParamList>(() => devEntry.initialRoute() ?? 'splash');
+  const unfollow = useRef<() => void>(undefined);
+  useEffect(() => () => unfollow.current?.(), []);
+
   return (
     // Route names are internal: the browser's title stays the product's.
-    <NavigationContainer documentTitle={{ enabled: false }}>
-      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+    <NavigationContainer
+      ref={navigation}
+      documentTitle={{ enabled: false }}
+      onReady={() => {
+        unfollow.current ??= devEntry.follow((route) =>
+          navigation.dispatch(CommonActions.navigate(route)),
+        );
+      }}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {(Object.keys(ROUTES) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={ROUTES[name]} />
+        ))}
+        {DEV_ROUTES.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -13,6 +13,10 @@ export interface OneShotOptions {
   forceRequestLocation: boolean;
   /** Use the platform's plain location manager instead of the fused provider. */
   forceLocationManager: boolean;
+  /** Metres the phone must move before the provider reports again. */
+  distanceFilter?: number;
+  /** Offer the system's dialog that turns location on when it is off. */
+  showLocationDialog?: boolean;
 }
 
 export interface WatchOptions {

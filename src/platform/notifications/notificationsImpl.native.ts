@@ -34,8 +34,14 @@ function allowed(status: AuthorizationStatus): boolean {
 }
 
 export const notifications: NotificationService = {
-  createChannel: ({ id, name, vibration }) =>
-    notifee.createChannel({ id, name, importance: AndroidImportance.HIGH, vibration }),
+  createChannel: ({ id, name, vibration, vibrationPattern }) =>
+    notifee.createChannel({
+      id,
+      name,
+      importance: AndroidImportance.HIGH,
+      vibration,
+      vibrationPattern,
+    }),
   displayNotification: (notification) =>
     notifee.displayNotification({
       id: notification.id,

@@ -3,6 +3,8 @@ export interface ChannelSpec {
   name: string;
   /** Every channel of this app is created with importance HIGH. */
   vibration?: boolean;
+  /** Milliseconds of pause and vibration, alternating; an even number of positive values. */
+  vibrationPattern?: number[];
 }
 
 export interface NotificationAction {
