@@ -80,10 +80,11 @@ describe('attempt limits', () => {
         }),
       ),
     );
-    assert.deepEqual(
-      burst.map((answer) => answer.statusCode),
-      [...Array(ANSWER_FAILURES.max - 1).fill(403), ...Array(4).fill(429)],
-    );
+    // Which of the simultaneous guesses is counted first is up to the server: count the answers.
+    assert.deepEqual(burst.map((answer) => answer.statusCode).sort(), [
+      ...Array(ANSWER_FAILURES.max - 1).fill(403),
+      ...Array(4).fill(429),
+    ]);
 
     sb.advance(ANSWER_FAILURES.lockMs + 1000);
     assert.equal((await finish(DEMO_USER.respuesta)).status, 200);
