@@ -32,7 +32,8 @@ export async function openSignedIn(
 ): Promise<{ token: string; idUsuario: number }> {
   const session = await journey.api.signInDemo();
   await journey.context.addInitScript((token) => {
-    if (!window.localStorage.getItem('USER_TOKEN')) {
+    // A reload keeps what the app stored since, the empty token of a sign-out included.
+    if (window.localStorage.getItem('USER_TOKEN') === null) {
       window.localStorage.setItem('USER_TOKEN', token);
     }
   }, session.token);

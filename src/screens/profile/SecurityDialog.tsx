@@ -56,6 +56,7 @@ export function SecurityDialog(props: SecurityDialogProps) {
           <Text style={styles.label}>Selecciona una nueva pregunta</Text>
           <ChoiceList
             placeholder="Selecciona una pregunta"
+            accessibilityLabel="Selecciona pregunta"
             choices={props.preguntas}
             value={props.idPregunta}
             onChange={props.setIdPregunta}
