@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_USER, startJourney, type Journey } from '../harness';
-import { PANIC_BUTTON, STOP_BUTTON, button, noticeShown, until } from './support/alerting';
+import {
+  PANIC_BUTTON,
+  STOP_BUTTON,
+  button,
+  fullyShown,
+  noticeShown,
+  until,
+} from './support/alerting';
 import { KESTAVA, openProfile, type ProfileSession } from './support/contacts';
 import { jpegSize, selfieJpeg } from './support/registration';
 
@@ -16,16 +23,6 @@ interface Perfil {
   number: string;
   email: string;
   address: string;
-}
-
-// The cards fade in one after another: a card is in view once it and its frames are opaque.
-async function inView(journey: Journey, text: string): Promise<boolean> {
-  return journey.page.getByText(text, { exact: true }).evaluate((node) => {
-    for (let at: Element | null = node; at; at = at.parentElement) {
-      if (getComputedStyle(at).opacity !== '1') return false;
-    }
-    return true;
-  });
 }
 
 const storedPhoto = (journey: Journey, id: number) =>
@@ -58,7 +55,10 @@ describe('the "Perfil" page', () => {
     assert.equal(await page.getByText(perfil.email, { exact: true }).count(), 2);
     await page.getByText('*******ta?', { exact: true }).waitFor();
     assert.equal(await page.getByText('¿Cuál es el nombre de tu primera mascota?').count(), 0);
-    await until(() => inView(journey, 'Seguridad de la Cuenta'), 'the last card to fade in');
+    await until(
+      () => fullyShown(page.getByText('Seguridad de la Cuenta', { exact: true })),
+      'the last card to fade in',
+    );
     await journey.screenshot('1-profile');
   });
 

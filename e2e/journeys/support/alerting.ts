@@ -46,6 +46,16 @@ export function button(page: Page, name: { name: string; exact: true }): Locator
   return page.getByRole('button', name);
 }
 
+// Whether the element and everything around it has finished fading in.
+export function fullyShown(target: Locator): Promise<boolean> {
+  return target.evaluate((node) => {
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      if (getComputedStyle(at).opacity !== '1') return false;
+    }
+    return true;
+  });
+}
+
 // Lets the page's pending work (requests, promises) finish at real speed.
 export async function until(
   condition: () => Promise<boolean>,

@@ -84,7 +84,12 @@ export function SettingScreen() {
 
   return (
     <View style={styles.root}>
-      <ImageBackground source={IMAGES.backimage} style={[styles.top, { paddingTop: insets.top }]}>
+      <ImageBackground
+        source={IMAGES.backimage}
+        style={[styles.top, { paddingTop: insets.top }]}
+        imageStyle={styles.topImage}
+        resizeMode="cover"
+      >
         <Text style={styles.heading} accessibilityRole="header">
           CONFIGURACIÓN
         </Text>
@@ -200,7 +205,9 @@ export function SettingScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.lightGray2 },
-  top: { alignItems: 'center', justifyContent: 'center', paddingBottom: 16 },
+  top: { alignItems: 'center', justifyContent: 'center', paddingBottom: 16, overflow: 'hidden' },
+  // Without a size the browser draws the picture at its own size, past the header's edges.
+  topImage: { width: '100%', height: '100%' },
   heading: {
     fontSize: 20,
     fontWeight: 'bold',
