@@ -11,5 +11,8 @@ export async function signOut(): Promise<void> {
   const token = await getUserToken();
   await closeSession();
   await clearIdUser();
-  await Promise.all([panicAlert.leaveSession(token || undefined), accompanyAlert.leaveSession()]);
+  // One after the other: each stops the app's one task, and the panic alert's hand-over starts
+  // a new one that must not be stopped behind it.
+  await accompanyAlert.leaveSession();
+  await panicAlert.leaveSession(token || undefined);
 }
