@@ -1,6 +1,6 @@
 import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
-import { getUserData } from '../storage';
+import { getUserData, sessionOwner } from '../storage';
 import { createAccompanyFinish } from './accompanyFinish';
 import { mensajeFinAcompanamiento } from './accompanyMessages';
 import { createAlertSession, notice } from './alertSession';
@@ -44,7 +44,11 @@ export function createAccompanyAlert() {
         notice('Error al finalizar', 'Alerta no definida', 'error');
         return;
       }
-      await pendingFinish.finish({ idAlerta, observacion: mensajeFinAcompanamiento(fullname) });
+      await pendingFinish.finish({
+        idAlerta,
+        observacion: mensajeFinAcompanamiento(fullname),
+        owner: await sessionOwner().catch(() => undefined),
+      });
       session.update({ idAlerta: null });
     } finally {
       session.update({ finishing: false });
@@ -83,9 +87,20 @@ export function createAccompanyAlert() {
     return () => undefined;
   }
 
+  /**
+   * Sign-out: the journey is left open on the backend, as the backend is told nothing, and its
+   * reporting stops here, since the reports carry whichever session is stored.
+   */
+  async function leaveSession(): Promise<void> {
+    fullname = '';
+    pendingFinish.suspend();
+    await session.leave();
+  }
+
   return {
     ...session,
     getScreenData,
+    leaveSession,
     detenerZelvora,
     DetenerAlerta,
     press,

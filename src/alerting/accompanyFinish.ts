@@ -1,7 +1,7 @@
 import { detenerAletaAcompaname } from '../services/alerts';
 import { logFailure } from '../services/errors';
 import { isRecord } from '../services/http';
-import { STORAGE_KEYS, readData, removeData, storeData } from '../storage';
+import { STORAGE_KEYS, readData, removeData, sessionOwner, storeData } from '../storage';
 import { notice } from './alertSession';
 
 export const FINISH_RETRY_MS = 15000;
@@ -9,6 +9,8 @@ export const FINISH_RETRY_MS = 15000;
 export interface PendingFinish {
   idAlerta: string;
   observacion: string;
+  /** The account that ended the journey: only its session may send the finish. */
+  owner?: string;
 }
 
 function parsePending(text: string | null): PendingFinish | undefined {
@@ -20,7 +22,11 @@ function parsePending(text: string | null): PendingFinish | undefined {
     return isRecord(value) &&
       typeof value.idAlerta === 'string' &&
       typeof value.observacion === 'string'
-      ? { idAlerta: value.idAlerta, observacion: value.observacion }
+      ? {
+          idAlerta: value.idAlerta,
+          observacion: value.observacion,
+          owner: typeof value.owner === 'string' ? value.owner : undefined,
+        }
       : undefined;
   } catch {
     return undefined;
@@ -85,21 +91,31 @@ export function createAccompanyFinish(onPendingChange: (pending: boolean) => voi
     await send(true);
   }
 
-  /** Takes up a finish left pending by an earlier run of the app. */
+  /** Takes up a finish left pending by an earlier run of the app or an earlier sign-in. */
   async function resume(): Promise<void> {
     if (pending) {
       return;
     }
     const stored = parsePending(await readData(STORAGE_KEYS.PENDING_ACCOMPANY_FINISH));
-    if (stored) {
+    if (stored && (stored.owner === undefined || stored.owner === (await sessionOwner()))) {
       setPending(stored);
       await send(false);
     }
   }
 
+  /**
+   * Sign-out: no more attempts under this session. The stored finish waits for its account to
+   * sign in again; sent under another account or none, it would only be refused.
+   */
+  function suspend(): void {
+    clearTimeout(retry);
+    setPending(undefined);
+  }
+
   return {
     finish,
     resume,
+    suspend,
     retryNow: () => send(true),
     isPending: () => pending !== undefined,
   };

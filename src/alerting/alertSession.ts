@@ -2,7 +2,7 @@ import type { Position } from '../platform';
 import { crearAlerta, enviarUbicacion, estadosAlerta, type TipoAlerta } from '../services/alerts';
 import { InterpreteDeErrores, logFailure } from '../services/errors';
 import { toast, type ToastKind } from '../services/toast';
-import { STORAGE_KEYS, removeData } from '../storage';
+import { STORAGE_KEYS, removeData, sessionOwner } from '../storage';
 import { enviarUbicacionTimer, stopBackgroundService, type ServiceSlot } from './backgroundService';
 import { getLocation } from './locationPermission';
 import { mayStartLocationService } from './locationServiceGate';
@@ -90,6 +90,9 @@ export function createAlertSession(profile: AlertProfile) {
   let reporting = false;
   // Where the person was when a raise failed, for the SMS that stands in for it.
   let failedPosition: Position | undefined;
+  // Counts sign-outs, so that work begun for an earlier account does not land on the screen.
+  let epoch = 0;
+  let handOver: ((idAlerta: string) => void) | undefined;
 
   function update(patch: Partial<AlertSessionState>): void {
     state = { ...state, ...patch };
@@ -179,6 +182,9 @@ export function createAlertSession(profile: AlertProfile) {
   }
 
   async function enviarAlerta(position: Position): Promise<void> {
+    const started = epoch;
+    // Read beside the request, not before it: the alert must not wait for the store.
+    const owner = profile.ownsStoredAlert ? sessionOwner().catch(() => undefined) : undefined;
     try {
       const answer = await crearAlerta({ tipo_alerta: profile.tipo, ...positionFields(position) });
       const idAlerta = fieldOf(answer.data, 'idAlerta');
@@ -186,7 +192,12 @@ export function createAlertSession(profile: AlertProfile) {
         throw new Error('No se encontro la alerta.');
       }
       if (profile.ownsStoredAlert) {
-        await keepStoredAlert(String(idAlerta));
+        await keepStoredAlert(String(idAlerta), await owner);
+      }
+      if (started !== epoch) {
+        // Signed out while the backend created it: the alert exists, so it is handed over.
+        handOver?.(String(idAlerta));
+        return;
       }
       await holdAndReport(String(idAlerta));
       notice(profile.createdNotice.title, profile.createdNotice.message, 'succes');
@@ -197,8 +208,10 @@ export function createAlertSession(profile: AlertProfile) {
         notice('Error!', profile.creationFailureMessage, 'error');
       } else {
         if (text.includes('bloqueada')) {
-          update({ blocked: true });
-        } else {
+          if (started === epoch) {
+            update({ blocked: true });
+          }
+        } else if (started === epoch) {
           markSendFailed(position);
         }
         notice('Error!', text, 'error');
@@ -216,6 +229,7 @@ export function createAlertSession(profile: AlertProfile) {
     if (state.connecting) {
       return;
     }
+    const started = epoch;
     // The position is asked for before the screen re-renders, which would otherwise delay it.
     const locating = getLocation();
     update({ connecting: true });
@@ -225,15 +239,36 @@ export function createAlertSession(profile: AlertProfile) {
     } catch (failure) {
       logFailure('error al obtener la ubicación', failure);
       notice('Zelvora.', GPS_NOTICE, 'warn');
-      markSendFailed(undefined);
+      if (started === epoch) {
+        markSendFailed(undefined);
+      }
       update({ connecting: false });
       return;
     }
-    if (state.idAlerta) {
+    if (state.idAlerta || started !== epoch) {
       update({ connecting: false });
       return;
     }
     await enviarAlerta(position);
+  }
+
+  /**
+   * Sign-out: the screen forgets the alert, its dialog and the blocked flag, and its own
+   * reporting stops, since its reports carry whichever session is stored. The stored keys stay
+   * and the backend is told nothing; a held alert, or one still being created, goes to
+   * `onHeld` to be reported on.
+   */
+  async function leave(onHeld?: (idAlerta: string) => void): Promise<void> {
+    epoch += 1;
+    handOver = onHeld;
+    failedPosition = undefined;
+    const held = state.idAlerta;
+    state = INITIAL_STATE;
+    listeners.forEach((listener) => listener());
+    await stopTimer();
+    if (held) {
+      onHeld?.(held);
+    }
   }
 
   return {
@@ -259,6 +294,7 @@ export function createAlertSession(profile: AlertProfile) {
     resetRef,
     stopTimer,
     endLocally,
+    leave,
   };
 }
 

@@ -1,5 +1,6 @@
 import { backgroundTask as taskService, type TaskNotification } from '../platform';
 import { delay } from '../services/utils';
+import { isTracking, startContinuousTracking } from './sosTrigger';
 
 /** Each alert screen kind has its own callback slot in the app's single task. */
 export type ServiceSlot = 'panic' | 'accompany' | 'earlier';
@@ -85,4 +86,23 @@ export async function stopBackgroundService(slot?: ServiceSlot): Promise<void> {
   if (taskService.isRunning()) {
     await taskService.stop();
   }
+}
+
+/**
+ * Reports a stored panic alert as the background loop does, with the token it was raised under,
+ * in the app's one task so that the phone keeps the app running. A loop already reporting it
+ * is left alone.
+ */
+export async function trackInBackground(token: string, idAlerta: string): Promise<void> {
+  if (isTracking(idAlerta)) {
+    return;
+  }
+  if (taskService.isRunning()) {
+    await taskService.stop();
+  }
+  currentRun += 1;
+  await taskService.start(() => startContinuousTracking(token, idAlerta), {
+    ...LOCATION_TASK,
+    parameters: undefined,
+  });
 }

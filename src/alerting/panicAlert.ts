@@ -5,11 +5,13 @@ import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
 import { STORAGE_KEYS, readData } from '../storage';
 import { createAlertSession, notice } from './alertSession';
+import { trackInBackground } from './backgroundService';
 import { SOS_HARDWARE_EVENT } from './hardwarePanicService';
 import { promptAccessibilityPermission } from './permissions';
 import { refreshContactsCopy } from './contactsCopy';
 import { enviarSmsDeAyuda, type SmsOutcome } from './smsFallback';
 import { SOS_FOREGROUND_EVENT } from './sosNotification';
+import { mayAdoptStoredAlert } from './storedAlert';
 
 export const STATUS_POLL_MS = 60000;
 
@@ -40,7 +42,9 @@ export function createPanicAlert() {
       const stored = await readData(STORAGE_KEYS.ACTIVE_ALERT_ID);
       const held = session.getState().idAlerta;
       if (stored && !held) {
-        await session.holdAndReport(stored);
+        if (await mayAdoptStoredAlert()) {
+          await session.holdAndReport(stored);
+        }
       } else if (held && !backgroundTask.isRunning()) {
         await session.holdAndReport(held);
       }
@@ -134,9 +138,26 @@ export function createPanicAlert() {
     };
   }
 
+  /**
+   * Sign-out does not end the alert: like one raised in the background, it goes on reporting
+   * with the token it was raised under until the stored identifier changes, so that signing
+   * out is no way around the security answer.
+   */
+  function leaveSession(token: string | undefined): Promise<void> {
+    return session.leave(
+      token
+        ? (idAlerta) =>
+            void trackInBackground(token, idAlerta).catch((failure: unknown) =>
+              logFailure('error al seguir la alerta', failure),
+            )
+        : undefined,
+    );
+  }
+
   return {
     ...session,
     checkActiveAlert,
+    leaveSession,
     verifyStatus,
     DetenerAlerta,
     VerModalDetenerAlerta,

@@ -1,11 +1,12 @@
 import { location, notifications, type NotificationEvent, type OneShotOptions } from '../platform';
-import { STORAGE_KEYS, getUserToken, readData, writeData } from '../storage';
+import { STORAGE_KEYS, getUserToken, ownerOf, readData, writeData } from '../storage';
 import { tipoAlerta, type TipoAlerta } from '../services/alerts';
 import { http, jsonHeaders, serviceUrl } from '../services/http';
 import { delay } from '../services/utils';
 import { coordinateText, deviceTimeText } from './positionText';
 import { SMS_ACTION, SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
 import { claimReportSlot, isReportSlotFree } from './reportThrottle';
+import { noteAlertOwner } from './storedAlert';
 
 export const SOS_ACTION_ID = 'sos_activate';
 
@@ -116,8 +117,24 @@ async function showConfirmation(kind: keyof typeof CONFIRMATIONS): Promise<void>
   });
 }
 
+// The alerts whose loop runs in this process.
+const tracked = new Set<string>();
+
+export function isTracking(idAlerta: string): boolean {
+  return tracked.has(idAlerta);
+}
+
 /** One report per pass, sharing the throttle with the panic screen, until the stored alert changes. */
 export async function startContinuousTracking(token: string, idAlerta: string): Promise<void> {
+  tracked.add(idAlerta);
+  try {
+    await track(token, idAlerta);
+  } finally {
+    tracked.delete(idAlerta);
+  }
+}
+
+async function track(token: string, idAlerta: string): Promise<void> {
   console.log('🚀 [Headless Tracker] Iniciando bucle de rastreo infinito...');
   for (;;) {
     try {
@@ -176,6 +193,7 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
     console.log('✅ [triggerSOSAlert] Alerta enviada con éxito al servidor:', answer);
     if (answer.idAlerta) {
       idAlerta = String(answer.idAlerta);
+      await noteAlertOwner(ownerOf(token));
       await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, idAlerta);
     }
   } catch (failure) {
@@ -223,6 +241,7 @@ export async function handleSOSBackgroundEvent(event: NotificationEvent): Promis
     const answer = await createAlert(tipoAlerta.violencia, position, token, NO_TIME_LIMIT);
     if (answer.idAlerta) {
       idAlerta = String(answer.idAlerta);
+      await noteAlertOwner(ownerOf(token));
       await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, idAlerta);
     }
   } catch (failure) {

@@ -1,15 +1,43 @@
 import { logFailure } from '../services/errors';
-import { STORAGE_KEYS, writeData } from '../storage';
+import { STORAGE_KEYS, readData, sessionOwner, writeData } from '../storage';
+
+/**
+ * Notes which account the alert about to be stored belongs to. Best effort: without it the
+ * alert is adopted by whoever is signed in, as before owners were kept.
+ */
+export async function noteAlertOwner(owner: string | undefined): Promise<void> {
+  try {
+    await writeData(STORAGE_KEYS.ACTIVE_ALERT_OWNER, owner ?? '');
+  } catch (failure) {
+    logFailure('error al guardar el dueño de la alerta', failure);
+  }
+}
 
 /**
  * A screen's panic alert is stored like a background one, so that after a restart the screen
  * adopts it instead of showing Idle while the backend keeps the alert open. A failing store
  * costs only that adoption; the alert itself goes on.
  */
-export async function keepStoredAlert(idAlerta: string): Promise<void> {
+export async function keepStoredAlert(idAlerta: string, owner: string | undefined): Promise<void> {
+  await noteAlertOwner(owner);
   try {
     await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, idAlerta);
   } catch (failure) {
     logFailure('error al guardar la alerta activa', failure);
   }
+}
+
+/**
+ * Whether the account signed in now may take up the stored alert. Another account's alert is
+ * left to its own loop: adopted, it would hold the button on "DETENER ALERTA" for an alert this
+ * account can neither report nor end, so it could not raise one of its own.
+ */
+export async function mayAdoptStoredAlert(): Promise<boolean> {
+  let owner: string | null;
+  try {
+    owner = await readData(STORAGE_KEYS.ACTIVE_ALERT_OWNER);
+  } catch {
+    owner = null;
+  }
+  return !owner || owner === (await sessionOwner());
 }

@@ -16,6 +16,8 @@ interface ChoiceListProps {
   onChange(value: string): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Names the list when the placeholder alone would not. */
+  accessibilityLabel?: string;
 }
 
 /** A drop-down list of fixed choices. */
@@ -26,6 +28,7 @@ export function ChoiceList({
   onChange,
   style,
   testID,
+  accessibilityLabel = placeholder,
 }: ChoiceListProps) {
   return (
     <View style={[styles.frame, style]}>
@@ -37,7 +40,7 @@ export function ChoiceList({
           }
         }}
         prompt={placeholder}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={accessibilityLabel}
         testID={testID}
         style={styles.picker}
       >

@@ -49,6 +49,12 @@ export function InterpreteDeErrores(failure: unknown): string {
   return String(failure);
 }
 
+/** The backend's own `message` in a failure's answer, when it gave one. */
+export function backendMessage(failure: unknown): string | undefined {
+  const body = answerBody(failure)?.body;
+  return isRecord(body) && !isEmpty(body.message) ? asText(body.message) : undefined;
+}
+
 /** Logs a failure without the request itself, whose headers carry a token. */
 export function logFailure(label: string, failure: unknown): void {
   console.log(label, InterpreteDeErrores(failure));

@@ -14,7 +14,7 @@ export type { Contacto, ContactoNuevo } from './contacts';
 export type { Sitio, SitioNuevo } from './places';
 export { contentItems, pictureAddress } from './content';
 export type { ContentItem, ContentResult } from './content';
-export { InterpreteDeErrores } from './errors';
+export { InterpreteDeErrores, backendMessage } from './errors';
 export { toast } from './toast';
 export type { ToastKind, ToastPlacement } from './toast';
 export { ValidarPaso, delay, urlToBase64 } from './utils';

@@ -3,6 +3,8 @@ export const STORAGE_KEYS = {
   USER_TOKEN: '@USER_TOKEN',
   ID_USER_STORE: '@ID_USER_STORE',
   ACTIVE_ALERT_ID: '@ACTIVE_ALERT_ID',
+  /** The account "@ACTIVE_ALERT_ID" was raised under, written before it. */
+  ACTIVE_ALERT_OWNER: '@ACTIVE_ALERT_OWNER',
   LAST_LOCATION_TIME: '@LAST_LOCATION_TIME',
   /** An accompaniment ended on the phone whose finish the backend has not confirmed yet. */
   PENDING_ACCOMPANY_FINISH: '@PENDING_ACCOMPANY_FINISH',

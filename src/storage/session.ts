@@ -27,6 +27,19 @@ export function getUserToken(): Promise<string | false> {
   return getData(STORAGE_KEYS.USER_TOKEN);
 }
 
+/** The claims of a token; a value that is not a token makes this fail. */
+export function claimsOf(token: string): SessionClaims {
+  const payload = token.split('.')[1];
+  if (payload === undefined || !Base64.isValid(payload)) {
+    throw new Error('El token de sesión no se puede leer.');
+  }
+  const data: unknown = JSON.parse(Base64.decode(payload));
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new Error('El token de sesión no se puede leer.');
+  }
+  return data as SessionClaims;
+}
+
 /**
  * Decodes the payload of the stored token. Neither signature nor expiry is checked:
  * the backend alone judges the token. A value that is not a token makes this fail.
@@ -36,15 +49,23 @@ export async function getUserData(): Promise<UserData> {
   if (token === false || token === '') {
     return { status: false };
   }
-  const payload = token.split('.')[1];
-  if (payload === undefined || !Base64.isValid(payload)) {
-    throw new Error('El token de sesión no se puede leer.');
+  return { status: true, data: claimsOf(token) };
+}
+
+/** The account a token belongs to, as text; none for a token that cannot be read. */
+export function ownerOf(token: string): string | undefined {
+  try {
+    const { id } = claimsOf(token);
+    return id === undefined || id === null ? undefined : String(id);
+  } catch {
+    return undefined;
   }
-  const data: unknown = JSON.parse(Base64.decode(payload));
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new Error('El token de sesión no se puede leer.');
-  }
-  return { status: true, data: data as SessionClaims };
+}
+
+/** The account signed in now, or none. */
+export async function sessionOwner(): Promise<string | undefined> {
+  const token = await getUserToken();
+  return token ? ownerOf(token) : undefined;
 }
 
 export function saveIdUser(id: string | number): Promise<void> {

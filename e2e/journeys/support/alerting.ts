@@ -32,7 +32,8 @@ export async function openSignedIn(
 ): Promise<{ token: string; idUsuario: number }> {
   const session = await journey.api.signInDemo();
   await journey.context.addInitScript((token) => {
-    if (!window.localStorage.getItem('USER_TOKEN')) {
+    // A reload keeps what the app stored since, the empty token of a sign-out included.
+    if (window.localStorage.getItem('USER_TOKEN') === null) {
       window.localStorage.setItem('USER_TOKEN', token);
     }
   }, session.token);
@@ -43,6 +44,16 @@ export async function openSignedIn(
 
 export function button(page: Page, name: { name: string; exact: true }): Locator {
   return page.getByRole('button', name);
+}
+
+// Whether the element and everything around it has finished fading in.
+export function fullyShown(target: Locator): Promise<boolean> {
+  return target.evaluate((node) => {
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      if (getComputedStyle(at).opacity !== '1') return false;
+    }
+    return true;
+  });
 }
 
 // Lets the page's pending work (requests, promises) finish at real speed.

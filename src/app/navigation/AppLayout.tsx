@@ -26,6 +26,8 @@ export function AppLayout() {
   return (
     <Tab.Navigator
       initialRouteName="Alerta"
+      // "app" is reached by replace only: back on any tab leaves the app instead of switching tabs.
+      backBehavior="none"
       tabBar={(props) => <MainTabBar {...props} />}
       screenOptions={{ headerShown: false }}
     >

@@ -56,7 +56,8 @@ export function DialogHost() {
       {messages.length > 0 && (
         <View style={styles.messages} pointerEvents="none">
           {messages.map((item) => (
-            <Text key={item.id} style={styles.shortMessage}>
+            // Announced like the phone's own short messages.
+            <Text key={item.id} style={styles.shortMessage} accessibilityRole="alert">
               {item.text}
             </Text>
           ))}

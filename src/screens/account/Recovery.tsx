@@ -105,7 +105,7 @@ export function Recovery() {
         <Pressable
           accessibilityRole="link"
           style={styles.back}
-          onPress={() => navigation.navigate('signin')}
+          onPress={() => navigation.popTo('signin')}
         >
           <Image source={ICONS.leftArrow} style={styles.backIcon} />
           <Text style={styles.backText}>Volver</Text>

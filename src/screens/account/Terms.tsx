@@ -5,7 +5,8 @@ import { Button } from 'react-native-paper';
 import { COLORS, ICONS, IMAGES } from '../../theme';
 import { SECTIONS, TERMS_TITLE, type Section } from './terms/termsText';
 
-function SectionBlock({ section }: { section: Section }) {
+/** One numbered section of a policy text, with its bold lead-ins. */
+export function SectionBlock({ section }: { section: Section }) {
   return (
     <View style={styles.section}>
       <Text style={styles.heading} accessibilityRole="header">

@@ -1,5 +1,233 @@
-import { Placeholder } from '../Placeholder';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  isAccessibilityServiceEnabled,
+  openAccessibilitySettings,
+} from '../../alerting/hardwarePanicService';
+import { checkAllPermissions, type PermissionState } from '../../alerting/permissions';
+import { signOut } from '../../alerting/signOut';
+import { SUPPORT_PHONE } from '../../app/config';
+import { linking } from '../../platform';
+import { COLORS, ICONS, IMAGES } from '../../theme';
+import { SectionBlock } from '../account/Terms';
+import { PermissionRow } from './PermissionRow';
+import { ProfileDialog } from './ProfileDialog';
+import { getLocation } from './gpsTest';
+import {
+  toggleBackgroundLocationPermission,
+  toggleLocationPermission,
+  toggleNotificationPermission,
+} from './permissionToggles';
+import { POLICY_SECTIONS } from './privacyPolicy';
+
+const DANGER = '#D32F2F';
+// Room under the content for the tab bar, which overlays the page.
+const TAB_BAR_SPACE = 110;
+
+const NOTHING_GRANTED: PermissionState = {
+  location: false,
+  backgroundLocation: false,
+  notifications: false,
+  accessibility: false,
+};
+
+const SUPPORTERS = [
+  'Policía Boliviana',
+  'Defensorías de la Niñez y Adolescencia',
+  'Servicios Legales Integrales Municipales',
+  'Organizaciones de la sociedad civil por una vida libre de violencia',
+];
+
+/** The "Ajustes" tab: the permissions alerting needs, help, and sign-out. */
 export function SettingScreen() {
-  return <Placeholder name="SettingScreen" />;
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [status, setStatus] = useState<PermissionState>(NOTHING_GRANTED);
+  const [volumeKeys, setVolumeKeys] = useState(false);
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const [privacyOpen, setPrivacyOpen] = useState(false);
+
+  const updatePermissionsStatus = useCallback(
+    () =>
+      checkAllPermissions()
+        .then(setStatus)
+        .then(isAccessibilityServiceEnabled)
+        .then(setVolumeKeys)
+        .catch((failure: unknown) => console.log('error al leer los permisos', failure)),
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void updatePermissionsStatus();
+    }, [updatePermissionsStatus]),
+  );
+
+  const run = (toggle: (current: PermissionState) => Promise<PermissionState>) => () =>
+    void toggle(status)
+      .then(setStatus)
+      .catch((failure: unknown) => console.log('error al pedir el permiso', failure));
+
+  const doCloseSession = async () => {
+    await signOut();
+    navigation.dispatch(StackActions.replace('home'));
+  };
+
+  const callSupport = () =>
+    void linking
+      .openURL(`tel:${SUPPORT_PHONE}`)
+      .catch((failure: unknown) => console.log('error al llamar a soporte', failure));
+
+  return (
+    <View style={styles.root}>
+      <ImageBackground
+        source={IMAGES.backimage}
+        style={[styles.top, { paddingTop: insets.top }]}
+        imageStyle={styles.topImage}
+        resizeMode="cover"
+      >
+        <Text style={styles.heading} accessibilityRole="header">
+          CONFIGURACIÓN
+        </Text>
+      </ImageBackground>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_SPACE + insets.bottom }]}
+      >
+        <View style={styles.brand}>
+          <Image
+            source={ICONS.logoAPP}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Logo OVK"
+          />
+          <Button
+            mode="outlined"
+            textColor={DANGER}
+            style={styles.signOut}
+            onPress={() => void doCloseSession()}
+          >
+            Cerrar Sesión
+          </Button>
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Estado de Permisos de Seguridad</Text>
+          <PermissionRow
+            title="Ubicación Precisa"
+            explanation="Esencial para rastrearte en emergencias."
+            granted={status.location}
+            onPress={run(toggleLocationPermission)}
+          />
+          <PermissionRow
+            title="Segundo Plano (Siempre)"
+            explanation="Envía tu posición con pantalla bloqueada."
+            granted={status.backgroundLocation}
+            onPress={run(toggleBackgroundLocationPermission)}
+          />
+          <PermissionRow
+            title="Notificaciones"
+            explanation="Requerido para el Zelvora persistente."
+            granted={status.notifications}
+            onPress={run(toggleNotificationPermission)}
+          />
+          <PermissionRow
+            title="Botones de Volumen (SOS)"
+            explanation="3 Vol+ y 3 Vol- activa SOS con pantalla apagada."
+            granted={volumeKeys}
+            urgent
+            onPress={openAccessibilitySettings}
+          />
+          <Button
+            mode="text"
+            textColor={COLORS.primary}
+            style={styles.gps}
+            onPress={() => void getLocation()}
+          >
+            VERIFICAR GPS ENCENDIDO
+          </Button>
+        </View>
+
+        <Button
+          mode="contained"
+          buttonColor={COLORS.primary}
+          style={styles.wide}
+          onPress={() => setAboutOpen(true)}
+        >
+          Acerca de
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={COLORS.primary}
+          style={styles.wide}
+          onPress={() => setPrivacyOpen(true)}
+        >
+          Políticas de Privacidad
+        </Button>
+        <Button
+          mode="outlined"
+          textColor={COLORS.primary}
+          style={[styles.wide, styles.outlined]}
+          onPress={callSupport}
+        >
+          Contactar con soporte
+        </Button>
+        <Text style={styles.closing}>Estamos aquí para ayudarte en todo momento</Text>
+      </ScrollView>
+
+      <ProfileDialog open={aboutOpen} close={() => setAboutOpen(false)} title="Acerca de">
+        <Text style={styles.product}>ZELVORA</Text>
+        <Text style={styles.centred}>Version v1.3.0</Text>
+        <Text style={styles.legal}>
+          Servicio de seguridad personal de la OVK.{'\n'}© 2026 OVK. Todos los derechos reservados.
+        </Text>
+        <Text style={styles.supportHeading}>CON EL APOYO DE:</Text>
+        {SUPPORTERS.map((name) => (
+          <Text key={name} style={styles.supporter}>{`• ${name}`}</Text>
+        ))}
+      </ProfileDialog>
+
+      <ProfileDialog
+        open={privacyOpen}
+        close={() => setPrivacyOpen(false)}
+        title="Políticas de Privacidad"
+      >
+        {POLICY_SECTIONS.map((section) => (
+          <SectionBlock key={section.heading} section={section} />
+        ))}
+      </ProfileDialog>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.lightGray2 },
+  top: { alignItems: 'center', justifyContent: 'center', paddingBottom: 16, overflow: 'hidden' },
+  // Without a size the browser draws the picture at its own size, past the header's edges.
+  topImage: { width: '100%', height: '100%' },
+  heading: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: COLORS.whiteBasic,
+    letterSpacing: 1,
+    marginTop: 16,
+  },
+  content: { padding: 16, gap: 12 },
+  brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  logo: { height: 48, width: 120 },
+  signOut: { borderColor: DANGER },
+  card: { backgroundColor: COLORS.whiteBasic, borderRadius: 16, padding: 16, elevation: 2 },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: COLORS.primary, marginBottom: 6 },
+  gps: { marginTop: 8 },
+  wide: { borderRadius: 24 },
+  outlined: { borderColor: COLORS.primary },
+  closing: { textAlign: 'center', color: COLORS.darkgray, marginTop: 8 },
+  product: { fontSize: 22, fontWeight: 'bold', color: COLORS.primary, textAlign: 'center' },
+  centred: { textAlign: 'center', color: COLORS.black, marginTop: 4 },
+  legal: { textAlign: 'center', color: COLORS.darkgray, marginTop: 12, lineHeight: 20 },
+  supportHeading: { fontWeight: 'bold', color: COLORS.primary, marginTop: 16, marginBottom: 6 },
+  supporter: { color: COLORS.black, lineHeight: 22 },
+});

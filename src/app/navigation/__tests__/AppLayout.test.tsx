@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -27,11 +27,13 @@ jest.mock('../screens', () => {
   return { SCREENS: Object.fromEntries(names.map((name) => [name, stub(name)])) };
 });
 
+const navigation = createNavigationContainerRef();
+
 function showTabs() {
   render(
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <AppLayout />
         </NavigationContainer>
       </PaperProvider>
@@ -94,4 +96,13 @@ describe('AppLayout', () => {
       }
     },
   );
+
+  it('leaves back to the system on every tab, so the back button closes the app', () => {
+    showTabs();
+    for (const tab of ['Alerta', 'Perfil', 'Ajustes']) {
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      // A back press that nothing in the app can take goes to the system, which leaves the app.
+      expect(navigation.canGoBack()).toBe(false);
+    }
+  });
 });

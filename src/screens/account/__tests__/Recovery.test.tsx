@@ -61,6 +61,14 @@ describe('Recovery', () => {
     expect(screen.getByText('Selecciona una fecha')).toBeOnTheScreen();
   });
 
+  it('"Volver" returns to the sign-in screen below instead of stacking another', async () => {
+    const { routeNames, navigation } = renderInStack({ recovery: Recovery }, 'home');
+    act(() => navigation.navigate('signin'));
+    act(() => navigation.navigate('recovery'));
+    fireEvent.press(screen.getByText('Volver'));
+    await waitFor(() => expect(routeNames()).toEqual(['home', 'signin']));
+  });
+
   it('sends the complement and the UTC moment, stores the id and leads to a new sign-in', async () => {
     const backend = fakeBackend();
     backend.on('POST', RECOVER, {

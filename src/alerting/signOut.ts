@@ -1,0 +1,18 @@
+import { clearIdUser, closeSession, getUserToken } from '../storage';
+import { accompanyAlert } from './accompanyAlert';
+import { panicAlert } from './panicAlert';
+
+/**
+ * Empties the session token and the user identifier, without a backend call, and clears what
+ * the alert screens show, so that the next account to sign in sees nothing of this one's. The
+ * stored alert keys stay; a panic alert goes on reporting under the token it was raised with.
+ */
+export async function signOut(): Promise<void> {
+  const token = await getUserToken();
+  await closeSession();
+  await clearIdUser();
+  // One after the other: each stops the app's one task, and the panic alert's hand-over starts
+  // a new one that must not be stopped behind it.
+  await accompanyAlert.leaveSession();
+  await panicAlert.leaveSession(token || undefined);
+}

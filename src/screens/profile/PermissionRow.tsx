@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { COLORS, ICONS } from '../../theme';
+
+const NOT_GRANTED = '#9E9E9E';
+const DANGER = '#D32F2F';
+const GRANTED_MARK = '#2E7D32';
+
+interface PermissionRowProps {
+  title: string;
+  explanation: string;
+  granted: boolean;
+  onPress: () => void;
+  /** Red instead of grey while not granted: the volume keys. */
+  urgent?: boolean;
+}
+
+/** One capability that alerting depends on: its state and the way to change it. */
+export function PermissionRow({
+  title,
+  explanation,
+  granted,
+  onPress,
+  urgent = false,
+}: PermissionRowProps) {
+  const color = granted ? COLORS.primary : urgent ? DANGER : NOT_GRANTED;
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.explanation}>{explanation}</Text>
+      </View>
+      <View
+        accessible
+        accessibilityLabel={granted ? 'Concedido' : 'No concedido'}
+        style={styles.mark}
+      >
+        <Icon
+          source={granted ? ICONS.check : ICONS.close}
+          size={18}
+          color={granted ? GRANTED_MARK : DANGER}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${granted ? 'Activo' : 'Activar'}: ${title}`}
+        onPress={onPress}
+        style={[styles.button, { backgroundColor: color }]}
+      >
+        <Text style={styles.buttonText}>{granted ? 'Activo' : 'Activar'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.lightGray,
+    gap: 8,
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: 'bold', color: COLORS.black },
+  explanation: { fontSize: 12, color: COLORS.darkgray, marginTop: 2 },
+  mark: { width: 24, alignItems: 'center' },
+  button: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6, minWidth: 72 },
+  buttonText: {
+    color: COLORS.whiteBasic,
+    fontWeight: 'bold',
+    fontSize: 13,
+    textAlign: 'center',
+  },
+});
