@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { TextInput } from 'react-native-paper';
 import {
   Controller,
   type Control,
@@ -11,6 +11,7 @@ import {
 } from 'react-hook-form';
 
 import { COLORS } from '../theme';
+import { FieldFrame } from './FieldFrame';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -64,8 +65,7 @@ export function TextInputField<T extends FieldValues>({
   const message = typeof error?.message === 'string' ? error.message : undefined;
 
   return (
-    <View style={styles.column}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+    <FieldFrame label={label} helperText={helperText} message={message}>
       <Controller
         control={control}
         name={name}
@@ -91,25 +91,12 @@ export function TextInputField<T extends FieldValues>({
           />
         )}
       />
-      {helperText ? (
-        <HelperText type="info" style={styles.helper}>
-          {helperText}
-        </HelperText>
-      ) : null}
-      {message ? (
-        <HelperText type="error" style={styles.helper}>
-          {message}
-        </HelperText>
-      ) : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', maxWidth: 400, paddingHorizontal: 4, marginBottom: 6 },
-  label: { color: COLORS.black, fontSize: 14, fontWeight: '600', marginBottom: 4 },
   input: { width: '100%', backgroundColor: COLORS.lightGray3, fontSize: 16 },
   upperCase: { textTransform: 'uppercase' },
   multiline: { minHeight: 120, maxHeight: 180 },
-  helper: { paddingHorizontal: 2 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 import {
   Controller,
   type Control,
@@ -14,6 +14,7 @@ import { Icon } from '../../../components/Icon';
 import { COLORS, ICONS } from '../../../theme';
 import { DatePicker } from './DatePicker';
 import { formatDate, readDate } from './formatDate';
+import { FieldFrame } from '../../../components/FieldFrame';
 
 const EMPTY = 'Selecciona una fecha';
 
@@ -51,8 +52,7 @@ export function DatePickerField<T extends FieldValues>({
   const message = typeof error?.message === 'string' ? error.message : undefined;
 
   return (
-    <View style={styles.column}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+    <FieldFrame label={label} helperText={helperText} message={message}>
       <Controller
         control={control}
         name={name}
@@ -88,26 +88,13 @@ export function DatePickerField<T extends FieldValues>({
           </>
         )}
       />
-      {helperText ? (
-        <HelperText type="info" style={styles.helper}>
-          {helperText}
-        </HelperText>
-      ) : null}
-      {message ? (
-        <HelperText type="error" style={styles.helper}>
-          {message}
-        </HelperText>
-      ) : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', maxWidth: 400, paddingHorizontal: 4, marginBottom: 6 },
-  label: { color: COLORS.black, fontSize: 14, fontWeight: '600', marginBottom: 4 },
   button: { width: '100%', borderRadius: 8 },
   buttonError: { borderColor: '#B3261E' },
   buttonContent: { height: 50, justifyContent: 'flex-start' },
   buttonLabel: { fontSize: 16 },
-  helper: { paddingHorizontal: 2 },
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HelperText } from 'react-native-paper';
 import {
   Controller,
   type Control,
@@ -13,6 +12,7 @@ import {
 import { getError } from '../../../components/TextInputField';
 import { COLORS } from '../../../theme';
 import { ModalSheet } from './ModalSheet';
+import { FieldFrame } from '../../../components/FieldFrame';
 
 export interface SelectOption {
   label: string;
@@ -50,8 +50,7 @@ export function SelectField<T extends FieldValues>({
   const message = typeof error?.message === 'string' ? error.message : undefined;
 
   return (
-    <View style={styles.column}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+    <FieldFrame label={label} helperText={helperText} message={message}>
       <Controller
         control={control}
         name={name}
@@ -108,23 +107,11 @@ export function SelectField<T extends FieldValues>({
           );
         }}
       />
-      {helperText ? (
-        <HelperText type="info" style={styles.helper}>
-          {helperText}
-        </HelperText>
-      ) : null}
-      {message ? (
-        <HelperText type="error" style={styles.helper}>
-          {message}
-        </HelperText>
-      ) : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', maxWidth: 400, paddingHorizontal: 4, marginBottom: 6 },
-  label: { color: COLORS.black, fontSize: 14, fontWeight: '600', marginBottom: 4 },
   box: {
     minHeight: 52,
     flexDirection: 'row',
@@ -144,5 +131,4 @@ const styles = StyleSheet.create({
   check: { width: 24, fontSize: 16, color: COLORS.primary, fontWeight: 'bold' },
   itemText: { flex: 1, fontSize: 16, color: COLORS.black },
   selected: { fontWeight: 'bold', color: COLORS.primary },
-  helper: { paddingHorizontal: 2 },
 });
