@@ -7,6 +7,7 @@ import {
   type OneShotOptions,
   type Position,
 } from '../platform';
+import { logFailure } from '../services/errors';
 
 const FINE_LOCATION_API = 23;
 const BACKGROUND_LOCATION_API = 29;
@@ -81,6 +82,34 @@ function showSettingsDialog(message: string): void {
 }
 
 /** Asked before every one-shot position and every start of a watch. */
+/**
+ * Precise location held, or granted when asked once now; a refusal is told in a long notice.
+ * The earlier screens and the settings' GPS test ask this way.
+ */
+export async function requestFineLocationOnce(): Promise<boolean> {
+  if (!permissions.isAndroid || permissions.apiLevel < FINE_LOCATION_API) {
+    return true;
+  }
+  try {
+    if (await permissions.check('ACCESS_FINE_LOCATION')) {
+      return true;
+    }
+    const answer = await permissions.request('ACCESS_FINE_LOCATION');
+    if (answer === 'granted') {
+      return true;
+    }
+    dialogs.shortMessage(
+      answer === 'never_ask_again'
+        ? 'Location permission revoked by user.'
+        : 'Location permission denied by user.',
+      'long',
+    );
+  } catch (failure) {
+    logFailure('error solicitando la ubicación', failure);
+  }
+  return false;
+}
+
 export async function checkLocationPermissions(): Promise<boolean> {
   if (!permissions.isAndroid || permissions.apiLevel < FINE_LOCATION_API) {
     return true;

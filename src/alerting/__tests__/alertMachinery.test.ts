@@ -7,8 +7,9 @@ import {
   fakeLocation,
 } from '../../platform/testing';
 import { deviceEvents } from '../../platform';
-import { subscribeToasts, type ToastItem } from '../../services/toast';
+import type { ToastItem } from '../../services/toast';
 import { STORAGE_KEYS, saveSession } from '../../storage';
+import { recordNotices } from '../../testing/noticeLog';
 import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../testing/fakeBackend';
 import { createAccompanyAlert } from '../accompanyAlert';
 import { SOS_HARDWARE_EVENT } from '../hardwarePanicService';
@@ -36,14 +37,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   backend = fakeBackend();
   await saveSession('session-token');
-  toasts = [];
-  const seen = new Set<number>();
-  unsubscribe = subscribeToasts((items) => {
-    toasts.push(...items.filter((item) => !seen.has(item.id)));
-    items.forEach((item) => seen.add(item.id));
-  });
-  // Notices left over from earlier tests do not count.
-  toasts.length = 0;
+  ({ notices: toasts, stop: unsubscribe } = recordNotices());
 });
 
 afterEach(() => {

@@ -2,9 +2,10 @@ import { fakeKeyValueStore, fakeLocation } from '../../platform/testing';
 import { REPORT_TIMEOUT_MS, finalizarAletaViolencia } from '../../services/alerts';
 import { InterpreteDeErrores } from '../../services/errors';
 import { REQUEST_TIMEOUT_MS } from '../../services/http';
-import { subscribeToasts, type ToastItem } from '../../services/toast';
+import type { ToastItem } from '../../services/toast';
 import { QUESTION_FAILED, cargarPregunta } from '../../screens/alert/stopAlertRequests';
 import { STORAGE_KEYS, saveSession } from '../../storage';
+import { recordNotices } from '../../testing/noticeLog';
 import { fakeBackend, type FakeBackend, type Reply } from '../../testing/fakeBackend';
 import { createAccompanyAlert } from '../accompanyAlert';
 import { FINISH_RETRY_MS } from '../accompanyFinish';
@@ -40,14 +41,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend = fakeBackend();
   await saveSession('session-token');
-  toasts = [];
-  const seen = new Set<number>();
-  unsubscribe = subscribeToasts((items) => {
-    toasts.push(...items.filter((item) => !seen.has(item.id)));
-    items.forEach((item) => seen.add(item.id));
-  });
-  // Notices left over from earlier tests do not count.
-  toasts.length = 0;
+  ({ notices: toasts, stop: unsubscribe } = recordNotices());
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import type { FocusService } from './types';
 
-// The screen reader returns to the opening control by itself when a dialog closes.
+// On the phone, where focus goes after a dialog is left to the system's screen reader.
 export const focus: FocusService = {
   remember: () => () => undefined,
 };
