@@ -4,6 +4,9 @@ module.exports = {
   cacheDirectory: '<rootDir>/.jest-cache',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   roots: ['<rootDir>/src'],
+  // A file's first screen render transforms and loads the whole kit; on a loaded machine that
+  // alone has taken more than Jest's default 5 s.
+  testTimeout: 20000,
   // Every platform facility is replaced by its controllable fake.
   moduleNameMapper: {
     '^\\./(\\w+)Impl$': '<rootDir>/src/platform/testing/$1',
