@@ -7,7 +7,15 @@ import { join, relative, resolve } from 'node:path';
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
 // What the web build is made from.
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'public', 'config', 'package.json'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'public',
+  'config',
+  'package.json',
+];
 const SKIP = /(^|\/)(__tests__|node_modules)(\/|$)|\.test\.tsx?$/;
 
 function sourceFiles(): string[] {

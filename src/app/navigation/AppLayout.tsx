@@ -5,11 +5,15 @@ import { useSOSNotification } from '../../alerting/sosNotification';
 import { Icon } from '../../components/Icon';
 import { ICONS, type IconKey } from '../../theme';
 import { MainTabBar } from './MainTabBar';
-import { InformationPages, ProfilePages } from './pages';
+import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './routes';
 import { SCREENS } from './screens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// The swipeable page views are needed only once their tab is opened.
+const InformationPages = lazyScreen(() => import('./pages').then((m) => m.InformationPages));
+const ProfilePages = lazyScreen(() => import('./pages').then((m) => m.ProfilePages));
 
 const TABS: { name: keyof MainTabParamList; component: ComponentType; icon: IconKey }[] = [
   { name: 'Información', component: InformationPages, icon: 'question' },

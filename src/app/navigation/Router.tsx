@@ -6,10 +6,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 
-import { SelectContrastacion } from '../../screens/account/SelectContrastacion';
 import { AppLayout } from './AppLayout';
 import { devEntry } from './devEntry';
 import type { DevRouteName, DevStackParamList } from './devEntryTypes';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { SCREENS } from './screens';
 
@@ -17,6 +17,11 @@ type StackParamList = RootStackParamList & DevStackParamList;
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const navigation = createNavigationContainerRef<StackParamList>();
+
+// Not in the screen table, and not on the way to the first screen either.
+const SelectContrastacion = lazyScreen(() =>
+  import('../../screens/account/SelectContrastacion').then((m) => m.SelectContrastacion),
+);
 
 const ROUTES: Record<RouteName, ComponentType> = {
   splash: SCREENS.SplashScreen,

@@ -1,6 +1,9 @@
-import { Sitios } from '../../screens/contacts/Sitios';
+import { lazyScreen } from './lazyScreen';
 import { PageView, type Page } from './PageView';
 import { SCREENS } from './screens';
+
+// Not in the screen table; loaded, like the pages' screens, when first shown.
+const Sitios = lazyScreen(() => import('../../screens/contacts/Sitios').then((m) => m.Sitios));
 
 const PROFILE_PAGES: readonly Page[] = [
   { key: 'profile', title: 'Perfil', component: SCREENS.ProfileScreen },

@@ -1,4 +1,6 @@
 import '@expo/metro-runtime';
+// Expo's runtime, which fetches the files of the screens loaded on demand.
+import 'expo';
 import { AppRegistry } from 'react-native';
 
 import type { RegisterMainComponent } from './types';

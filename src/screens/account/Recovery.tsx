@@ -19,7 +19,7 @@ import { SubmitButton } from '../../components/SubmitButton';
 import { InterpreteDeErrores, api, toast } from '../../services';
 import { saveIdUser } from '../../storage';
 import { COLORS, ICONS, IMAGES } from '../../theme';
-import { DatePicker } from './fields/DatePicker';
+import { LazyDatePicker as DatePicker } from './fields/LazyDatePicker';
 import { formatDate } from './fields/formatDate';
 import { messageText } from './messageText';
 

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar as MonthCalendar, type DateData } from 'react-native-calendars';
+// The month calendar alone: the package's index brings its agenda, timeline and lists along.
+import MonthCalendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 import { Modal, Portal } from 'react-native-paper';
 
 import { ChoiceList } from '../../components/ChoiceList';

@@ -1,11 +1,12 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The month calendar reads its names from the date library's locale table.
+import XDate from 'xdate';
 
 import { NAME_OF_MONTHS } from '../../theme';
 
 // The picker's own names, odd spellings included: its December differs from the month table's.
 export const MONTH_NAMES = [...NAME_OF_MONTHS.slice(0, 11), 'Deciembre'];
 
-LocaleConfig.locales.es = {
+XDate.locales.es = {
   monthNames: MONTH_NAMES,
   monthNamesShort: [
     'Ene.',
@@ -23,9 +24,8 @@ LocaleConfig.locales.es = {
   ],
   dayNames: ['Domingo', 'Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sábado'],
   dayNamesShort: ['Do.', 'Lu.', 'Ma.', 'Mi.', 'Ju.', 'Vi.', 'Sa.'],
-  today: 'hoy',
 };
-LocaleConfig.defaultLocale = 'es';
+XDate.defaultLocale = 'es';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

@@ -68,7 +68,8 @@ describe('AppLayout', () => {
     showTabs();
     fireEvent.press(screen.getByTestId('tab-Perfil'));
     expect(mainTabs({ selected: true })).toEqual([screen.getByTestId('tab-Perfil')]);
-    expect(screen.getByText('Contactos')).toBeTruthy();
+    // The page views are loaded when their tab is first opened.
+    expect(await screen.findByText('Contactos')).toBeTruthy();
     expect(screen.getByTestId('page-profile')).toBeSelected();
     expect(screen.getByTestId('screen-ProfileScreen')).toBeTruthy();
 
@@ -77,7 +78,7 @@ describe('AppLayout', () => {
     expect(screen.getByTestId('screen-ContactScreen')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-Información'));
-    expect(screen.getByTestId('page-instructions')).toBeSelected();
+    expect(await screen.findByTestId('page-instructions')).toBeSelected();
     fireEvent.press(screen.getByTestId('tab-Perfil'));
     expect(screen.getByTestId('page-contact')).toBeSelected();
   });

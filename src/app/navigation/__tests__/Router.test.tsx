@@ -95,9 +95,10 @@ describe('Router', () => {
     ['accom', 'screen-AccompanyScreen'],
     ['recovery', 'screen-RecoveryScreen'],
     ['selectContrast', 'screen-SelectContrastacion'],
-  ])('route %s shows %s', (route, shown) => {
+  ])('route %s shows %s', async (route, shown) => {
     start();
     fireEvent.press(screen.getByText(`go ${route}`));
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    // Screens off the way to the first one are loaded when first opened.
+    expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 });

@@ -12,7 +12,7 @@ import {
 
 import { Icon } from '../../../components/Icon';
 import { COLORS, ICONS } from '../../../theme';
-import { DatePicker } from './DatePicker';
+import { LazyDatePicker as DatePicker } from './LazyDatePicker';
 import { formatDate, readDate } from './formatDate';
 import { FieldFrame } from '../../../components/FieldFrame';
 
