@@ -1,12 +1,14 @@
 import { SCREENS } from './screens';
 import type { DevEntry, DevTarget } from './devEntryTypes';
 
-// Development only: the browser build opens the earlier alert screens by address, as
-// "#HelpScreen", "#LockScreen" or "#AccompanyScreen", for testers and the browser journeys.
+// Development only: the browser build opens the screens that nothing leads to by address, as
+// "#HelpScreen", "#LockScreen", "#AccompanyScreen" or "#InformationScreen", for testers and the
+// browser journeys.
 const ADDRESSES: Record<string, DevTarget> = {
   '#HelpScreen': 'dev-help',
   '#LockScreen': 'dev-lock',
   '#AccompanyScreen': 'accom',
+  '#InformationScreen': 'info',
 };
 
 /** The screen the address names; the address is cleared so that it can open it again later. */

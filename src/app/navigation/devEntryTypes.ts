@@ -8,8 +8,8 @@ export type DevStackParamList = {
 
 export type DevRouteName = keyof DevStackParamList;
 
-/** The screens the development entry opens: the two above and the unreached "accom". */
-export type DevTarget = DevRouteName | 'accom';
+/** The screens the development entry opens: the two above and the unreached "accom" and "info". */
+export type DevTarget = DevRouteName | 'accom' | 'info';
 
 export interface DevEntry {
   routes: Partial<Record<DevRouteName, ComponentType>>;

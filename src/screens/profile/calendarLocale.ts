@@ -6,7 +6,8 @@ import { NAME_OF_MONTHS } from '../../theme';
 // The picker's own names, odd spellings included: its December differs from the month table's.
 export const MONTH_NAMES = [...NAME_OF_MONTHS.slice(0, 11), 'Deciembre'];
 
-XDate.locales.es = {
+// Besides the date library's names, the calendar reads `today` for the spoken name of today.
+const SPANISH = {
   monthNames: MONTH_NAMES,
   monthNamesShort: [
     'Ene.',
@@ -24,7 +25,9 @@ XDate.locales.es = {
   ],
   dayNames: ['Domingo', 'Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sábado'],
   dayNamesShort: ['Do.', 'Lu.', 'Ma.', 'Mi.', 'Ju.', 'Vi.', 'Sa.'],
+  today: 'hoy',
 };
+XDate.locales.es = SPANISH;
 XDate.defaultLocale = 'es';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
