@@ -1,36 +1,35 @@
 // npm run bench: time from a press of "ALERTA" to the sandbox receiving the creation request,
 // in headless Chromium with the position already available. Both ends are read on the wall
 // clock: the page's own pointerdown time and the server's arrival time. Beside it, on the same
-// page loads, a floor: a plain button that sends the same request with fetch. The difference is
-// the app's share. BENCH_RUNS sets the measured runs.
+// page, a floor: a plain button that sends the same request with fetch. The difference is the
+// app's share. Measured: first presses after a page load, repeated presses on one page, the
+// tray's SOS; then the bundle sizes and the cold start. BENCH_RUNS sets the runs of each kind.
+// A benchmark: it prints what it measured and judges nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 
 import { buildSandbox } from '../../sandbox/src/app';
+import { DEMO_USER } from '../../sandbox/src/seed';
 import { addressesFor, buildWeb } from '../../sandbox/src/webBuild';
 import { SandboxApi } from '../harness/api';
 import { CHROMIUM_FLAGS, findChromium } from '../harness/chromium';
 import { LA_PAZ } from '../harness/journey';
 import { freePort } from '../harness/ports';
+import { hermesSize, webSizes } from './bundleSizes';
+import { coldStart, type ColdStart } from './coldStart';
+import { bytes, line, median, ms, p95 } from './stats';
 
 const RUNS = Math.max(20, Number(process.env.BENCH_RUNS ?? 20));
 const WARM_UP = 2;
+const COLD_RUNS = 5;
 
 const FLOOR_HEADER = 'x-bench-floor';
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
-
-function summary(label: string, values: number[]): string {
-  const median = percentile(values, 0.5).toFixed(1);
-  const p95 = percentile(values, 0.95).toFixed(1);
-  return `${label.padEnd(34)} median ${median.padStart(6)} ms   p95 ${p95.padStart(6)} ms`;
-}
+const PANIC = { name: 'ALERTA', exact: true } as const;
+const STOP = { name: 'DETENER ALERTA', exact: true } as const;
+const TRAY_SOS = '🚨 ACTIVAR SOS';
 
 // The floor: a plain DOM button that posts the same body with the same token. A text script,
 // since the runner's compiled functions refer to helpers the page does not have.
@@ -66,17 +65,24 @@ const PRESS_RECORDER = `(() => {
   }, true);
 })();`;
 
+interface Paired {
+  app: number[];
+  floor: number[];
+}
+
 async function main(): Promise<void> {
   // A build of its own: the journeys' shared build may be replaced while this runs.
   const folder = mkdtempSync(join(tmpdir(), 'zelvora-bench-'));
   const web = { dir: join(folder, 'web'), port: await freePort() };
   const origin = `http://127.0.0.1:${web.port}`;
-  console.log('building the web app...');
-  await buildWeb(web.dir, addressesFor(origin));
+  const addresses = addressesFor(origin);
+  console.log('building the web app and the Android bundle...');
+  await buildWeb(web.dir, addresses);
+  const hermes = await hermesSize(addresses);
   const sandbox = await buildSandbox({
     db: join(folder, 'sandbox.db'),
     webDir: web.dir,
-    portalUrl: addressesFor(origin).PORTAL_URL,
+    portalUrl: addresses.PORTAL_URL,
   });
   const arrivals: { at: number; floor: boolean }[] = [];
   await sandbox.app.listen({ host: '127.0.0.1', port: web.port });
@@ -109,59 +115,172 @@ async function main(): Promise<void> {
         window.localStorage.removeItem('@ACTIVE_ALERT_ID');
         (window as unknown as { __benchUrl: string }).__benchUrl = url;
       },
-      { stored: token, url: `${addressesFor(origin).API_URL}kestava/alerta/CrearAlerta` },
+      { stored: token, url: `${addresses.API_URL}kestava/alerta/CrearAlerta` },
     );
     await context.addInitScript(PRESS_RECORDER);
     const page = await context.newPage();
     const presses = () =>
       page.evaluate(() => (window as unknown as { __presses: number[] }).__presses);
 
-    // Presses at the middle of the element and waits for its request; the press's page time.
-    async function pressAndWait(target: string, floor: boolean, run: number): Promise<number> {
-      const box = await page.locator(target).boundingBox();
-      if (!box) throw new Error(`${target} has no box`);
+    // Presses the middle of the element and waits for its request; press to arrival in ms.
+    async function pressAndWait(target: Locator, floor: boolean, run: number): Promise<number> {
+      const box = await target.boundingBox();
+      if (!box) throw new Error(`Run ${run}: the target has no box`);
       const before = arrivals.length;
       const pressedBefore = (await presses()).length;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       const deadline = Date.now() + 20_000;
       while (!arrivals.slice(before).some((arrival) => arrival.floor === floor)) {
-        if (Date.now() > deadline) throw new Error(`Run ${run}: no request from ${target}`);
+        if (Date.now() > deadline) throw new Error(`Run ${run}: no request`);
         await new Promise((resolve) => setTimeout(resolve, 1));
       }
       const arrival = arrivals.slice(before).find((candidate) => candidate.floor === floor);
       return (arrival?.at ?? 0) - (await presses())[pressedBefore];
     }
 
-    const app: number[] = [];
-    const floor: number[] = [];
-    for (let run = 0; run < RUNS + WARM_UP; run += 1) {
-      await page.goto(origin, { waitUntil: 'load' });
-      await page.getByRole('button', { name: 'ALERTA', exact: true }).waitFor({ timeout: 30_000 });
-      await page.waitForLoadState('networkidle');
-      await page.evaluate(FLOOR_BUTTON);
-      const floorTime = await pressAndWait('#bench-floor', true, run);
-      await page.waitForLoadState('networkidle');
-      const appTime = await pressAndWait('[data-testid="alert-button"]', false, run);
-      await page.getByRole('button', { name: 'DETENER ALERTA', exact: true }).waitFor();
+    // Nothing left over from the run before: no request in flight, no notice on its timer.
+    async function quiet(target: Page): Promise<void> {
+      await target.waitForLoadState('networkidle');
+      await target.waitForFunction(() => !document.querySelector('[role="alert"]'));
+    }
+
+    async function finishActiveAlerts(): Promise<void> {
       for (const alert of await api.alerts()) {
         if (alert.estado === 'ACTIVO') await api.finishAlert(alert.id);
       }
+    }
+
+    // Ends the alert as its owner does, so that the page goes on from Idle.
+    async function stopAlert(): Promise<void> {
+      await page.getByRole('button', STOP).click();
+      await page.getByTestId('input-respuesta_seguridad').fill(DEMO_USER.respuesta);
+      await page.getByTestId('modal-detener-enviar').click();
+      await page.getByRole('button', PANIC).waitFor();
+    }
+
+    async function openFresh(): Promise<void> {
+      await page.goto(origin, { waitUntil: 'load' });
+      await page.getByRole('button', PANIC).waitFor({ timeout: 30_000 });
+      await page.evaluate(FLOOR_BUTTON);
+      await quiet(page);
+    }
+
+    const floorButton = page.locator('#bench-floor');
+    const alertButton = page.getByTestId('alert-button');
+
+    console.log(`first presses (${RUNS} page loads)...`);
+    const first: Paired = { app: [], floor: [] };
+    for (let run = 0; run < RUNS + WARM_UP; run += 1) {
+      await openFresh();
+      const floorTime = await pressAndWait(floorButton, true, run);
+      await quiet(page);
+      const appTime = await pressAndWait(alertButton, false, run);
+      await page.getByRole('button', STOP).waitFor();
+      await finishActiveAlerts();
       if (run >= WARM_UP) {
-        app.push(appTime);
-        floor.push(floorTime);
+        first.app.push(appTime);
+        first.floor.push(floorTime);
       }
     }
-    const share = app.map((time, run) => time - floor[run]);
-    console.log(`press to creation request received, ${app.length} runs (same page loads)`);
-    console.log(summary('"ALERTA" (the app)', app));
-    console.log(summary('plain button, same request (floor)', floor));
-    console.log(summary("difference (the app's share)", share));
+
+    // One page from here on: every press after the first is a repeated one.
+    async function repeated(label: string, press: (run: number) => Promise<number>) {
+      console.log(`${label} (${RUNS} on one page)...`);
+      const paired: Paired = { app: [], floor: [] };
+      for (let run = 0; run < RUNS + WARM_UP; run += 1) {
+        await quiet(page);
+        const floorTime = await pressAndWait(floorButton, true, run);
+        await quiet(page);
+        const appTime = await press(run);
+        await page.getByRole('button', STOP).waitFor();
+        await stopAlert();
+        if (run >= WARM_UP) {
+          paired.app.push(appTime);
+          paired.floor.push(floorTime);
+        }
+      }
+      return paired;
+    }
+
+    await openFresh();
+    const again = await repeated('repeated presses', (run) =>
+      pressAndWait(alertButton, false, run),
+    );
+    const tray = await repeated('the tray’s SOS', async (run) => {
+      const sos = page.getByText(TRAY_SOS, { exact: true });
+      if (!(await sos.isVisible())) await page.getByLabel('Bandeja de notificaciones').click();
+      await sos.waitFor();
+      return pressAndWait(sos, false, run);
+    });
+    await context.close();
+
+    console.log(`cold starts (${COLD_RUNS}, each in a fresh browser context)...`);
+    const starts: ColdStart[] = [];
+    for (let run = 0; run < COLD_RUNS; run += 1) {
+      starts.push(await coldStart(browser, origin, token));
+    }
+
+    report(first, again, tray, starts, webSizes(web.dir), hermes);
   } finally {
     await browser.close();
     await sandbox.app.close();
     sandbox.ctx.db.close();
     rmSync(folder, { recursive: true, force: true });
   }
+}
+
+function report(
+  first: Paired,
+  again: Paired,
+  tray: Paired,
+  starts: ColdStart[],
+  web: ReturnType<typeof webSizes>,
+  hermes: number,
+): void {
+  const width = 34;
+  const share = ({ app, floor }: Paired) => app.map((time, run) => time - floor[run]);
+  const cells = (values: number[]) => [ms(median(values)), ms(p95(values))];
+  console.log('');
+  console.log(`press to creation request received, ms (${RUNS} runs each; floor on the same page)`);
+  console.log(
+    line('', ['app', '', 'floor', '', 'share', ''], width) +
+      '\n' +
+      line('', ['median', 'p95', 'median', 'p95', 'median', 'p95'], width),
+  );
+  for (const [label, paired] of [
+    ['"ALERTA", first press after a load', first],
+    ['"ALERTA", repeated press', again],
+    [`tray's "${TRAY_SOS}", repeated`, tray],
+  ] as const) {
+    console.log(
+      line(label, [...cells(paired.app), ...cells(paired.floor), ...cells(share(paired))], width),
+    );
+  }
+
+  console.log('');
+  console.log('bundles');
+  console.log(
+    line(
+      'web JS before the first screen',
+      [bytes(web.firstScreen), `${web.firstScreenFiles} files`],
+      width,
+      16,
+    ),
+  );
+  console.log(line('web JS in all', [bytes(web.all), `${web.allFiles} files`], width, 16));
+  console.log(line('Hermes bytecode (Android)', [bytes(hermes), ''], width, 16));
+
+  const splash = starts.map((start) => start.landing - start.splash);
+  const rest = starts.map((start) => start.alert - (start.landing - start.splash));
+  console.log('');
+  console.log(
+    `cold start with a stored session to a pressable "ALERTA", ms (${starts.length} runs)`,
+  );
+  console.log(line('', ['median', 'p95'], width));
+  console.log(line('total', cells(starts.map((start) => start.alert)), width));
+  console.log(line('  splash: spring entry, 3000 ms', cells(splash), width));
+  console.log(line('  hold and 700 ms exit (its timers)', ['', ''], width));
+  console.log(line('  the rest: load, landing, tabs', cells(rest), width));
 }
 
 main().catch((error: unknown) => {

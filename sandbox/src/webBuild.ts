@@ -66,6 +66,16 @@ export function buildWeb(
   addresses: Partial<ServerAddresses>,
   options: { echo?: boolean } = {},
 ): Promise<string> {
+  return exportApp('web', outDir, addresses, options);
+}
+
+// Runs an Expo export, the web build or the Android one (its Hermes bytecode).
+export function exportApp(
+  platform: 'web' | 'android',
+  outDir: string,
+  addresses: Partial<ServerAddresses>,
+  options: { echo?: boolean } = {},
+): Promise<string> {
   // Metro's cache lives under the temporary folder and holds the embedded app config (the
   // addresses): two builds at once, from two checkouts, would otherwise take each other's.
   const cacheRoot = mkdtempSync(join(tmpdir(), 'zelvora-metro-'));
@@ -81,7 +91,7 @@ export function buildWeb(
   return new Promise((resolvePromise, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
       {
         cwd: REPO_ROOT,
         env,

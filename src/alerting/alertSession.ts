@@ -230,9 +230,10 @@ export function createAlertSession(profile: AlertProfile) {
       return;
     }
     const started = epoch;
-    // The position is asked for before the screen re-renders, which would otherwise delay it.
-    const locating = getLocation();
-    update({ connecting: true });
+    // The flag holds against a second press at once, but the screen re-renders ("Conectando
+    // ....") only once the position has been asked for: the render would hold the ask back.
+    state = { ...state, connecting: true };
+    const locating = getLocation(() => update({}));
     let position: Position;
     try {
       position = await locating;

@@ -14,6 +14,10 @@ export interface ModalProcesandoProps {
 const DEFAULT_MESSAGE = 'Procesando.';
 
 export function ModalProcesando({ showAlert, setShowAlert, message, type }: ModalProcesandoProps) {
+  // Closed, it draws nothing: the alert screens re-render it on every change, a press included.
+  if (!showAlert) {
+    return null;
+  }
   const onCloseAlert = () => {
     console.log('onCloseAlert');
     if (type === 'LOADING') {
@@ -26,7 +30,7 @@ export function ModalProcesando({ showAlert, setShowAlert, message, type }: Moda
   return (
     <Portal>
       <Modal
-        visible={showAlert}
+        visible
         onDismiss={onCloseAlert}
         overlayAccessibilityLabel="Cerrar el diálogo"
         contentContainerStyle={styles.box}

@@ -155,6 +155,30 @@ describe('raising a panic alert', () => {
     },
   );
 
+  it('re-renders for "Conectando" only once the position is asked for; the guard holds before', async () => {
+    backend.on('POST', CREATE, { body: { idAlerta: 41 } });
+    const panic = createPanicAlert();
+    // What the screen would render, at each notification: the flag and the positions asked.
+    const renders: { connecting: boolean; asked: number }[] = [];
+    panic.subscribe(() =>
+      renders.push({
+        connecting: panic.getState().connecting,
+        asked: fakeLocation.oneShotCalls.length,
+      }),
+    );
+
+    panic.press();
+    // A second press while the permissions are still being checked raises nothing more.
+    panic.press();
+    expect(renders).toEqual([]);
+    await settle();
+
+    expect(renders[0]).toEqual({ connecting: true, asked: 1 });
+    expect(fakeLocation.oneShotCalls).toHaveLength(1);
+    expect(backend.to(CREATE)).toHaveLength(1);
+    expect(panic.getState()).toMatchObject({ idAlerta: '41', connecting: false });
+  });
+
   it('sends the creation body in order and starts the watch and the background task', async () => {
     backend.on('POST', CREATE, { body: { idAlerta: 41 } });
     fakeLocation.setPosition(-16.5, -68.125);

@@ -1,14 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Animated,
-  ImageBackground,
+  Image,
   Pressable,
   StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconAlert } from '../../components/IconAlert';
@@ -33,10 +35,37 @@ export interface AlertButtonScreenProps {
 
 const BUTTON_SIZE = 200;
 
-/** The layout both alert screens share: heading, reminder, status line and the big button. */
-export function AlertButtonScreen({
-  heading,
-  reminder,
+// The parts that never change with the alert's state are memoised: a press re-renders only the
+// status line and the button, which the position report waits for.
+const Backdrop = memo(function Backdrop({
+  source,
+  style,
+}: {
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+}) {
+  return <Image source={source} resizeMode="cover" style={[StyleSheet.absoluteFill, style]} />;
+});
+
+const Heading = memo(function Heading({ text, top }: { text: string; top: number }) {
+  return <Text style={[styles.heading, { marginTop: top + 10 }]}>{text}</Text>;
+});
+
+const Reminder = memo(function Reminder({ text }: { text: string }) {
+  return (
+    <View style={styles.reminder}>
+      <Text style={styles.reminderTitle}>Recuerda:</Text>
+      <Text style={styles.reminderText}>{text}</Text>
+    </View>
+  );
+});
+
+type ButtonProps = Pick<
+  AlertButtonScreenProps,
+  'active' | 'busyText' | 'picture' | 'label' | 'labelColor' | 'dimmed' | 'onPress'
+>;
+
+function AlertButton({
   active,
   busyText,
   picture,
@@ -44,54 +73,64 @@ export function AlertButtonScreen({
   labelColor,
   dimmed = false,
   onPress,
+}: ButtonProps) {
+  const blink = useBlink(active && !dimmed);
+  if (busyText) {
+    return (
+      <View style={styles.busy} testID="alert-busy">
+        {/* The platform's spinner turns by itself: no script runs on every frame while the
+            alert is being sent. */}
+        <ActivityIndicator size="large" color={familyColor('ovkPrimary', 800)} />
+        <Text style={styles.busyText}>{busyText}</Text>
+      </View>
+    );
+  }
+  return (
+    <Animated.View style={{ opacity: dimmed ? 0.4 : blink }}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="alert-button"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <View style={[styles.buttonContent, dimmed && styles.dimmedContent]}>
+          <IconAlert source={picture} size={BUTTON_SIZE} />
+          <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The layout both alert screens share: heading, reminder, status line and the big button. */
+export function AlertButtonScreen({
+  heading,
+  reminder,
+  active,
+  labelColor,
   children,
+  ...button
 }: AlertButtonScreenProps) {
   const insets = useSafeAreaInsets();
-  const blink = useBlink(active && !dimmed);
   const [processing, setProcessing] = useState(false);
 
   return (
-    <ImageBackground source={IMAGES.background1} style={styles.root} resizeMode="cover">
-      <Text style={[styles.heading, { marginTop: insets.top + 10 }]}>{heading}</Text>
-      <ImageBackground
-        source={IMAGES.fondo}
-        style={styles.panel}
-        imageStyle={styles.panelImage}
-        resizeMode="cover"
-      >
-        <View style={styles.reminder}>
-          <Text style={styles.reminderTitle}>Recuerda:</Text>
-          <Text style={styles.reminderText}>{reminder}</Text>
-        </View>
+    <View style={styles.root}>
+      <Backdrop source={IMAGES.background1} />
+      <Heading text={heading} top={insets.top} />
+      <View style={styles.panel}>
+        <Backdrop source={IMAGES.fondo} style={styles.panelImage} />
+        <Reminder text={reminder} />
         <Text style={[styles.status, active && { color: labelColor }]}>
           {active
             ? 'Para detener vuelva a presionar'
             : 'Presione el botón Alerta para su funcionamiento'}
         </Text>
         <View style={styles.buttonArea}>
-          {busyText ? (
-            <View style={styles.busy} testID="alert-busy">
-              <ActivityIndicator size="large" color={familyColor('ovkPrimary', 800)} />
-              <Text style={styles.busyText}>{busyText}</Text>
-            </View>
-          ) : (
-            <Animated.View style={{ opacity: dimmed ? 0.4 : blink }}>
-              <Pressable
-                onPress={onPress}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                testID="alert-button"
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <View style={[styles.buttonContent, dimmed && styles.dimmedContent]}>
-                  <IconAlert source={picture} size={BUTTON_SIZE} />
-                  <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
-                </View>
-              </Pressable>
-            </Animated.View>
-          )}
+          <AlertButton active={active} labelColor={labelColor} {...button} />
         </View>
-      </ImageBackground>
+      </View>
       <ModalProcesando
         showAlert={processing}
         setShowAlert={setProcessing}
@@ -99,7 +138,7 @@ export function AlertButtonScreen({
         type="LOADING"
       />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
