@@ -1,10 +1,11 @@
 // npm run bench: time from a press of "ALERTA" to the sandbox receiving the creation request,
 // in headless Chromium with the position already available. Both ends are read on the wall
 // clock: the page's own pointerdown time and the server's arrival time. Beside it, on the same
-// page, a floor: a plain button that sends the same request with fetch. The difference is the
-// app's share. Measured: first presses after a page load, repeated presses on one page, the
-// tray's SOS; then the bundle sizes and the cold start. BENCH_RUNS sets the runs of each kind.
-// A benchmark: it prints what it measured and judges nothing.
+// page, two floors: a plain button that sends the same request with fetch (the difference is the
+// app's share), and one that first asks for one fresh position as the app must (what is left is
+// the app's own work beyond the browser's position service). Measured: first presses after a
+// page load, repeated presses on one page, the tray's SOS; then the bundle sizes and the cold
+// start. BENCH_RUNS sets the runs of each kind. A benchmark: it prints and judges nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,34 +28,46 @@ const WARM_UP = 2;
 const COLD_RUNS = 5;
 
 const FLOOR_HEADER = 'x-bench-floor';
+type Sender = 'app' | 'floor' | 'position';
 const PANIC = { name: 'ALERTA', exact: true } as const;
 const STOP = { name: 'DETENER ALERTA', exact: true } as const;
 const TRAY_SOS = '🚨 ACTIVAR SOS';
 
-// The floor: a plain DOM button that posts the same body with the same token. A text script,
-// since the runner's compiled functions refer to helpers the page does not have.
-const FLOOR_BUTTON = `(() => {
-  const button = document.createElement('button');
-  button.id = 'bench-floor';
-  button.textContent = 'floor';
-  button.style.cssText = 'position:fixed;left:0;top:0;width:60px;height:30px;z-index:99999';
-  button.addEventListener('click', () => {
+// The floors: plain DOM buttons that post the same body with the same token, one at once and
+// one after asking for one fresh position as the app does. A text script, since the runner's
+// compiled functions refer to helpers the page does not have.
+const FLOOR_BUTTONS = `(() => {
+  const post = (kind, longitud, latitud) =>
     fetch(window.__benchUrl, {
       method: 'POST',
       headers: {
         Authorization: 'JWT ' + localStorage.getItem('USER_TOKEN'),
         'Content-Type': 'application/json',
-        '${FLOOR_HEADER}': '1',
+        '${FLOOR_HEADER}': kind,
       },
       body: JSON.stringify({
         tipo_alerta: 'VIOLENCIA',
-        longitud: '-68.15',
-        latitud: '-16.5',
+        longitud,
+        latitud,
         fechaDispositivo: new Date().toISOString(),
       }),
     });
-  });
-  document.body.appendChild(button);
+  const button = (id, top, onClick) => {
+    const element = document.createElement('button');
+    element.id = id;
+    element.textContent = id;
+    element.style.cssText = 'position:fixed;left:0;top:' + top + 'px;width:60px;height:30px;z-index:99999';
+    element.addEventListener('click', onClick);
+    document.body.appendChild(element);
+  };
+  button('bench-floor', 0, () => post('floor', '-68.15', '-16.5'));
+  button('bench-position', 40, () =>
+    navigator.geolocation.getCurrentPosition(
+      (position) => post('position', String(position.coords.longitude), String(position.coords.latitude)),
+      () => undefined,
+      { maximumAge: 0, timeout: 20000, enableHighAccuracy: false },
+    ),
+  );
 })();`;
 
 // The page's wall-clock time of every pointerdown, recorded before the app sees it.
@@ -65,10 +78,9 @@ const PRESS_RECORDER = `(() => {
   }, true);
 })();`;
 
-interface Paired {
-  app: number[];
-  floor: number[];
-}
+type Paired = Record<Sender, number[]>;
+
+const paired = (): Paired => ({ app: [], floor: [], position: [] });
 
 async function main(): Promise<void> {
   // A build of its own: the journeys' shared build may be replaced while this runs.
@@ -84,14 +96,15 @@ async function main(): Promise<void> {
     webDir: web.dir,
     portalUrl: addresses.PORTAL_URL,
   });
-  const arrivals: { at: number; floor: boolean }[] = [];
+  const arrivals: { at: number; sender: Sender }[] = [];
   await sandbox.app.listen({ host: '127.0.0.1', port: web.port });
   // The server's own request event: the moment the request's head has arrived.
   sandbox.app.server.prependListener('request', (request) => {
     if (request.method === 'POST' && request.url?.endsWith('/kestava/alerta/CrearAlerta')) {
+      const floor = request.headers[FLOOR_HEADER];
       arrivals.push({
         at: performance.timeOrigin + performance.now(),
-        floor: request.headers[FLOOR_HEADER] === '1',
+        sender: floor === 'floor' || floor === 'position' ? floor : 'app',
       });
     }
   });
@@ -123,18 +136,18 @@ async function main(): Promise<void> {
       page.evaluate(() => (window as unknown as { __presses: number[] }).__presses);
 
     // Presses the middle of the element and waits for its request; press to arrival in ms.
-    async function pressAndWait(target: Locator, floor: boolean, run: number): Promise<number> {
+    async function pressAndWait(target: Locator, sender: Sender, run: number): Promise<number> {
       const box = await target.boundingBox();
       if (!box) throw new Error(`Run ${run}: the target has no box`);
       const before = arrivals.length;
       const pressedBefore = (await presses()).length;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       const deadline = Date.now() + 20_000;
-      while (!arrivals.slice(before).some((arrival) => arrival.floor === floor)) {
+      while (!arrivals.slice(before).some((arrival) => arrival.sender === sender)) {
         if (Date.now() > deadline) throw new Error(`Run ${run}: no request`);
         await new Promise((resolve) => setTimeout(resolve, 1));
       }
-      const arrival = arrivals.slice(before).find((candidate) => candidate.floor === floor);
+      const arrival = arrivals.slice(before).find((candidate) => candidate.sender === sender);
       return (arrival?.at ?? 0) - (await presses())[pressedBefore];
     }
 
@@ -161,56 +174,59 @@ async function main(): Promise<void> {
     async function openFresh(): Promise<void> {
       await page.goto(origin, { waitUntil: 'load' });
       await page.getByRole('button', PANIC).waitFor({ timeout: 30_000 });
-      await page.evaluate(FLOOR_BUTTON);
+      await page.evaluate(FLOOR_BUTTONS);
       await quiet(page);
     }
 
     const floorButton = page.locator('#bench-floor');
+    const positionButton = page.locator('#bench-position');
+
+    // The two floors, then the app's own press, on the same page.
+    async function pressAll(into: Paired, run: number, pressApp: () => Promise<number>) {
+      const floor = await pressAndWait(floorButton, 'floor', run);
+      await quiet(page);
+      const position = await pressAndWait(positionButton, 'position', run);
+      await quiet(page);
+      const app = await pressApp();
+      if (run >= WARM_UP) {
+        into.floor.push(floor);
+        into.position.push(position);
+        into.app.push(app);
+      }
+    }
     const alertButton = page.getByTestId('alert-button');
 
     console.log(`first presses (${RUNS} page loads)...`);
-    const first: Paired = { app: [], floor: [] };
+    const first = paired();
     for (let run = 0; run < RUNS + WARM_UP; run += 1) {
       await openFresh();
-      const floorTime = await pressAndWait(floorButton, true, run);
-      await quiet(page);
-      const appTime = await pressAndWait(alertButton, false, run);
+      await pressAll(first, run, () => pressAndWait(alertButton, 'app', run));
       await page.getByRole('button', STOP).waitFor();
       await finishActiveAlerts();
-      if (run >= WARM_UP) {
-        first.app.push(appTime);
-        first.floor.push(floorTime);
-      }
     }
 
     // One page from here on: every press after the first is a repeated one.
     async function repeated(label: string, press: (run: number) => Promise<number>) {
       console.log(`${label} (${RUNS} on one page)...`);
-      const paired: Paired = { app: [], floor: [] };
+      const into = paired();
       for (let run = 0; run < RUNS + WARM_UP; run += 1) {
         await quiet(page);
-        const floorTime = await pressAndWait(floorButton, true, run);
-        await quiet(page);
-        const appTime = await press(run);
+        await pressAll(into, run, () => press(run));
         await page.getByRole('button', STOP).waitFor();
         await stopAlert();
-        if (run >= WARM_UP) {
-          paired.app.push(appTime);
-          paired.floor.push(floorTime);
-        }
       }
-      return paired;
+      return into;
     }
 
     await openFresh();
     const again = await repeated('repeated presses', (run) =>
-      pressAndWait(alertButton, false, run),
+      pressAndWait(alertButton, 'app', run),
     );
     const tray = await repeated('the tray’s SOS', async (run) => {
       const sos = page.getByText(TRAY_SOS, { exact: true });
       if (!(await sos.isVisible())) await page.getByLabel('Bandeja de notificaciones').click();
       await sos.waitFor();
-      return pressAndWait(sos, false, run);
+      return pressAndWait(sos, 'app', run);
     });
     await context.close();
 
@@ -237,23 +253,30 @@ function report(
   web: ReturnType<typeof webSizes>,
   hermes: number,
 ): void {
-  const width = 34;
-  const share = ({ app, floor }: Paired) => app.map((time, run) => time - floor[run]);
+  const width = 52;
+  const minus = (a: number[], b: number[]) => a.map((time, run) => time - b[run]);
   const cells = (values: number[]) => [ms(median(values)), ms(p95(values))];
   console.log('');
-  console.log(`press to creation request received, ms (${RUNS} runs each; floor on the same page)`);
-  console.log(
-    line('', ['app', '', 'floor', '', 'share', ''], width) +
-      '\n' +
-      line('', ['median', 'p95', 'median', 'p95', 'median', 'p95'], width),
-  );
-  for (const [label, paired] of [
-    ['"ALERTA", first press after a load', first],
-    ['"ALERTA", repeated press', again],
-    [`tray's "${TRAY_SOS}", repeated`, tray],
+  console.log(`press to creation request received, ms (${RUNS} runs each, all on the same pages)`);
+  console.log(line('', ['median', 'p95'], width));
+  for (const [label, times] of [
+    ['"ALERTA", first press after a page load', first],
+    ['"ALERTA", repeated press on the same page', again],
+    [`the tray's "${TRAY_SOS}", repeated`, tray],
   ] as const) {
+    console.log(label);
+    console.log(line('  the app', cells(times.app), width));
+    console.log(line('  plain button, same request (the floor)', cells(times.floor), width));
     console.log(
-      line(label, [...cells(paired.app), ...cells(paired.floor), ...cells(share(paired))], width),
+      line("  the app's share (app - floor)", cells(minus(times.app, times.floor)), width),
+    );
+    console.log(line('  plain button that first asks one position', cells(times.position), width));
+    console.log(
+      line(
+        '  the app beyond that (app - position button)',
+        cells(minus(times.app, times.position)),
+        width,
+      ),
     );
   }
 
@@ -278,9 +301,8 @@ function report(
   );
   console.log(line('', ['median', 'p95'], width));
   console.log(line('total', cells(starts.map((start) => start.alert)), width));
-  console.log(line('  splash: spring entry, 3000 ms', cells(splash), width));
-  console.log(line('  hold and 700 ms exit (its timers)', ['', ''], width));
-  console.log(line('  the rest: load, landing, tabs', cells(rest), width));
+  console.log(line('  the splash: spring entry, 3000 ms hold, 700 ms exit', cells(splash), width));
+  console.log(line('  the rest: loading, landing, tabs', cells(rest), width));
 }
 
 main().catch((error: unknown) => {
