@@ -143,6 +143,12 @@ export class SandboxApi {
     await this.request('POST', `/sandbox/api/alerts/${idAlerta}/finish`);
   }
 
+  async finishActiveAlerts(): Promise<void> {
+    for (const alert of await this.alerts()) {
+      if (alert.estado !== 'FINALIZADO') await this.finishAlert(alert.id);
+    }
+  }
+
   async blockUser(idUsuario: number): Promise<void> {
     await this.request('POST', `/sandbox/api/users/${idUsuario}/block`);
   }
