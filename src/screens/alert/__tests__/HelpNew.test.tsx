@@ -3,7 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { panicAlert } from '../../../alerting/panicAlert';
 import { fakeBackgroundTask, fakeKeyValueStore, fakeLocation } from '../../../platform/testing';
-import { subscribeToasts, type ToastItem } from '../../../services/toast';
+import type { ToastItem } from '../../../services/toast';
+import { recordNotices } from '../../../testing/noticeLog';
 import { STORAGE_KEYS, saveSession } from '../../../storage';
 import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../../testing/fakeBackend';
 import { paperTheme } from '../../../theme';
@@ -46,8 +47,7 @@ beforeEach(async () => {
     body: { status: true, pregunta: '¿Nombre de tu primera mascota?' },
   });
   await saveSession(tokenWithClaims({ id: 3, fullname: 'Ana Quispe', username: 'ana' }));
-  toasts = [];
-  unsubscribe = subscribeToasts((items) => toasts.push(...items));
+  ({ notices: toasts, stop: unsubscribe } = recordNotices());
 });
 
 afterEach(async () => {

@@ -7,7 +7,8 @@ import {
   fakeKeyValueStore,
   fakeLinking,
 } from '../../../platform/testing';
-import { subscribeToasts, type ToastItem } from '../../../services/toast';
+import type { ToastItem } from '../../../services/toast';
+import { recordNotices } from '../../../testing/noticeLog';
 import { STORAGE_KEYS, saveSession } from '../../../storage';
 import { fakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
 import { paperTheme } from '../../../theme';
@@ -65,8 +66,7 @@ beforeEach(async () => {
   backend = fakeBackend();
   fakeKeyValueStore.data.set(STORAGE_KEYS.ID_USER_STORE, '7');
   await saveSession('session-token');
-  toasts = [];
-  unsubscribe = subscribeToasts((items) => toasts.push(...items));
+  ({ notices: toasts, stop: unsubscribe } = recordNotices());
 });
 
 afterEach(() => {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { fakeDialogs, fakeKeyValueStore } from '../../../platform/testing';
-import { subscribeToasts, type ToastItem } from '../../../services/toast';
+import type { ToastItem } from '../../../services/toast';
+import { recordNotices } from '../../../testing/noticeLog';
 import { STORAGE_KEYS, saveSession } from '../../../storage';
 import { fakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
 import { paperTheme } from '../../../theme';
@@ -51,8 +52,7 @@ beforeEach(async () => {
   backend = fakeBackend();
   fakeKeyValueStore.data.set(STORAGE_KEYS.ID_USER_STORE, '7');
   await saveSession('session-token');
-  toasts = [];
-  unsubscribe = subscribeToasts((items) => toasts.push(...items));
+  ({ notices: toasts, stop: unsubscribe } = recordNotices());
 });
 
 afterEach(() => {
