@@ -113,7 +113,6 @@ export function ProfileScreen() {
       setFotoRota(false);
     }
   };
-  const TomarOtra = takePhoto;
 
   const GuardaFoto = async () => {
     setLoading(true);
@@ -245,7 +244,7 @@ export function ProfileScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Tomar una nueva foto"
-                onPress={nuevaFoto ? TomarOtra : takePhoto}
+                onPress={takePhoto}
                 style={styles.cameraButton}
               >
                 <Icon source={ICONS.selfie} size={22} color={COLORS.whiteBasic} />

@@ -28,24 +28,25 @@ export function CameraScreen({ next, flujo }: StepProps) {
     if (!codigo) {
       return;
     }
-    // recuperarFoto
-    cuenta
-      .obtenerImagenPorCodigoFlujo(codigo)
-      .then(
-        (result) => {
-          const base64 = answerOf<ImagenAnswer>(result).base64;
-          setUri(base64 ? base64 : undefined);
-        },
-        (failure: unknown) =>
-          toast(
-            'Error!',
-            failure instanceof Error ? failure.message : String(failure),
-            'top-right',
-            3000,
-            'error',
-          ),
-      )
-      .finally(() => setVisible(true));
+    const recuperarFoto = (codigoFlujo: string) =>
+      cuenta
+        .obtenerImagenPorCodigoFlujo(codigoFlujo)
+        .then(
+          (result) => {
+            const base64 = answerOf<ImagenAnswer>(result).base64;
+            setUri(base64 ? base64 : undefined);
+          },
+          (failure: unknown) =>
+            toast(
+              'Error!',
+              failure instanceof Error ? failure.message : String(failure),
+              'top-right',
+              3000,
+              'error',
+            ),
+        )
+        .finally(() => setVisible(true));
+    void recuperarFoto(codigo);
   }, [codigo]);
 
   const takePhoto = async () => {
@@ -59,7 +60,6 @@ export function CameraScreen({ next, flujo }: StepProps) {
       dialogs.alert(capture.title, capture.message, [{ text: 'OK' }]);
     }
   };
-  const TomarOtra = takePhoto;
 
   const GuardaPaso = async () => {
     setBusy(true);
@@ -99,7 +99,7 @@ export function CameraScreen({ next, flujo }: StepProps) {
             textColor={COLORS.primary}
             style={styles.take}
             contentStyle={styles.takeContent}
-            onPress={uri ? TomarOtra : takePhoto}
+            onPress={takePhoto}
           >
             {uri ? 'TOMAR OTRA FOTO' : 'TOMAR FOTO'}
           </Button>

@@ -44,23 +44,24 @@ export function FormContrastacionSegip({ next, flujo }: StepProps) {
     if (!codigo) {
       return;
     }
-    // recuperarDatos
-    api.obtenerDatosUsuario(codigo).then((result) => {
-      const usuario = answerOf<UsuarioAnswer>(result).usuario;
-      if (usuario) {
-        reset({
-          nombres: usuario.nombres ?? '',
-          apellidoPaterno: usuario.primer_apellido ?? '',
-          apellidoMaterno: usuario.segundo_apellido ?? '',
-          nroDocumento: usuario.numero_documento ?? '',
-          fechaNacimiento: usuario.fecha_nacimiento ?? '',
-          complemento: '',
-        });
-      } else {
-        toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
-      }
-      setVisible(true);
-    });
+    const recuperarDatos = (codigoFlujo: string) =>
+      api.obtenerDatosUsuario(codigoFlujo).then((result) => {
+        const usuario = answerOf<UsuarioAnswer>(result).usuario;
+        if (usuario) {
+          reset({
+            nombres: usuario.nombres ?? '',
+            apellidoPaterno: usuario.primer_apellido ?? '',
+            apellidoMaterno: usuario.segundo_apellido ?? '',
+            nroDocumento: usuario.numero_documento ?? '',
+            fechaNacimiento: usuario.fecha_nacimiento ?? '',
+            complemento: '',
+          });
+        } else {
+          toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
+        }
+        setVisible(true);
+      });
+    void recuperarDatos(codigo);
   }, [codigo, reset]);
 
   const contrastar = async (values: ContrastForm) => {

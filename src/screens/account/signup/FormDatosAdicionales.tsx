@@ -112,23 +112,24 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
     if (!codigo) {
       return;
     }
-    // recuperarDatos
-    cuenta.obtenerDatosUsuario(codigo).then((result) => {
-      const usuario = answerOf<UsuarioAnswer>(result).usuario;
-      if (usuario) {
-        reset({
-          celular: usuario.numero_celular ?? '',
-          correo: usuario.correo_electronico ?? '',
-          direccion: usuario.direccion ?? '',
-          sexo: usuario.genero ?? '',
-          pregunta_seguridad: usuario.pregunta_seguridad ?? '',
-          respuesta_seguridad: '',
-        });
-      } else {
-        toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
-      }
-      setVisible(true);
-    });
+    const recuperarDatos = (codigoFlujo: string) =>
+      cuenta.obtenerDatosUsuario(codigoFlujo).then((result) => {
+        const usuario = answerOf<UsuarioAnswer>(result).usuario;
+        if (usuario) {
+          reset({
+            celular: usuario.numero_celular ?? '',
+            correo: usuario.correo_electronico ?? '',
+            direccion: usuario.direccion ?? '',
+            sexo: usuario.genero ?? '',
+            pregunta_seguridad: usuario.pregunta_seguridad ?? '',
+            respuesta_seguridad: '',
+          });
+        } else {
+          toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
+        }
+        setVisible(true);
+      });
+    void recuperarDatos(codigo);
   }, [codigo, reset]);
 
   const verificarCelularPeticion = async (values: DatosForm) => {
