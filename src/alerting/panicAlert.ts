@@ -1,4 +1,4 @@
-import { SUPPORT_PHONE } from '../app/config';
+import { SUPPORT_PHONE } from '../config';
 import { appState, backgroundTask, deviceEvents, panicKey } from '../platform';
 import { checkUserStatus } from '../services/account';
 import { tipoAlerta } from '../services/alerts';

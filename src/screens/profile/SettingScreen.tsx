@@ -10,7 +10,7 @@ import {
 } from '../../alerting/hardwarePanicService';
 import { checkAllPermissions, type PermissionState } from '../../alerting/permissions';
 import { signOut } from '../../alerting/signOut';
-import { SUPPORT_PHONE } from '../../app/config';
+import { SUPPORT_PHONE } from '../../config';
 import { linking } from '../../platform';
 import { COLORS, ICONS, IMAGES } from '../../theme';
 import { SectionBlock } from '../account/Terms';

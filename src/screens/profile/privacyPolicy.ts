@@ -1,4 +1,4 @@
-import { SUPPORT_PHONE } from '../../app/config';
+import { SUPPORT_PHONE } from '../../config';
 import type { Section } from '../account/terms/termsText';
 
 export const POLICY_SECTIONS: Section[] = [

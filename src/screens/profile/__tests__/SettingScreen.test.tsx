@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SUPPORT_PHONE } from '../../../app/config';
+import { SUPPORT_PHONE } from '../../../config';
 import {
   fakeDialogs,
   fakeKeyValueStore,
