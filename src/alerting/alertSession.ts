@@ -1,7 +1,7 @@
 import type { Position } from '../platform';
 import { crearAlerta, enviarUbicacion, estadosAlerta, type TipoAlerta } from '../services/alerts';
 import { InterpreteDeErrores, logFailure } from '../services/errors';
-import { toast, type ToastKind } from '../services/toast';
+import { notify, type ToastKind } from '../services/toast';
 import { STORAGE_KEYS, removeData, sessionOwner } from '../storage';
 import { enviarUbicacionTimer, stopBackgroundService, type ServiceSlot } from './backgroundService';
 import { getLocation } from './locationPermission';
@@ -60,7 +60,7 @@ const ENDED_EXTERNALLY =
   'La alerta fue finalizada externamente por los servicios de administración.';
 
 export function notice(title: string, message: string, kind: ToastKind): void {
-  toast(title, message, undefined, undefined, kind);
+  notify(kind, title, message);
 }
 
 function fieldOf(body: unknown, field: string): unknown {

@@ -6,7 +6,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { SubmitButton } from '../../components/SubmitButton';
-import { api, toast } from '../../services';
+import { api, notify } from '../../services';
 import { getUserData } from '../../storage';
 import { IMAGES } from '../../theme';
 import { messageText } from './messageText';
@@ -45,14 +45,14 @@ export function Password() {
       const result = await api.passChange({ username, ...values });
       setSaving(false);
       if (result.status === false) {
-        toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
+        notify('error', 'Error!', messageText(result.message));
         return;
       }
-      toast('Correcto!', messageText(result.message), 'top-right', 3000, 'succes');
+      notify('succes', 'Correcto!', messageText(result.message));
       navigation.replace('app');
     } catch {
       setSaving(false);
-      toast('Error!', FALLBACK, 'top-right', 3000, 'error');
+      notify('error', 'Error!', FALLBACK);
     }
   };
 

@@ -16,7 +16,7 @@ import { ActivityIndicator, Button, HelperText, Modal, Portal } from 'react-nati
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { SubmitButton } from '../../components/SubmitButton';
-import { InterpreteDeErrores, api, toast } from '../../services';
+import { api, InterpreteDeErrores, notify } from '../../services';
 import { saveIdUser } from '../../storage';
 import { COLORS, ICONS, IMAGES } from '../../theme';
 import { DatePicker } from './fields/DatePicker';
@@ -64,24 +64,20 @@ export function Recovery() {
     try {
       const shown = await requestCode(values);
       if (shown === undefined) {
-        toast(
+        notify(
+          'warn',
           'Error en Obtencion!',
           'Ocurrio un error al obtener codigo, intente nuevamente',
-          'top-right',
-          3000,
-          'warn',
         );
       } else {
         setMessage(shown);
         setDialogOpen(true);
       }
     } catch (failure) {
-      toast(
+      notify(
+        'error',
         'Error!',
         InterpreteDeErrores(failure) || 'Ocurrio un error, intente nuevamente.',
-        'top-right',
-        3000,
-        'error',
       );
     } finally {
       setBusy(false);

@@ -18,7 +18,7 @@ import {
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { SubmitButton } from '../../components/SubmitButton';
 import { VerificationCodeInput } from '../../components/VerificationCodeInput';
-import { InterpreteDeErrores, api, toast } from '../../services';
+import { api, InterpreteDeErrores, notify } from '../../services';
 import { getIdUser, saveSession } from '../../storage';
 import { COLORS, ICONS, IMAGES, SIZES } from '../../theme';
 import { NATIVE_DRIVER } from './animation';
@@ -43,7 +43,7 @@ async function signIn(codigo: string | undefined): Promise<string> {
   if (typeof token !== 'string' || token === '') {
     throw new Error(NO_TOKEN);
   }
-  toast('Correcto!', messageText(reply.data.message), 'top-right', 3000, 'succes');
+  notify('succes', 'Correcto!', messageText(reply.data.message));
   await saveSession(token);
   return token;
 }
@@ -90,12 +90,10 @@ export function SignIn() {
       await signIn(codigo);
       navigation.replace('app');
     } catch (failure) {
-      toast(
+      notify(
+        'error',
         'Error en verificación',
         InterpreteDeErrores(failure) || 'Ocurrió un error en verificación de código',
-        'top-right',
-        3000,
-        'error',
       );
     } finally {
       setBusy(false);

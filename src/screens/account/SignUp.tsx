@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { ValidarPaso, cuenta, toast, type BodyOrFallback } from '../../services';
+import { type BodyOrFallback, cuenta, notify, ValidarPaso } from '../../services';
 import type { Flujo, FlujoAnswer } from '../../services/account';
 import { ICONS, IMAGES } from '../../theme';
 import { CameraScreen } from './signup/CameraScreen';
@@ -43,7 +43,7 @@ function useFlow(ciudadania: boolean, codigoFlujoInicial: string | undefined) {
     const next = answer.status === true ? answer.flujo : undefined;
     if (!next) {
       console.log('error', messageText(answer.message) || 'La respuesta no contiene el flujo');
-      toast('Error', 'Error al obtener informacion', 'bottom-right', 3000, 'error');
+      notify('error', 'Error', 'Error al obtener informacion', { placement: 'bottom-right' });
       return;
     }
     setFlujo(next);

@@ -9,7 +9,7 @@ import { focus } from '../../platform';
 import { TextInputField } from '../../components/TextInputField';
 import { finalizarAletaViolencia } from '../../services/alerts';
 import { InterpreteDeErrores } from '../../services/errors';
-import { toast } from '../../services/toast';
+import { notify } from '../../services/toast';
 import { COLORS, ICONS } from '../../theme';
 import {
   LOADING_QUESTION,
@@ -102,10 +102,10 @@ export function ModaldeteneAlerta({
     setBusy(true);
     try {
       await finalizarAletaViolencia(idAlerta, form);
-      toast('Finalizada.', 'Alerta Finalizada', undefined, undefined, 'succes');
+      notify('succes', 'Finalizada.', 'Alerta Finalizada');
       await accionCorrecta();
     } catch (failure) {
-      toast('Error.', InterpreteDeErrores(failure), undefined, undefined, 'error');
+      notify('error', 'Error.', InterpreteDeErrores(failure));
     } finally {
       busyRef.current = false;
       setBusy(false);

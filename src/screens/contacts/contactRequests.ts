@@ -7,7 +7,7 @@ import {
   type ContactoNuevo,
 } from '../../services/contacts';
 import { InterpreteDeErrores } from '../../services/errors';
-import { toast } from '../../services/toast';
+import { notify } from '../../services/toast';
 import { messageText } from '../account/messageText';
 
 /** A contact as the page holds it; one the backend gave without an id can only be re-created. */
@@ -40,10 +40,10 @@ export async function guardarContacto(
     }
   } catch (failure) {
     console.log('error', InterpreteDeErrores(failure));
-    toast('Error.', 'ocurrio un error al guardar', undefined, undefined, 'error');
+    notify('error', 'Error.', 'ocurrio un error al guardar');
     return false;
   }
-  toast('Registrado.', 'Registro Exitoso', undefined, undefined, 'succes');
+  notify('succes', 'Registrado.', 'Registro Exitoso');
   return true;
 }
 
@@ -63,10 +63,10 @@ export function remove(contacto: ContactoListado, refresh: () => Promise<void>):
         onPress: () => {
           void deleteContact(id).then(async (result) => {
             if (result.status === true) {
-              toast('Eliminado.', messageText(result.message));
+              notify('succes', 'Eliminado.', messageText(result.message));
               await refresh();
             } else {
-              toast('Error.', messageText(result.message), undefined, undefined, 'error');
+              notify('error', 'Error.', messageText(result.message));
             }
           });
         },

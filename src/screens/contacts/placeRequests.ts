@@ -1,7 +1,7 @@
 import { dialogs } from '../../platform';
 import { InterpreteDeErrores } from '../../services/errors';
 import { createSitio, deleteSitio, updateSitio } from '../../services/places';
-import { toast } from '../../services/toast';
+import { notify } from '../../services/toast';
 
 /** A place as the page holds it; one the backend gave without an id can only be re-created. */
 export interface SitioListado {
@@ -25,10 +25,10 @@ export async function guardarSitio(sitio: SitioListado | undefined, lugar: strin
     }
   } catch (failure) {
     console.log('error', InterpreteDeErrores(failure));
-    toast('Error.', 'ocurrio un error al guardar', undefined, undefined, 'error');
+    notify('error', 'Error.', 'ocurrio un error al guardar');
     return false;
   }
-  toast('Registrado.', 'Registro Exitoso', undefined, undefined, 'succes');
+  notify('succes', 'Registrado.', 'Registro Exitoso');
   return true;
 }
 
@@ -38,10 +38,10 @@ async function deleteSitioPeticion(id: number | string, refresh: () => Promise<v
     console.log('deleteSitio', response.data);
   } catch (failure) {
     console.log('error', InterpreteDeErrores(failure));
-    toast('Error.', 'ocurrio un error al eliminar', undefined, undefined, 'error');
+    notify('error', 'Error.', 'ocurrio un error al eliminar');
     return;
   }
-  toast('Eliminado.', 'eliminado exitosamente', undefined, undefined, 'succes');
+  notify('succes', 'Eliminado.', 'eliminado exitosamente');
   await refresh();
 }
 

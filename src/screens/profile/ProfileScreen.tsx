@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Choice } from '../../components/ChoiceList';
 import { Icon } from '../../components/Icon';
 import { SubmitButton } from '../../components/SubmitButton';
-import { InterpreteDeErrores, api, backendMessage, toast } from '../../services';
+import { api, backendMessage, InterpreteDeErrores, notify } from '../../services';
 import type { PreguntaSeguridad } from '../../services/account';
 import type { PerfilUsuario } from '../../services/profile';
 import { getIdUser } from '../../storage';
@@ -119,17 +119,11 @@ export function ProfileScreen() {
     try {
       const idUsuario = await getIdUser();
       if (!nuevaFoto) {
-        toast('Error!', 'necesitas una foto', 'top-right', 3000, 'error');
+        notify('error', 'Error!', 'necesitas una foto');
         return;
       }
       if (!idUsuario) {
-        toast(
-          'Error!',
-          'Usuario no válido. Cierre sesión y vuelva a ingresar.',
-          'top-right',
-          3000,
-          'error',
-        );
+        notify('error', 'Error!', 'Usuario no válido. Cierre sesión y vuelva a ingresar.');
         return;
       }
       try {
@@ -143,7 +137,7 @@ export function ProfileScreen() {
         setNuevaFoto(undefined);
         await recuperarFoto();
       } catch (failure) {
-        toast('Error!', InterpreteDeErrores(failure), 'top-right', 3000, 'error');
+        notify('error', 'Error!', InterpreteDeErrores(failure));
         setFoto(undefined);
       }
     } finally {
@@ -156,20 +150,16 @@ export function ProfileScreen() {
     try {
       const answer = await api.solicitarCodigoEdicion();
       if (answer.status === true) {
-        toast('Éxito', textOf(answer.message), 'top', 3000, 'succes');
+        notify('succes', 'Éxito', textOf(answer.message), { placement: 'top' });
         setStep(1);
         setDialogOpen(true);
       } else {
-        toast('Atención', textOf(answer.message), 'top', 3000, 'warn');
+        notify('warn', 'Atención', textOf(answer.message), { placement: 'top' });
       }
     } catch (failure) {
-      toast(
-        'Error',
-        backendMessage(failure) ?? 'No se pudo iniciar la edición.',
-        'top',
-        3000,
-        'error',
-      );
+      notify('error', 'Error', backendMessage(failure) ?? 'No se pudo iniciar la edición.', {
+        placement: 'top',
+      });
     } finally {
       setSecurityBusy(false);
     }
@@ -179,14 +169,14 @@ export function ProfileScreen() {
     if (codigo.length === 5) {
       setStep(2);
     } else {
-      toast('Error', 'Ingresa el código de 5 dígitos', 'top', 3000, 'error');
+      notify('error', 'Error', 'Ingresa el código de 5 dígitos', { placement: 'top' });
     }
   };
 
   const guardarNuevaSeguridad = async () => {
     const elegida = preguntas.find((pregunta) => String(pregunta.value) === idPregunta);
     if (!elegida || respuesta === '') {
-      toast('Error', 'Completa todos los campos', 'top', 3000, 'error');
+      notify('error', 'Error', 'Completa todos los campos', { placement: 'top' });
       return;
     }
     setSecurityBusy(true);
@@ -197,17 +187,19 @@ export function ProfileScreen() {
         codigo_otp: codigo,
       });
       if (result.status === true) {
-        toast('Éxito', textOf(result.message), 'top', 3000, 'succes');
+        notify('succes', 'Éxito', textOf(result.message), { placement: 'top' });
         setDialogOpen(false);
         setCodigo('');
         setIdPregunta('');
         setRespuesta('');
         getScreenData();
       } else {
-        toast('Error', textOf(result.message), 'top', 3000, 'error');
+        notify('error', 'Error', textOf(result.message), { placement: 'top' });
       }
     } catch (failure) {
-      toast('Error', backendMessage(failure) ?? 'Error al actualizar', 'top', 3000, 'error');
+      notify('error', 'Error', backendMessage(failure) ?? 'Error al actualizar', {
+        placement: 'top',
+      });
     } finally {
       setSecurityBusy(false);
     }

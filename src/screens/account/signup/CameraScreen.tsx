@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { SubmitButton } from '../../../components/SubmitButton';
 import { dialogs } from '../../../platform';
-import { InterpreteDeErrores, api, cuenta, toast } from '../../../services';
+import { api, cuenta, InterpreteDeErrores, notify } from '../../../services';
 import type { ImagenAnswer } from '../../../services/account';
 import { COLORS } from '../../../theme';
 import { InfoBadge } from './InfoBadge';
@@ -37,13 +37,7 @@ export function CameraScreen({ next, flujo }: StepProps) {
             setUri(base64 ? base64 : undefined);
           },
           (failure: unknown) =>
-            toast(
-              'Error!',
-              failure instanceof Error ? failure.message : String(failure),
-              'top-right',
-              3000,
-              'error',
-            ),
+            notify('error', 'Error!', failure instanceof Error ? failure.message : String(failure)),
         )
         .finally(() => setVisible(true));
     void recuperarFoto(codigo);
@@ -65,7 +59,7 @@ export function CameraScreen({ next, flujo }: StepProps) {
     setBusy(true);
     try {
       if (!uri || !flujo) {
-        toast('Error!', 'necesitas una foto', 'top-right', 3000, 'error');
+        notify('error', 'Error!', 'necesitas una foto');
         return;
       }
       const imagen = await photoDataUrl(uri);
@@ -79,7 +73,7 @@ export function CameraScreen({ next, flujo }: StepProps) {
         failure instanceof Error && failure.message === REFUSED
           ? REFUSED
           : InterpreteDeErrores(failure);
-      toast('Error!', text, 'top-right', 3000, 'error');
+      notify('error', 'Error!', text);
     } finally {
       setBusy(false);
     }

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { SubmitButton } from '../../../components/SubmitButton';
 import { TextInputField } from '../../../components/TextInputField';
-import { ValidarPaso, api, toast } from '../../../services';
+import { api, notify, ValidarPaso } from '../../../services';
 import type { ContrastarSegipAnswer, UsuarioAnswer } from '../../../services/account';
 import { COLORS } from '../../../theme';
 import { DatePickerField } from '../fields/DatePickerField';
@@ -57,7 +57,7 @@ export function FormContrastacionSegip({ next, flujo }: StepProps) {
             complemento: '',
           });
         } else {
-          toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
+          notify('error', 'Error!', messageText(result.message));
         }
         setVisible(true);
       });
@@ -70,15 +70,15 @@ export function FormContrastacionSegip({ next, flujo }: StepProps) {
     try {
       const result = answerOf<ContrastarSegipAnswer>(await api.contrastarSegip(body));
       if (result.registrado === true) {
-        toast('Usuario Ya Registrado', messageText(result.message), 'top-right', 3000, 'info');
+        notify('info', 'Usuario Ya Registrado', messageText(result.message));
       } else if (result.status === true && result.codigoFlujo) {
-        toast('Contrastacion Exitosa', '', 'top-right', 3000, 'succes');
+        notify('succes', 'Contrastacion Exitosa', '');
         await next(result.codigoFlujo);
       } else {
-        toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
+        notify('error', 'Error!', messageText(result.message));
       }
     } catch (failure) {
-      toast('Error!', failureText(failure), 'top-right', 3000, 'error');
+      notify('error', 'Error!', failureText(failure));
     } finally {
       setBusy(false);
     }

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { SubmitButton } from '../../../components/SubmitButton';
 import { TextInputField } from '../../../components/TextInputField';
-import { InterpreteDeErrores, api, cuenta, toast } from '../../../services';
+import { api, cuenta, InterpreteDeErrores, notify } from '../../../services';
 import type { DatosAdicionalesAnswer, UsuarioAnswer } from '../../../services/account';
 import { COLORS } from '../../../theme';
 import { SelectField, type SelectOption } from '../fields/SelectField';
@@ -125,7 +125,7 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
             respuesta_seguridad: '',
           });
         } else {
-          toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
+          notify('error', 'Error!', messageText(result.message));
         }
         setVisible(true);
       });
@@ -140,9 +140,9 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
       if (celular.current === numero) {
         setReceived(reply.data.codigo);
       }
-      toast('Codigo enviado', messageText(reply.data.message), 'top-right', 5000, 'info');
+      notify('info', 'Codigo enviado', messageText(reply.data.message), { duration: 5000 });
     } catch (failure) {
-      toast('Error', InterpreteDeErrores(failure), 'top-right', 5000, 'warn');
+      notify('warn', 'Error', InterpreteDeErrores(failure), { duration: 5000 });
     } finally {
       setChecking(false);
     }
@@ -152,7 +152,7 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
     if (codigosCoinciden(typed, received)) {
       setVerified(true);
     } else {
-      toast('Error!', 'los codigos no coiciden', 'top-right', 3000, 'error');
+      notify('error', 'Error!', 'los codigos no coiciden');
     }
   };
 
@@ -160,7 +160,7 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
     setBusy(true);
     try {
       if (!flujo) {
-        toast('Error!', 'No se encotro codigo', 'top-right', 3000, 'error');
+        notify('error', 'Error!', 'No se encotro codigo');
         return;
       }
       const result = answerOf<DatosAdicionalesAnswer>(
@@ -174,14 +174,14 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
         }),
       );
       if (result.status === false) {
-        toast('Error al registrar!', messageText(result.message), 'top-right', 3000, 'error');
+        notify('error', 'Error al registrar!', messageText(result.message));
         return;
       }
-      toast('Registro Exitoso', '', 'top-right', 3000, 'succes');
+      notify('succes', 'Registro Exitoso', '');
       // An answer without its code still belongs to this flow.
       await next(result.codigoFlujo || flujo.codigo);
     } catch (failure) {
-      toast('Error al registrar!', textOf(failure), 'top-right', 3000, 'error');
+      notify('error', 'Error al registrar!', textOf(failure));
     } finally {
       setBusy(false);
     }

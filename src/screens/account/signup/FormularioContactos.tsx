@@ -6,7 +6,7 @@ import { Button, Divider } from 'react-native-paper';
 import { keepContactsCopy } from '../../../alerting/contactsCopy';
 import { Icon } from '../../../components/Icon';
 import { TextInputField } from '../../../components/TextInputField';
-import { InterpreteDeErrores, cuenta, toast } from '../../../services';
+import { cuenta, InterpreteDeErrores, notify } from '../../../services';
 import { saveIdUser } from '../../../storage';
 import { COLORS, ICONS } from '../../../theme';
 import { ModalSheet } from '../fields/ModalSheet';
@@ -71,7 +71,7 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
 
   const verAlert = async (values: ContactosForm) => {
     if (values.contactos.length === 0) {
-      toast('Alerta obligatoria', 'Debe registrar almenos un contacto', 'top-right', 3000, 'warn');
+      notify('warn', 'Alerta obligatoria', 'Debe registrar almenos un contacto');
     } else if (values.sitios.length > 0) {
       setIsOpen(true);
     }
@@ -81,17 +81,11 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
     setSaving(true);
     try {
       if (!isChecked) {
-        toast(
-          'Alerta obligatoria',
-          'Debe aceptar los terminos y condiciones',
-          'top-right',
-          3000,
-          'warn',
-        );
+        notify('warn', 'Alerta obligatoria', 'Debe aceptar los terminos y condiciones');
         return;
       }
       if (!flujo) {
-        toast('Error', 'No se encontro el codigo vuelva un paso atras.', 'top-right', 3000, 'warn');
+        notify('warn', 'Error', 'No se encontro el codigo vuelva un paso atras.');
         return;
       }
       const reply = await cuenta.guardarContactosYSitios(
@@ -106,7 +100,7 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
       await keepContactsCopy(cuerpoContactosYSitios(values).contactos);
       navigation.replace('signin');
     } catch (failure) {
-      toast('Error', InterpreteDeErrores(failure), 'top-right', 3000, 'error');
+      notify('error', 'Error', InterpreteDeErrores(failure));
     } finally {
       setIsOpen(false);
       setSaving(false);
