@@ -89,7 +89,7 @@ describe('access with a code', () => {
   it('a start with the session stored goes splash, landing, tabs without signing in', async () => {
     await journey.freshPage();
     const { page, context, api } = journey;
-    const { token } = await api.signInDemo();
+    const { token } = await api.demoSession();
     await context.addInitScript((value) => window.localStorage.setItem('USER_TOKEN', value), token);
     await context.addInitScript(watchStartScreens(MARKERS));
     await journey.openApp();

@@ -32,7 +32,7 @@ describe('the volume-key sequence while the tabs are not mounted', () => {
     await openPastSplash(journey);
     await page.getByRole('button', LANDING_BUTTON).waitFor();
     // Signed in while the landing screen is still shown, as between a start and its session check.
-    const { token } = await api.signInDemo();
+    const { token } = await api.demoSession();
     await page.evaluate((value) => window.localStorage.setItem('USER_TOKEN', value), token);
 
     await pressInTray(page, 'Secuencia con la app abierta');

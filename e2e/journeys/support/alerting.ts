@@ -30,7 +30,7 @@ export async function reloadPastSplash(journey: Journey): Promise<void> {
 export async function openSignedIn(
   journey: Journey,
 ): Promise<{ token: string; idUsuario: number }> {
-  const session = await journey.api.signInDemo();
+  const session = await journey.api.demoSession();
   await journey.context.addInitScript((token) => {
     // A reload keeps what the app stored since, the empty token of a sign-out included.
     if (window.localStorage.getItem('USER_TOKEN') === null) {
