@@ -1,6 +1,35 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
+// A piece two screen folders share lives in src/components or a folder of its own.
+const SCREEN_FOLDERS = readdirSync(join(require.resolve('./package.json'), '..', 'src/screens'), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+function otherScreenFolders(folder) {
+  const others = SCREEN_FOLDERS.filter((name) => name !== folder).join('|');
+  return {
+    files: [`src/screens/${folder}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(screens/)?(${others})(/|$)`,
+              message: 'A screen folder does not import another one: move the shared piece out.',
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,6 +50,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  ...SCREEN_FOLDERS.map(otherScreenFolders),
   // Arrows point down: the build-time settings sit below everything that reads them.
   {
     files: ['src/config/**/*.ts'],

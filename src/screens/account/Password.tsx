@@ -9,8 +9,8 @@ import { SubmitButton } from '../../components/SubmitButton';
 import { api, notify } from '../../services';
 import { getUserData } from '../../storage';
 import { IMAGES } from '../../theme';
-import { messageText } from './messageText';
-import { validate, type PasswordErrors, type PasswordValues } from './passwordCheck';
+import { messageText } from '../../services/messageText';
+import { validate, type PasswordErrors, type PasswordValues } from '../../forms/passwordCheck';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'pass'>;
 

@@ -21,7 +21,7 @@ import { saveIdUser } from '../../storage';
 import { COLORS, ICONS, IMAGES } from '../../theme';
 import { DatePicker } from './fields/DatePicker';
 import { formatDate } from './fields/formatDate';
-import { messageText } from './messageText';
+import { messageText } from '../../services/messageText';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'recovery'>;
 

@@ -21,8 +21,8 @@ import { VerificationCodeInput } from '../../components/VerificationCodeInput';
 import { api, InterpreteDeErrores, notify } from '../../services';
 import { getIdUser, saveSession } from '../../storage';
 import { COLORS, ICONS, IMAGES, SIZES } from '../../theme';
-import { NATIVE_DRIVER } from './animation';
-import { messageText } from './messageText';
+import { NATIVE_DRIVER } from '../../components/animation';
+import { messageText } from '../../services/messageText';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'signin'>;
 

@@ -20,7 +20,7 @@ import { FormDatosAdicionales } from './signup/FormDatosAdicionales';
 import { FormularioContactos } from './signup/FormularioContactos';
 import { Steps, type StepEntry } from './signup/Steps';
 import { answerOf } from './signup/answer';
-import { messageText } from './messageText';
+import { messageText } from '../../services/messageText';
 import { esPasoConocido, indiceDePaso } from './signup/flowStep';
 import type { SignUpNavigation, StepProps } from './signup/types';
 

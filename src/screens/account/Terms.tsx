@@ -1,35 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORS, ICONS, IMAGES } from '../../theme';
-import { SECTIONS, TERMS_TITLE, type Section } from './terms/termsText';
-
-/** One numbered section of a policy text, with its bold lead-ins. */
-export function SectionBlock({ section }: { section: Section }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
-        {section.heading}
-      </Text>
-      {section.paragraphs.map((paragraph) => (
-        <Text key={paragraph.lead ?? paragraph.text} style={styles.paragraph}>
-          {paragraph.lead ? <Text style={styles.lead}>{`${paragraph.lead} `}</Text> : null}
-          {paragraph.text}
-        </Text>
-      ))}
-      {section.lines ? (
-        <View style={styles.lines}>
-          {section.lines.map((line) => (
-            <Text key={line} style={styles.line}>
-              {line}
-            </Text>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-}
+import { SectionBlock } from '../../components/SectionBlock';
+import { SECTIONS, TERMS_TITLE } from '../../content/termsText';
 
 export function Terms() {
   const navigation = useNavigation();
@@ -80,18 +55,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 16,
   },
-  section: { marginBottom: 16 },
-  heading: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    textDecorationLine: 'underline',
-    color: COLORS.black,
-    marginBottom: 14,
-  },
-  paragraph: { fontSize: 14, lineHeight: 21, color: COLORS.black, marginBottom: 14 },
-  lead: { fontWeight: 'bold' },
-  lines: { marginTop: -6 },
-  line: { fontSize: 14, lineHeight: 21, color: COLORS.black },
   back: { alignSelf: 'center', marginTop: 12, borderRadius: 24, minWidth: 180 },
   backContent: { height: 48 },
 });

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { SmsOutcome } from '../../alerting/smsFallback';
 import { COLORS } from '../../theme';
-import { EmergencyLines } from '../contacts/EmergencyLines';
+import { EmergencyLines } from '../../components/EmergencyLines';
 
 export interface AlertaNoEnviadaProps {
   onRetry: () => void;

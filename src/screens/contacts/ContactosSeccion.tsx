@@ -6,7 +6,7 @@ import { Icon } from '../../components/Icon';
 import { COLORS, ICONS } from '../../theme';
 import { MAX_CONTACTS } from './contactFields';
 import { remove, type ContactoListado } from './contactRequests';
-import { dial } from './EmergencyLines';
+import { dial } from '../../components/EmergencyLines';
 import { ModalContactos } from './ModalContactos';
 
 export interface ContactosSeccionProps {

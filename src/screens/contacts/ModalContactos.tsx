@@ -10,7 +10,7 @@ import { CONTACT_FIELDS, EMPTY_CONTACT } from './contactFields';
 import { importarContacto } from './contactImport';
 import { guardarContacto, type ContactoListado } from './contactRequests';
 import { EditorDialog } from './EditorDialog';
-import { useGuardedTask } from './useGuardedTask';
+import { useGuardedTask } from '../../components/useGuardedTask';
 
 export interface ModalContactosProps {
   open: boolean;

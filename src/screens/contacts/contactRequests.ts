@@ -8,7 +8,7 @@ import {
 } from '../../services/contacts';
 import { InterpreteDeErrores } from '../../services/errors';
 import { notify } from '../../services/toast';
-import { messageText } from '../account/messageText';
+import { messageText } from '../../services/messageText';
 
 /** A contact as the page holds it; one the backend gave without an id can only be re-created. */
 export interface ContactoListado extends ContactoNuevo {

@@ -11,9 +11,9 @@ import {
 import { checkAllPermissions, type PermissionState } from '../../alerting/permissions';
 import { signOut } from '../../alerting/signOut';
 import { SUPPORT_PHONE } from '../../config';
+import { SectionBlock } from '../../components/SectionBlock';
 import { linking } from '../../platform';
 import { COLORS, ICONS, IMAGES } from '../../theme';
-import { SectionBlock } from '../account/Terms';
 import { PermissionRow } from './PermissionRow';
 import { ProfileDialog } from './ProfileDialog';
 import { getLocation } from './gpsTest';

@@ -11,8 +11,8 @@ import { InfoBadge } from './InfoBadge';
 import { Reveal } from './Reveal';
 import { answerOf } from './answer';
 import { flujoEnPaso } from './flowStep';
-import { capturePhoto, photoDataUrl } from './photo';
-import { requestCameraPermission } from './requestCameraPermission';
+import { capturePhoto, photoDataUrl } from '../../../photo/photo';
+import { requestCameraPermission } from '../../../photo/requestCameraPermission';
 import type { StepProps } from './types';
 
 const REFUSED = 'La respuesta del servidor indica un error.';

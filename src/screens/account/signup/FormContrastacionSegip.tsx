@@ -8,7 +8,7 @@ import { api, notify, ValidarPaso } from '../../../services';
 import type { ContrastarSegipAnswer, UsuarioAnswer } from '../../../services/account';
 import { COLORS } from '../../../theme';
 import { DatePickerField } from '../fields/DatePickerField';
-import { messageText } from '../messageText';
+import { messageText } from '../../../services/messageText';
 import { InfoBadge } from './InfoBadge';
 import { answerOf } from './answer';
 import { Reveal } from './Reveal';

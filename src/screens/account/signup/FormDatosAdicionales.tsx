@@ -9,7 +9,7 @@ import { api, cuenta, InterpreteDeErrores, notify } from '../../../services';
 import type { DatosAdicionalesAnswer, UsuarioAnswer } from '../../../services/account';
 import { COLORS } from '../../../theme';
 import { SelectField, type SelectOption } from '../fields/SelectField';
-import { messageText } from '../messageText';
+import { messageText } from '../../../services/messageText';
 import { InfoBadge } from './InfoBadge';
 import { ReenviarCodigoButton } from './ReenviarCodigoButton';
 import { Reveal } from './Reveal';

@@ -12,7 +12,7 @@ import {
 import { STORAGE_KEYS, getData, saveIdUser, saveSession } from '../../../storage';
 import { location } from '../../../platform';
 import { fakeBackend } from '../../../testing/fakeBackend';
-import { renderInStack } from '../../account/testing/stack';
+import { renderInStack } from '../../../testing/stack';
 import { SettingScreen } from '../SettingScreen';
 
 const ROWS = [
