@@ -4,7 +4,7 @@ import { Button, IconButton } from 'react-native-paper';
 
 import { Icon } from '../../components/Icon';
 import { COLORS, ICONS } from '../../theme';
-import { MAX_CONTACTS } from './contactFields';
+import { MAX_CONTACTS } from '../../forms/emergencyContact';
 import { remove, type ContactoListado } from './contactRequests';
 import { dial } from '../../components/EmergencyLines';
 import { ModalContactos } from './ModalContactos';

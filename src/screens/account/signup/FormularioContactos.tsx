@@ -5,7 +5,9 @@ import { Button, Divider } from 'react-native-paper';
 
 import { keepContactsCopy } from '../../../alerting/contactsCopy';
 import { Icon } from '../../../components/Icon';
+import { ContactFields } from '../../../components/ContactFields';
 import { TextInputField } from '../../../components/TextInputField';
+import { canAddContact, emptyContact } from '../../../forms/emergencyContact';
 import { cuenta, InterpreteDeErrores, notify } from '../../../services';
 import { saveIdUser } from '../../../storage';
 import { COLORS, ICONS } from '../../../theme';
@@ -14,11 +16,8 @@ import { InfoBadge } from './InfoBadge';
 import { TermsCheck } from './TermsCheck';
 import {
   EMPTY_CONTACTOS,
-  NUMBER_PATTERN,
   cuerpoContactosYSitios,
-  nuevoContacto,
   nuevoSitio,
-  puedeAgregarContacto,
   type ContactosForm,
 } from './contactsStep';
 import type { StepProps } from './types';
@@ -67,7 +66,7 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
   } = useForm<ContactosForm>({ defaultValues: EMPTY_CONTACTOS });
   const contactos = useFieldArray({ control, name: 'contactos' });
   const sitios = useFieldArray({ control, name: 'sitios' });
-  const canAdd = puedeAgregarContacto(contactos.fields.length);
+  const canAdd = canAddContact(contactos.fields.length);
 
   const verAlert = async (values: ContactosForm) => {
     if (values.contactos.length === 0) {
@@ -116,7 +115,7 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
         <AddButton
           label="Agregar contacto"
           disabled={!canAdd}
-          onPress={() => canAdd && contactos.append(nuevoContacto())}
+          onPress={() => canAdd && contactos.append(emptyContact())}
         />
       </View>
       <InfoBadge>
@@ -126,35 +125,11 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
       </InfoBadge>
       {contactos.fields.map((field, index) => (
         <View key={field.id} style={styles.card} testID={`contacto-${index}`}>
-          <TextInputField
+          <ContactFields
             control={control}
-            name={`contactos.${index}.nombre`}
             errors={errors}
-            label="Nombres"
-            placeholder="Ej. Juan"
-            rules={{ required: 'Nombres requeridos' }}
-            upperCase
-          />
-          <TextInputField
-            control={control}
-            name={`contactos.${index}.apellidos`}
-            errors={errors}
-            label="Apellidos"
-            placeholder="Ej. Pérez"
-            rules={{ required: 'Apellidos requeridos' }}
-            upperCase
-          />
-          <TextInputField
-            control={control}
-            name={`contactos.${index}.numero`}
-            errors={errors}
-            label="Celular"
-            placeholder="Ej. 78945612"
-            keyboardType="numeric"
-            rules={{
-              required: 'Número requerido',
-              pattern: { value: NUMBER_PATTERN, message: 'Solo números' },
-            }}
+            nameOf={(field) => `contactos.${index}.${field}`}
+            namesInCapitals
           />
           {contactos.fields.length > 1 ? (
             <RemoveButton onPress={() => contactos.remove(index)} />
