@@ -11,6 +11,7 @@ import { getUserData } from '../../storage';
 import { IMAGES } from '../../theme';
 import { messageText } from '../../services/messageText';
 import { validate, type PasswordErrors, type PasswordValues } from '../../forms/passwordCheck';
+import { useGuardedTask } from '../../components/useGuardedTask';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'pass'>;
 
@@ -30,30 +31,29 @@ export function Password() {
     password_confirmation: '',
   });
   const [errors, setErrors] = useState<PasswordErrors>({});
-  const [saving, setSaving] = useState(false);
+  const [saving, runGuarded] = useGuardedTask();
 
-  const onSubmit = async () => {
-    try {
-      const user = await getUserData();
-      const username = user.status ? user.data.username : '';
-      const found = validate(values);
-      setErrors(found);
-      if (Object.keys(found).length > 0) {
-        return;
-      }
-      setSaving(true);
-      const result = await api.passChange({ username, ...values });
-      setSaving(false);
-      if (result.status === false) {
-        notify('error', 'Error!', messageText(result.message));
-        return;
-      }
-      notify('succes', 'Correcto!', messageText(result.message));
-      navigation.replace('app');
-    } catch {
-      setSaving(false);
-      notify('error', 'Error!', FALLBACK);
+  const onSubmit = () => {
+    const found = validate(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      return;
     }
+    void runGuarded(async () => {
+      try {
+        const user = await getUserData();
+        const username = user.status ? user.data.username : '';
+        const result = await api.passChange({ username, ...values });
+        if (result.status === false) {
+          notify('error', 'Error!', messageText(result.message));
+          return;
+        }
+        notify('succes', 'Correcto!', messageText(result.message));
+        navigation.replace('app');
+      } catch {
+        notify('error', 'Error!', FALLBACK);
+      }
+    });
   };
 
   return (

@@ -22,6 +22,7 @@ import { COLORS, ICONS, IMAGES } from '../../theme';
 import { DatePicker } from './fields/DatePicker';
 import { formatDate } from './fields/formatDate';
 import { messageText } from '../../services/messageText';
+import { useGuardedTask } from '../../components/useGuardedTask';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'recovery'>;
 
@@ -49,7 +50,7 @@ async function requestCode(values: RecoveryForm): Promise<string | undefined> {
 
 export function Recovery() {
   const navigation = useNavigation<Navigation>();
-  const [busy, setBusy] = useState(false);
+  const [busy, runGuarded] = useGuardedTask();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [message, setMessage] = useState<string | undefined>();
@@ -59,30 +60,28 @@ export function Recovery() {
     formState: { errors },
   } = useForm<RecoveryForm>({ defaultValues: { nroDocumento: '', fechaNacimiento: '' } });
 
-  const onSubmit = async (values: RecoveryForm) => {
-    setBusy(true);
-    try {
-      const shown = await requestCode(values);
-      if (shown === undefined) {
+  const onSubmit = (values: RecoveryForm) =>
+    runGuarded(async () => {
+      try {
+        const shown = await requestCode(values);
+        if (shown === undefined) {
+          notify(
+            'warn',
+            'Error en Obtencion!',
+            'Ocurrio un error al obtener codigo, intente nuevamente',
+          );
+        } else {
+          setMessage(shown);
+          setDialogOpen(true);
+        }
+      } catch (failure) {
         notify(
-          'warn',
-          'Error en Obtencion!',
-          'Ocurrio un error al obtener codigo, intente nuevamente',
+          'error',
+          'Error!',
+          InterpreteDeErrores(failure) || 'Ocurrio un error, intente nuevamente.',
         );
-      } else {
-        setMessage(shown);
-        setDialogOpen(true);
       }
-    } catch (failure) {
-      notify(
-        'error',
-        'Error!',
-        InterpreteDeErrores(failure) || 'Ocurrio un error, intente nuevamente.',
-      );
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const toSignIn = () => {
     setDialogOpen(false);

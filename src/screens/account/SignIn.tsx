@@ -23,6 +23,7 @@ import { getIdUser, saveSession } from '../../storage';
 import { COLORS, ICONS, IMAGES, SIZES } from '../../theme';
 import { NATIVE_DRIVER } from '../../components/animation';
 import { messageText } from '../../services/messageText';
+import { useGuardedTask } from '../../components/useGuardedTask';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'signin'>;
 
@@ -76,7 +77,7 @@ function useEntry() {
 
 export function SignIn() {
   const navigation = useNavigation<Navigation>();
-  const [busy, setBusy] = useState(false);
+  const [busy, runGuarded] = useGuardedTask();
   const {
     control,
     handleSubmit,
@@ -84,21 +85,19 @@ export function SignIn() {
   } = useForm<SignInForm>();
   const entry = useEntry();
 
-  const onSubmit = async ({ codigo }: SignInForm) => {
-    setBusy(true);
-    try {
-      await signIn(codigo);
-      navigation.replace('app');
-    } catch (failure) {
-      notify(
-        'error',
-        'Error en verificación',
-        InterpreteDeErrores(failure) || 'Ocurrió un error en verificación de código',
-      );
-    } finally {
-      setBusy(false);
-    }
-  };
+  const onSubmit = ({ codigo }: SignInForm) =>
+    runGuarded(async () => {
+      try {
+        await signIn(codigo);
+        navigation.replace('app');
+      } catch (failure) {
+        notify(
+          'error',
+          'Error en verificación',
+          InterpreteDeErrores(failure) || 'Ocurrió un error en verificación de código',
+        );
+      }
+    });
 
   return (
     <ImageBackground

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import type { SmsOutcome } from '../../alerting/smsFallback';
 import { COLORS } from '../../theme';
 import { EmergencyLines } from '../../components/EmergencyLines';
+import { useGuardedTask } from '../../components/useGuardedTask';
 
 export interface AlertaNoEnviadaProps {
   onRetry: () => void;
@@ -17,16 +18,12 @@ const WARNING = '#B71C1C';
 /** Says plainly that nothing went out, and what the person can do instead. */
 export function AlertaNoEnviada({ onRetry, onSms, onDismiss }: AlertaNoEnviadaProps) {
   const [noContacts, setNoContacts] = useState(false);
-  const [opening, setOpening] = useState(false);
+  const [opening, runGuarded] = useGuardedTask();
 
-  const sms = async () => {
-    setOpening(true);
-    try {
+  const sms = () =>
+    runGuarded(async () => {
       setNoContacts((await onSms()) === 'noContacts');
-    } finally {
-      setOpening(false);
-    }
-  };
+    });
 
   return (
     <View style={styles.panel} accessibilityRole="alert" testID="alerta-no-enviada">

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
+import { useGuardedTask } from '../../components/useGuardedTask';
 import { focus } from '../../platform';
 import { TextInputField } from '../../components/TextInputField';
 import { finalizarAletaViolencia } from '../../services/alerts';
@@ -50,8 +51,7 @@ export function ModaldeteneAlerta({
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
   const [pregunta, setPregunta] = useState(LOADING_QUESTION);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const [busy, runGuarded] = useGuardedTask();
   const {
     control,
     handleSubmit,
@@ -94,29 +94,18 @@ export function ModaldeteneAlerta({
     };
   }, [open, idAlerta, setValue]);
 
-  const DetenerPeticion = async (form: StopAlertForm) => {
-    if (busyRef.current) {
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await finalizarAletaViolencia(idAlerta, form);
-      notify('succes', 'Finalizada.', 'Alerta Finalizada');
-      await accionCorrecta();
-    } catch (failure) {
-      notify('error', 'Error.', InterpreteDeErrores(failure));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const DetenerPeticion = (form: StopAlertForm) =>
+    runGuarded(async () => {
+      try {
+        await finalizarAletaViolencia(idAlerta, form);
+        notify('succes', 'Finalizada.', 'Alerta Finalizada');
+        await accionCorrecta();
+      } catch (failure) {
+        notify('error', 'Error.', InterpreteDeErrores(failure));
+      }
+    });
 
-  const submit = () => {
-    if (!busyRef.current) {
-      void handleSubmit(DetenerPeticion)();
-    }
-  };
+  const submit = () => void handleSubmit(DetenerPeticion)();
 
   return (
     <Portal>

@@ -24,6 +24,7 @@ import { InfoRow } from './InfoRow';
 import { SecurityDialog } from './SecurityDialog';
 import { preguntaEnmascarada } from './preguntaEnmascarada';
 import { leerFotoGuardada, takeProfilePhoto, type NuevaFoto } from './profilePhoto';
+import { useGuardedTask } from '../../components/useGuardedTask';
 
 const REFUSED = 'La respuesta del servidor indica un error.';
 // Room under the content for the tab bar, which overlays the page.
@@ -52,7 +53,8 @@ export function ProfileScreen() {
   const [codigo, setCodigo] = useState('');
   const [idPregunta, setIdPregunta] = useState('');
   const [respuesta, setRespuesta] = useState('');
-  const [securityBusy, setSecurityBusy] = useState(false);
+  const [securityBusy, runSecurity] = useGuardedTask();
+  const [savingPhoto, runPhotoSave] = useGuardedTask();
 
   const loadRecord = useCallback(
     () =>
@@ -114,9 +116,8 @@ export function ProfileScreen() {
     }
   };
 
-  const GuardaFoto = async () => {
-    setLoading(true);
-    try {
+  const GuardaFoto = () =>
+    runPhotoSave(async () => {
       const idUsuario = await getIdUser();
       if (!nuevaFoto) {
         notify('error', 'Error!', 'necesitas una foto');
@@ -140,30 +141,25 @@ export function ProfileScreen() {
         notify('error', 'Error!', InterpreteDeErrores(failure));
         setFoto(undefined);
       }
-    } finally {
-      setLoading(false);
-    }
-  };
+    });
 
-  const iniciarEdicionSeguridad = async () => {
-    setSecurityBusy(true);
-    try {
-      const answer = await api.solicitarCodigoEdicion();
-      if (answer.status === true) {
-        notify('succes', 'Éxito', textOf(answer.message), { placement: 'top' });
-        setStep(1);
-        setDialogOpen(true);
-      } else {
-        notify('warn', 'Atención', textOf(answer.message), { placement: 'top' });
+  const iniciarEdicionSeguridad = () =>
+    runSecurity(async () => {
+      try {
+        const answer = await api.solicitarCodigoEdicion();
+        if (answer.status === true) {
+          notify('succes', 'Éxito', textOf(answer.message), { placement: 'top' });
+          setStep(1);
+          setDialogOpen(true);
+        } else {
+          notify('warn', 'Atención', textOf(answer.message), { placement: 'top' });
+        }
+      } catch (failure) {
+        notify('error', 'Error', backendMessage(failure) ?? 'No se pudo iniciar la edición.', {
+          placement: 'top',
+        });
       }
-    } catch (failure) {
-      notify('error', 'Error', backendMessage(failure) ?? 'No se pudo iniciar la edición.', {
-        placement: 'top',
-      });
-    } finally {
-      setSecurityBusy(false);
-    }
-  };
+    });
 
   const confirmarCodigo = () => {
     if (codigo.length === 5) {
@@ -173,36 +169,35 @@ export function ProfileScreen() {
     }
   };
 
-  const guardarNuevaSeguridad = async () => {
+  const guardarNuevaSeguridad = () => {
     const elegida = preguntas.find((pregunta) => String(pregunta.value) === idPregunta);
     if (!elegida || respuesta === '') {
       notify('error', 'Error', 'Completa todos los campos', { placement: 'top' });
       return;
     }
-    setSecurityBusy(true);
-    try {
-      const result = await api.actualizarPreguntaSeguridad({
-        id_pregunta: elegida.value,
-        respuesta,
-        codigo_otp: codigo,
-      });
-      if (result.status === true) {
-        notify('succes', 'Éxito', textOf(result.message), { placement: 'top' });
-        setDialogOpen(false);
-        setCodigo('');
-        setIdPregunta('');
-        setRespuesta('');
-        getScreenData();
-      } else {
-        notify('error', 'Error', textOf(result.message), { placement: 'top' });
+    void runSecurity(async () => {
+      try {
+        const result = await api.actualizarPreguntaSeguridad({
+          id_pregunta: elegida.value,
+          respuesta,
+          codigo_otp: codigo,
+        });
+        if (result.status === true) {
+          notify('succes', 'Éxito', textOf(result.message), { placement: 'top' });
+          setDialogOpen(false);
+          setCodigo('');
+          setIdPregunta('');
+          setRespuesta('');
+          getScreenData();
+        } else {
+          notify('error', 'Error', textOf(result.message), { placement: 'top' });
+        }
+      } catch (failure) {
+        notify('error', 'Error', backendMessage(failure) ?? 'Error al actualizar', {
+          placement: 'top',
+        });
       }
-    } catch (failure) {
-      notify('error', 'Error', backendMessage(failure) ?? 'Error al actualizar', {
-        placement: 'top',
-      });
-    } finally {
-      setSecurityBusy(false);
-    }
+    });
   };
 
   const shown = nuevaFoto?.uri ?? foto;
@@ -219,7 +214,7 @@ export function ProfileScreen() {
       >
         <FadeInView delay={100}>
           <View style={[styles.card, styles.identity]}>
-            {loading ? (
+            {loading || savingPhoto ? (
               <ActivityIndicator
                 color={COLORS.primary}
                 style={styles.spinner}
@@ -243,8 +238,12 @@ export function ProfileScreen() {
               </Pressable>
             </View>
             {nuevaFoto ? (
-              <SubmitButton busy={loading} onPress={GuardaFoto} style={styles.savePhoto}>
-                {loading ? 'Guardando...' : 'GUARDAR FOTO'}
+              <SubmitButton
+                busy={loading || savingPhoto}
+                onPress={GuardaFoto}
+                style={styles.savePhoto}
+              >
+                {loading || savingPhoto ? 'Guardando...' : 'GUARDAR FOTO'}
               </SubmitButton>
             ) : null}
             <Text style={styles.name}>{perfil.fullname ?? ''}</Text>

@@ -12,6 +12,7 @@ import { checkAllPermissions, type PermissionState } from '../../alerting/permis
 import { signOut } from '../../alerting/signOut';
 import { SUPPORT_PHONE } from '../../config';
 import { SectionBlock } from '../../components/SectionBlock';
+import { useGuardedTask } from '../../components/useGuardedTask';
 import { linking } from '../../platform';
 import { COLORS, ICONS, IMAGES } from '../../theme';
 import { PermissionRow } from './PermissionRow';
@@ -50,6 +51,7 @@ export function SettingScreen() {
   const [volumeKeys, setVolumeKeys] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [privacyOpen, setPrivacyOpen] = useState(false);
+  const [, runGuarded] = useGuardedTask();
 
   const updatePermissionsStatus = useCallback(
     () =>
@@ -72,10 +74,11 @@ export function SettingScreen() {
       .then(setStatus)
       .catch((failure: unknown) => console.log('error al pedir el permiso', failure));
 
-  const doCloseSession = async () => {
-    await signOut();
-    navigation.dispatch(StackActions.replace('home'));
-  };
+  const doCloseSession = () =>
+    runGuarded(async () => {
+      await signOut();
+      navigation.dispatch(StackActions.replace('home'));
+    });
 
   const callSupport = () =>
     void linking

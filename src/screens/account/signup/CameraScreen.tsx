@@ -14,13 +14,14 @@ import { flujoEnPaso } from './flowStep';
 import { capturePhoto, photoDataUrl } from '../../../photo/photo';
 import { requestCameraPermission } from '../../../photo/requestCameraPermission';
 import type { StepProps } from './types';
+import { useGuardedTask } from '../../../components/useGuardedTask';
 
 const REFUSED = 'La respuesta del servidor indica un error.';
 
 export function CameraScreen({ next, flujo }: StepProps) {
   const codigo = flujo?.codigo;
   const [uri, setUri] = useState<string | undefined>();
-  const [busy, setBusy] = useState(false);
+  const [busy, runGuarded] = useGuardedTask();
   const [visible, setVisible] = useState(codigo === undefined);
   const atThisStep = flujoEnPaso(flujo, 1);
 
@@ -55,29 +56,27 @@ export function CameraScreen({ next, flujo }: StepProps) {
     }
   };
 
-  const GuardaPaso = async () => {
-    setBusy(true);
-    try {
-      if (!uri || !flujo) {
-        notify('error', 'Error!', 'necesitas una foto');
-        return;
+  const GuardaPaso = () =>
+    runGuarded(async () => {
+      try {
+        if (!uri || !flujo) {
+          notify('error', 'Error!', 'necesitas una foto');
+          return;
+        }
+        const imagen = await photoDataUrl(uri);
+        const reply = await api.guardarFotobase64DeUnUsuario({ codigoFlujo: flujo.codigo, imagen });
+        if (reply.data.status !== true) {
+          throw new Error(REFUSED);
+        }
+        await next(flujo.codigo);
+      } catch (failure) {
+        const text =
+          failure instanceof Error && failure.message === REFUSED
+            ? REFUSED
+            : InterpreteDeErrores(failure);
+        notify('error', 'Error!', text);
       }
-      const imagen = await photoDataUrl(uri);
-      const reply = await api.guardarFotobase64DeUnUsuario({ codigoFlujo: flujo.codigo, imagen });
-      if (reply.data.status !== true) {
-        throw new Error(REFUSED);
-      }
-      await next(flujo.codigo);
-    } catch (failure) {
-      const text =
-        failure instanceof Error && failure.message === REFUSED
-          ? REFUSED
-          : InterpreteDeErrores(failure);
-      notify('error', 'Error!', text);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <>

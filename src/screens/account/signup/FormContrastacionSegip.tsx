@@ -20,6 +20,7 @@ import {
 } from './contrastBody';
 import { flujoEnPaso } from './flowStep';
 import type { StepProps } from './types';
+import { useGuardedTask } from '../../../components/useGuardedTask';
 
 const REQUIRED = 'Campo obligatorio';
 
@@ -29,7 +30,7 @@ function failureText(failure: unknown): string {
 
 export function FormContrastacionSegip({ next, flujo }: StepProps) {
   const codigo = flujo?.codigo;
-  const [busy, setBusy] = useState(false);
+  const [busy, runGuarded] = useGuardedTask();
   const [visible, setVisible] = useState(codigo === undefined);
   const {
     control,
@@ -64,25 +65,23 @@ export function FormContrastacionSegip({ next, flujo }: StepProps) {
     void recuperarDatos(codigo);
   }, [codigo, reset]);
 
-  const contrastar = async (values: ContrastForm) => {
-    const body = cuerpoContrastacion(values);
-    setBusy(true);
-    try {
-      const result = answerOf<ContrastarSegipAnswer>(await api.contrastarSegip(body));
-      if (result.registrado === true) {
-        notify('info', 'Usuario Ya Registrado', messageText(result.message));
-      } else if (result.status === true && result.codigoFlujo) {
-        notify('succes', 'Contrastacion Exitosa', '');
-        await next(result.codigoFlujo);
-      } else {
-        notify('error', 'Error!', messageText(result.message));
+  const contrastar = (values: ContrastForm) =>
+    runGuarded(async () => {
+      try {
+        const body = cuerpoContrastacion(values);
+        const result = answerOf<ContrastarSegipAnswer>(await api.contrastarSegip(body));
+        if (result.registrado === true) {
+          notify('info', 'Usuario Ya Registrado', messageText(result.message));
+        } else if (result.status === true && result.codigoFlujo) {
+          notify('succes', 'Contrastacion Exitosa', '');
+          await next(result.codigoFlujo);
+        } else {
+          notify('error', 'Error!', messageText(result.message));
+        }
+      } catch (failure) {
+        notify('error', 'Error!', failureText(failure));
       }
-    } catch (failure) {
-      notify('error', 'Error!', failureText(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const textField = (name: 'nombres' | 'apellidoPaterno' | 'apellidoMaterno', label: string) => (
     <TextInputField

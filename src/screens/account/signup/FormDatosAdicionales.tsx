@@ -17,6 +17,7 @@ import { answerOf } from './answer';
 import { codigosCoinciden } from './codeCheck';
 import { flujoEnPaso } from './flowStep';
 import type { StepProps } from './types';
+import { useGuardedTask } from '../../../components/useGuardedTask';
 
 export interface DatosForm {
   celular: string;
@@ -71,8 +72,8 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
   const codigo = flujo?.codigo;
   const [verified, setVerified] = useState(!atThisStep);
   const [received, setReceived] = useState<string | number | undefined>();
-  const [checking, setChecking] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [checking, runCheck] = useGuardedTask();
+  const [busy, runSave] = useGuardedTask();
   const [visible, setVisible] = useState(codigo === undefined);
   const preguntas = useQuestions();
   const {
@@ -132,21 +133,19 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
     void recuperarDatos(codigo);
   }, [codigo, reset]);
 
-  const verificarCelularPeticion = async (values: DatosForm) => {
-    const numero = values.celular;
-    setChecking(true);
-    try {
-      const reply = await cuenta.verificarCelular(numero, flujo?.codigo);
-      if (celular.current === numero) {
-        setReceived(reply.data.codigo);
+  const verificarCelularPeticion = (values: DatosForm) =>
+    runCheck(async () => {
+      const numero = values.celular;
+      try {
+        const reply = await cuenta.verificarCelular(numero, flujo?.codigo);
+        if (celular.current === numero) {
+          setReceived(reply.data.codigo);
+        }
+        notify('info', 'Codigo enviado', messageText(reply.data.message), { duration: 5000 });
+      } catch (failure) {
+        notify('warn', 'Error', InterpreteDeErrores(failure), { duration: 5000 });
       }
-      notify('info', 'Codigo enviado', messageText(reply.data.message), { duration: 5000 });
-    } catch (failure) {
-      notify('warn', 'Error', InterpreteDeErrores(failure), { duration: 5000 });
-    } finally {
-      setChecking(false);
-    }
-  };
+    });
 
   const validarCodigo = async ({ codigo: typed }: CodigoForm) => {
     if (codigosCoinciden(typed, received)) {
@@ -156,36 +155,34 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
     }
   };
 
-  const registrarDatosAdicionalesFunc = async (values: DatosForm) => {
-    setBusy(true);
-    try {
-      if (!flujo) {
-        notify('error', 'Error!', 'No se encotro codigo');
-        return;
+  const registrarDatosAdicionalesFunc = (values: DatosForm) =>
+    runSave(async () => {
+      try {
+        if (!flujo) {
+          notify('error', 'Error!', 'No se encotro codigo');
+          return;
+        }
+        const result = answerOf<DatosAdicionalesAnswer>(
+          await api.registrarDatosAdicionales(flujo.codigo, {
+            celular: values.celular,
+            correo: values.correo,
+            sexo: values.sexo,
+            direccion: values.direccion,
+            pregunta_seguridad: values.pregunta_seguridad,
+            respuesta_seguridad: values.respuesta_seguridad,
+          }),
+        );
+        if (result.status === false) {
+          notify('error', 'Error al registrar!', messageText(result.message));
+          return;
+        }
+        notify('succes', 'Registro Exitoso', '');
+        // An answer without its code still belongs to this flow.
+        await next(result.codigoFlujo || flujo.codigo);
+      } catch (failure) {
+        notify('error', 'Error al registrar!', textOf(failure));
       }
-      const result = answerOf<DatosAdicionalesAnswer>(
-        await api.registrarDatosAdicionales(flujo.codigo, {
-          celular: values.celular,
-          correo: values.correo,
-          sexo: values.sexo,
-          direccion: values.direccion,
-          pregunta_seguridad: values.pregunta_seguridad,
-          respuesta_seguridad: values.respuesta_seguridad,
-        }),
-      );
-      if (result.status === false) {
-        notify('error', 'Error al registrar!', messageText(result.message));
-        return;
-      }
-      notify('succes', 'Registro Exitoso', '');
-      // An answer without its code still belongs to this flow.
-      await next(result.codigoFlujo || flujo.codigo);
-    } catch (failure) {
-      notify('error', 'Error al registrar!', textOf(failure));
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <>

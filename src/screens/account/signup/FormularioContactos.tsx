@@ -21,6 +21,7 @@ import {
   type ContactosForm,
 } from './contactsStep';
 import type { StepProps } from './types';
+import { useGuardedTask } from '../../../components/useGuardedTask';
 
 const NO_USER = 'La respuesta no contiene el usuario registrado.';
 
@@ -58,7 +59,7 @@ function RemoveButton({ onPress }: { onPress(): void }) {
 export function FormularioContactos({ navigation, flujo }: StepProps) {
   const [isChecked, setIsChecked] = useState(false);
   const [isOpen, setIsOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const [saving, runGuarded] = useGuardedTask();
   const {
     control,
     handleSubmit,
@@ -76,35 +77,34 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
     }
   };
 
-  const guardarDatos = async (values: ContactosForm) => {
-    setSaving(true);
-    try {
-      if (!isChecked) {
-        notify('warn', 'Alerta obligatoria', 'Debe aceptar los terminos y condiciones');
-        return;
+  const guardarDatos = (values: ContactosForm) =>
+    runGuarded(async () => {
+      try {
+        if (!isChecked) {
+          notify('warn', 'Alerta obligatoria', 'Debe aceptar los terminos y condiciones');
+          return;
+        }
+        if (!flujo) {
+          notify('warn', 'Error', 'No se encontro el codigo vuelva un paso atras.');
+          return;
+        }
+        const reply = await cuenta.guardarContactosYSitios(
+          flujo.codigo,
+          cuerpoContactosYSitios(values),
+        );
+        const idUsuario = reply.data.idUsuario;
+        if (idUsuario === undefined || idUsuario === null || idUsuario === '') {
+          throw new Error(NO_USER);
+        }
+        await saveIdUser(idUsuario);
+        await keepContactsCopy(cuerpoContactosYSitios(values).contactos);
+        navigation.replace('signin');
+      } catch (failure) {
+        notify('error', 'Error', InterpreteDeErrores(failure));
+      } finally {
+        setIsOpen(false);
       }
-      if (!flujo) {
-        notify('warn', 'Error', 'No se encontro el codigo vuelva un paso atras.');
-        return;
-      }
-      const reply = await cuenta.guardarContactosYSitios(
-        flujo.codigo,
-        cuerpoContactosYSitios(values),
-      );
-      const idUsuario = reply.data.idUsuario;
-      if (idUsuario === undefined || idUsuario === null || idUsuario === '') {
-        throw new Error(NO_USER);
-      }
-      await saveIdUser(idUsuario);
-      await keepContactsCopy(cuerpoContactosYSitios(values).contactos);
-      navigation.replace('signin');
-    } catch (failure) {
-      notify('error', 'Error', InterpreteDeErrores(failure));
-    } finally {
-      setIsOpen(false);
-      setSaving(false);
-    }
-  };
+    });
 
   return (
     <>

@@ -5,11 +5,16 @@ import { panicAlert } from '../../../alerting/panicAlert';
 import { fakeBackgroundTask, fakeKeyValueStore, fakeLocation } from '../../../platform/testing';
 import type { ToastItem } from '../../../services/toast';
 import { recordNotices } from '../../../testing/noticeLog';
+import { pressTwice } from '../../../testing/pressTwice';
 import { STORAGE_KEYS, saveSession } from '../../../storage';
 import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../../testing/fakeBackend';
 import { paperTheme } from '../../../theme';
 import { HelpNew } from '../HelpNew';
 
+// The test renderer has no native views for the button's blink to attach to.
+jest.mock('../../../components/animation', () => ({ NATIVE_DRIVER: false }));
+
+const CREATE = 'kestava/alerta/CrearAlerta';
 const REPORT = 'kestava/alerta/registrarUbicacion';
 const QUESTION = 'kestava/alerta/obtenerPreguntaSeguridad/12';
 const FINISH = 'kestava/alerta/finalizarViolencia/12';
@@ -81,6 +86,23 @@ it('closes the stop dialog and ends the alert when a report comes back "FINALIZA
   );
 });
 
+it('raises one alert when "ALERTA" is tapped twice quickly', async () => {
+  fakeLocation.setPosition(-16.5, -68.15);
+  backend.on('POST', CREATE, { body: { idAlerta: 12 } });
+  render(
+    <PaperProvider theme={paperTheme}>
+      <HelpNew />
+    </PaperProvider>,
+  );
+  await settle();
+
+  pressTwice(screen.getByTestId('alert-button'));
+  await settle();
+
+  expect(backend.to(CREATE)).toHaveLength(1);
+  expect(screen.getByLabelText('DETENER ALERTA')).toBeTruthy();
+});
+
 describe('the stop dialog', () => {
   it('prefills the reason, and with empty fields shows their messages and sends nothing', async () => {
     await showActiveAlert();
@@ -127,6 +149,19 @@ describe('the stop dialog', () => {
     );
     await act(async () => answer({ status: 200, body: { status: true } }));
     await settle();
+  });
+
+  it('sends one request when "Detener Alerta" is tapped twice quickly', async () => {
+    backend.on('PATCH', FINISH, { body: { status: true } });
+    await showActiveAlert();
+    await openDialog();
+    fireEvent.changeText(screen.getByTestId('input-respuesta_seguridad'), 'Firulais');
+
+    pressTwice(screen.getByTestId('modal-detener-enviar'));
+    await settle();
+
+    expect(backend.to(FINISH)).toHaveLength(1);
+    expect(screen.getByLabelText('ALERTA')).toBeTruthy();
   });
 
   it.each([

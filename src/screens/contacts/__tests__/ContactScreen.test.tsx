@@ -13,6 +13,7 @@ import { STORAGE_KEYS, saveSession } from '../../../storage';
 import { fakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
 import { paperTheme } from '../../../theme';
 import { ContactScreen } from '../ContactScreen';
+import { pressTwice } from '../../../testing/pressTwice';
 
 const FETCH = 'kestava/registro/contactosSitios/7';
 const CREATE = 'kestava/contacto/registrar';
@@ -154,6 +155,20 @@ describe('the contact editor', () => {
     expect(paths.slice(-3)).toEqual([CREATE, NOTICE, FETCH]);
     expect(toasts).toContainEqual(toastWith('Registrado.', 'Registro Exitoso', 'succes'));
     expect(screen.queryByText('Guardar')).toBeNull();
+  });
+
+  it('creates one contact when "Guardar" is tapped twice quickly', async () => {
+    await showPage();
+    await press('Nuevo Contacto');
+    await type('nombre', 'Ana');
+    await type('apellidos', 'López');
+    await type('numero', '71234567');
+
+    pressTwice(screen.getByText('Guardar'));
+    await settle();
+
+    expect(sent(CREATE)).toHaveLength(1);
+    expect(sent(NOTICE)).toHaveLength(1);
   });
 
   it('updates an edited contact from its values and sends no notice', async () => {
