@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Modal, Portal } from 'react-native-paper';
+import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../components/Icon';
+import { BusyButton, CancelButton, CloseButton } from '../../components/DialogButtons';
+import { DIALOG_BOX } from '../../components/dialogBox';
 import { useGuardedTask } from '../../components/useGuardedTask';
 import { focus } from '../../platform';
 import { TextInputField } from '../../components/TextInputField';
@@ -122,10 +123,9 @@ export function ModaldeteneAlerta({
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.header}>
             <Text style={styles.title}>Detener Alerta</Text>
-            <IconButton
-              icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.darkgray} />}
+            <CloseButton
               onPress={accionCancelar}
-              accessibilityLabel="Cerrar"
+              color={COLORS.darkgray}
               testID="modal-detener-cerrar"
               style={styles.close}
             />
@@ -158,34 +158,22 @@ export function ModaldeteneAlerta({
             multiline
           />
           <View style={styles.buttons}>
-            <Button
-              mode="contained"
+            <BusyButton
+              busy={busy}
               onPress={submit}
-              loading={busy}
-              disabled={busy}
-              buttonColor={PANIC_RED}
-              icon={
-                busy
-                  ? undefined
-                  : ({ size }) => (
-                      <Icon source={ICONS.check} size={size} color={COLORS.whiteBasic} />
-                    )
-              }
+              label="Detener Alerta"
+              busyLabel="Guardando"
+              icon={ICONS.check}
+              color={PANIC_RED}
               style={styles.submit}
               labelStyle={styles.label}
               testID="modal-detener-enviar"
-            >
-              {busy ? 'Guardando' : 'Detener Alerta'}
-            </Button>
-            <Button
-              mode="outlined"
+            />
+            <CancelButton
               onPress={accionCancelar}
-              icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.primary} />}
               style={styles.button}
               testID="modal-detener-cancelar"
-            >
-              Cancelar
-            </Button>
+            />
           </View>
         </ScrollView>
       </Modal>
@@ -195,14 +183,7 @@ export function ModaldeteneAlerta({
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'center' },
-  box: {
-    alignSelf: 'center',
-    width: '92%',
-    maxWidth: 480,
-    maxHeight: '92%',
-    backgroundColor: COLORS.whiteBasic,
-    borderRadius: 16,
-  },
+  box: { ...DIALOG_BOX, maxHeight: '92%' },
   content: { padding: 18 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { color: COLORS.primary, fontSize: 20, fontWeight: 'bold' },

@@ -8,7 +8,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Choice } from '../../components/ChoiceList';
@@ -20,6 +19,7 @@ import type { PerfilUsuario } from '../../services/profile';
 import { getIdUser } from '../../storage';
 import { COLORS, ICONS, IMAGES } from '../../theme';
 import { FadeInView } from './FadeInView';
+import { BusyButton } from '../../components/DialogButtons';
 import { InfoRow } from './InfoRow';
 import { SecurityDialog } from './SecurityDialog';
 import { preguntaEnmascarada } from './preguntaEnmascarada';
@@ -301,20 +301,13 @@ export function ProfileScreen() {
                 {preguntaEnmascarada(perfil.pregunta_texto)}
               </Text>
             </View>
-            <Button
-              mode="contained"
-              buttonColor={COLORS.primary}
-              loading={securityBusy}
-              disabled={securityBusy}
-              icon={
-                securityBusy
-                  ? undefined
-                  : ({ size }) => <Icon source={ICONS.edit} size={size} color={COLORS.whiteBasic} />
-              }
-              onPress={iniciarEdicionSeguridad}
-            >
-              CAMBIAR
-            </Button>
+            <BusyButton
+              busy={securityBusy}
+              onPress={() => void iniciarEdicionSeguridad()}
+              label="CAMBIAR"
+              icon={ICONS.edit}
+              color={COLORS.primary}
+            />
           </View>
         </FadeInView>
 
