@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,201 +9,27 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Choice } from '../../components/ChoiceList';
 import { Icon } from '../../components/Icon';
 import { SubmitButton } from '../../components/SubmitButton';
-import { api, backendMessage, InterpreteDeErrores, notify } from '../../services';
-import type { PreguntaSeguridad } from '../../services/account';
-import type { PerfilUsuario } from '../../services/profile';
-import { getIdUser } from '../../storage';
 import { COLORS, ICONS, IMAGES } from '../../theme';
 import { FadeInView } from './FadeInView';
 import { BusyButton } from '../../components/DialogButtons';
 import { InfoRow } from './InfoRow';
 import { SecurityDialog } from './SecurityDialog';
 import { preguntaEnmascarada } from './preguntaEnmascarada';
-import { leerFotoGuardada, takeProfilePhoto, type NuevaFoto } from './profilePhoto';
-import { useGuardedTask } from '../../components/useGuardedTask';
+import { useProfilePhoto } from './useProfilePhoto';
+import { useProfileRecord } from './useProfileRecord';
+import { useSecurityQuestion } from './useSecurityQuestion';
 
-const REFUSED = 'La respuesta del servidor indica un error.';
 // Room under the content for the tab bar, which overlays the page.
 const TAB_BAR_SPACE = 110;
-
-function textOf(message: unknown): string {
-  return typeof message === 'string' ? message : '';
-}
-
-function isPerfil(data: unknown): data is PerfilUsuario {
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
-}
 
 /** The "Perfil" page: the user's data, the photo and the security question. */
 export function ProfileScreen() {
   const insets = useSafeAreaInsets();
-  const [perfil, setPerfil] = useState<PerfilUsuario>({});
-  const [foto, setFoto] = useState<string | undefined>();
-  const [nuevaFoto, setNuevaFoto] = useState<NuevaFoto | undefined>();
-  const [fotoRota, setFotoRota] = useState(false);
-  // The record loads from the first showing on.
-  const [loading, setLoading] = useState(true);
-  const [preguntas, setPreguntas] = useState<PreguntaSeguridad[]>([]);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [step, setStep] = useState<1 | 2>(1);
-  const [codigo, setCodigo] = useState('');
-  const [idPregunta, setIdPregunta] = useState('');
-  const [respuesta, setRespuesta] = useState('');
-  const [securityBusy, runSecurity] = useGuardedTask();
-  const [savingPhoto, runPhotoSave] = useGuardedTask();
-
-  const loadRecord = useCallback(
-    () =>
-      api
-        .getDataUsuario()
-        .then(
-          (result) => {
-            if (result?.status === true && isPerfil(result.data)) {
-              setPerfil(result.data);
-            }
-          },
-          (failure: unknown) => console.log('error', InterpreteDeErrores(failure)),
-        )
-        .finally(() => setLoading(false)),
-    [],
-  );
-
-  const getScreenData = () => {
-    setLoading(true);
-    void loadRecord();
-  };
-
-  const recuperarFoto = useCallback(
-    () =>
-      leerFotoGuardada().then((stored) => {
-        if (stored) {
-          setFoto(stored.address);
-          setFotoRota(false);
-        }
-      }),
-    [],
-  );
-
-  const cargarPreguntas = useCallback(
-    () =>
-      api.obtenerPreguntasSeguridad().then(
-        (reply) => {
-          if (reply.data.status === true && Array.isArray(reply.data.preguntas)) {
-            setPreguntas(reply.data.preguntas);
-          }
-        },
-        (failure: unknown) =>
-          console.log('error al cargar las preguntas', InterpreteDeErrores(failure)),
-      ),
-    [],
-  );
-
-  useEffect(() => {
-    void loadRecord();
-    void recuperarFoto();
-    void cargarPreguntas();
-  }, [loadRecord, recuperarFoto, cargarPreguntas]);
-
-  const takePhoto = async () => {
-    const taken = await takeProfilePhoto();
-    if (taken) {
-      setNuevaFoto(taken);
-      setFotoRota(false);
-    }
-  };
-
-  const GuardaFoto = () =>
-    runPhotoSave(async () => {
-      const idUsuario = await getIdUser();
-      if (!nuevaFoto) {
-        notify('error', 'Error!', 'necesitas una foto');
-        return;
-      }
-      if (!idUsuario) {
-        notify('error', 'Error!', 'Usuario no válido. Cierre sesión y vuelva a ingresar.');
-        return;
-      }
-      try {
-        const reply = await api.guardarFotobase64DeUnUsuario({
-          idUsuario,
-          imagen: nuevaFoto.base64,
-        });
-        if (reply.data.status !== true) {
-          throw new Error(REFUSED);
-        }
-        setNuevaFoto(undefined);
-        await recuperarFoto();
-      } catch (failure) {
-        notify('error', 'Error!', InterpreteDeErrores(failure));
-        setFoto(undefined);
-      }
-    });
-
-  const iniciarEdicionSeguridad = () =>
-    runSecurity(async () => {
-      try {
-        const answer = await api.solicitarCodigoEdicion();
-        if (answer.status === true) {
-          notify('succes', 'Éxito', textOf(answer.message), { placement: 'top' });
-          setStep(1);
-          setDialogOpen(true);
-        } else {
-          notify('warn', 'Atención', textOf(answer.message), { placement: 'top' });
-        }
-      } catch (failure) {
-        notify('error', 'Error', backendMessage(failure) ?? 'No se pudo iniciar la edición.', {
-          placement: 'top',
-        });
-      }
-    });
-
-  const confirmarCodigo = () => {
-    if (codigo.length === 5) {
-      setStep(2);
-    } else {
-      notify('error', 'Error', 'Ingresa el código de 5 dígitos', { placement: 'top' });
-    }
-  };
-
-  const guardarNuevaSeguridad = () => {
-    const elegida = preguntas.find((pregunta) => String(pregunta.value) === idPregunta);
-    if (!elegida || respuesta === '') {
-      notify('error', 'Error', 'Completa todos los campos', { placement: 'top' });
-      return;
-    }
-    void runSecurity(async () => {
-      try {
-        const result = await api.actualizarPreguntaSeguridad({
-          id_pregunta: elegida.value,
-          respuesta,
-          codigo_otp: codigo,
-        });
-        if (result.status === true) {
-          notify('succes', 'Éxito', textOf(result.message), { placement: 'top' });
-          setDialogOpen(false);
-          setCodigo('');
-          setIdPregunta('');
-          setRespuesta('');
-          getScreenData();
-        } else {
-          notify('error', 'Error', textOf(result.message), { placement: 'top' });
-        }
-      } catch (failure) {
-        notify('error', 'Error', backendMessage(failure) ?? 'Error al actualizar', {
-          placement: 'top',
-        });
-      }
-    });
-  };
-
-  const shown = nuevaFoto?.uri ?? foto;
-  const choices: Choice[] = preguntas.map((pregunta) => ({
-    label: pregunta.label,
-    value: String(pregunta.value),
-  }));
+  const { perfil, loading, getScreenData } = useProfileRecord();
+  const photo = useProfilePhoto();
+  const security = useSecurityQuestion(getScreenData);
 
   return (
     <>
@@ -214,7 +39,7 @@ export function ProfileScreen() {
       >
         <FadeInView delay={100}>
           <View style={[styles.card, styles.identity]}>
-            {loading || savingPhoto ? (
+            {loading || photo.savingPhoto ? (
               <ActivityIndicator
                 color={COLORS.primary}
                 style={styles.spinner}
@@ -223,27 +48,27 @@ export function ProfileScreen() {
             ) : null}
             <View>
               <Image
-                source={shown && !fotoRota ? { uri: shown } : IMAGES.userProfile}
-                onError={() => setFotoRota(true)}
+                source={photo.shown && !photo.fotoRota ? { uri: photo.shown } : IMAGES.userProfile}
+                onError={photo.markBroken}
                 style={styles.photo}
                 accessibilityLabel="Foto de perfil"
               />
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Tomar una nueva foto"
-                onPress={takePhoto}
+                onPress={photo.takePhoto}
                 style={styles.cameraButton}
               >
                 <Icon source={ICONS.selfie} size={22} color={COLORS.whiteBasic} />
               </Pressable>
             </View>
-            {nuevaFoto ? (
+            {photo.hasNewPhoto ? (
               <SubmitButton
-                busy={loading || savingPhoto}
-                onPress={GuardaFoto}
+                busy={loading || photo.savingPhoto}
+                onPress={photo.GuardaFoto}
                 style={styles.savePhoto}
               >
-                {loading || savingPhoto ? 'Guardando...' : 'GUARDAR FOTO'}
+                {loading || photo.savingPhoto ? 'Guardando...' : 'GUARDAR FOTO'}
               </SubmitButton>
             ) : null}
             <Text style={styles.name}>{perfil.fullname ?? ''}</Text>
@@ -302,8 +127,8 @@ export function ProfileScreen() {
               </Text>
             </View>
             <BusyButton
-              busy={securityBusy}
-              onPress={() => void iniciarEdicionSeguridad()}
+              busy={security.securityBusy}
+              onPress={() => void security.iniciarEdicionSeguridad()}
               label="CAMBIAR"
               icon={ICONS.edit}
               color={COLORS.primary}
@@ -315,19 +140,19 @@ export function ProfileScreen() {
       </ScrollView>
 
       <SecurityDialog
-        open={dialogOpen}
-        close={() => setDialogOpen(false)}
-        step={step}
-        codigo={codigo}
-        setCodigo={setCodigo}
-        preguntas={choices}
-        idPregunta={idPregunta}
-        setIdPregunta={setIdPregunta}
-        respuesta={respuesta}
-        setRespuesta={setRespuesta}
-        busy={securityBusy}
-        confirmarCodigo={confirmarCodigo}
-        guardarNuevaSeguridad={guardarNuevaSeguridad}
+        open={security.dialogOpen}
+        close={security.closeDialog}
+        step={security.step}
+        codigo={security.codigo}
+        setCodigo={security.setCodigo}
+        preguntas={security.choices}
+        idPregunta={security.idPregunta}
+        setIdPregunta={security.setIdPregunta}
+        respuesta={security.respuesta}
+        setRespuesta={security.setRespuesta}
+        busy={security.securityBusy}
+        confirmarCodigo={security.confirmarCodigo}
+        guardarNuevaSeguridad={security.guardarNuevaSeguridad}
       />
     </>
   );
