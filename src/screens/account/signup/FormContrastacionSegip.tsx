@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { SubmitButton } from '../../../components/SubmitButton';
 import { TextInputField } from '../../../components/TextInputField';
 import { api, notify, ValidarPaso } from '../../../services';
-import type { ContrastarSegipAnswer, UsuarioAnswer } from '../../../services/account';
+import type { ContrastarSegipAnswer, Registrante } from '../../../services/account';
 import { COLORS } from '../../../theme';
 import { DatePickerField } from '../fields/DatePickerField';
 import { messageText } from '../../../services/messageText';
@@ -21,6 +20,7 @@ import {
 import { flujoEnPaso } from './flowStep';
 import type { StepProps } from './types';
 import { useGuardedTask } from '../../../components/useGuardedTask';
+import { useStoredPerson } from './useStoredPerson';
 
 const REQUIRED = 'Campo obligatorio';
 
@@ -28,42 +28,30 @@ function failureText(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
+/** The stored person as the contrast form shows it; the complement is typed again. */
+function contrastValues(usuario: Registrante): ContrastForm {
+  return {
+    nombres: usuario.nombres ?? '',
+    apellidoPaterno: usuario.primer_apellido ?? '',
+    apellidoMaterno: usuario.segundo_apellido ?? '',
+    nroDocumento: usuario.numero_documento ?? '',
+    fechaNacimiento: usuario.fecha_nacimiento ?? '',
+    complemento: '',
+  };
+}
+
 export function FormContrastacionSegip({ next, flujo }: StepProps) {
   const codigo = flujo?.codigo;
   const [busy, runGuarded] = useGuardedTask();
-  const [visible, setVisible] = useState(codigo === undefined);
   const {
     control,
     handleSubmit,
     reset,
     formState: { errors },
   } = useForm<ContrastForm>({ defaultValues: EMPTY_CONTRAST });
+  const visible = useStoredPerson(codigo, reset, contrastValues);
   const readOnly = flujo !== undefined && ValidarPaso(0, flujo.paso);
   const canContrast = flujo === undefined || flujoEnPaso(flujo, 0);
-
-  useEffect(() => {
-    if (!codigo) {
-      return;
-    }
-    const recuperarDatos = (codigoFlujo: string) =>
-      api.obtenerDatosUsuario(codigoFlujo).then((result) => {
-        const usuario = answerOf<UsuarioAnswer>(result).usuario;
-        if (usuario) {
-          reset({
-            nombres: usuario.nombres ?? '',
-            apellidoPaterno: usuario.primer_apellido ?? '',
-            apellidoMaterno: usuario.segundo_apellido ?? '',
-            nroDocumento: usuario.numero_documento ?? '',
-            fechaNacimiento: usuario.fecha_nacimiento ?? '',
-            complemento: '',
-          });
-        } else {
-          notify('error', 'Error!', messageText(result.message));
-        }
-        setVisible(true);
-      });
-    void recuperarDatos(codigo);
-  }, [codigo, reset]);
 
   const contrastar = (values: ContrastForm) =>
     runGuarded(async () => {

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { SubmitButton } from '../../../components/SubmitButton';
 import { TextInputField } from '../../../components/TextInputField';
-import { api, cuenta, InterpreteDeErrores, notify } from '../../../services';
-import type { DatosAdicionalesAnswer, UsuarioAnswer } from '../../../services/account';
+import { api, InterpreteDeErrores, notify } from '../../../services';
+import type { DatosAdicionalesAnswer, Registrante } from '../../../services/account';
 import { COLORS } from '../../../theme';
 import { SelectField, type SelectOption } from '../fields/SelectField';
 import { messageText } from '../../../services/messageText';
@@ -14,10 +14,11 @@ import { InfoBadge } from './InfoBadge';
 import { ReenviarCodigoButton } from './ReenviarCodigoButton';
 import { Reveal } from './Reveal';
 import { answerOf } from './answer';
-import { codigosCoinciden } from './codeCheck';
 import { flujoEnPaso } from './flowStep';
 import type { StepProps } from './types';
 import { useGuardedTask } from '../../../components/useGuardedTask';
+import { usePhoneVerification } from './usePhoneVerification';
+import { useStoredPerson } from './useStoredPerson';
 
 export interface DatosForm {
   celular: string;
@@ -27,10 +28,6 @@ export interface DatosForm {
   /** The chosen option's `value`, as the backend gave it. */
   pregunta_seguridad: string | number;
   respuesta_seguridad: string;
-}
-
-interface CodigoForm {
-  codigo: string;
 }
 
 const EMPTY: DatosForm = {
@@ -67,14 +64,22 @@ function useQuestions(): SelectOption[] {
   return options;
 }
 
+/** The stored person as this step shows it; the answer is typed again. */
+function datosValues(usuario: Registrante): DatosForm {
+  return {
+    celular: usuario.numero_celular ?? '',
+    correo: usuario.correo_electronico ?? '',
+    direccion: usuario.direccion ?? '',
+    sexo: usuario.genero ?? '',
+    pregunta_seguridad: usuario.pregunta_seguridad ?? '',
+    respuesta_seguridad: '',
+  };
+}
+
 export function FormDatosAdicionales({ next, flujo }: StepProps) {
   const atThisStep = flujoEnPaso(flujo, 2);
   const codigo = flujo?.codigo;
-  const [verified, setVerified] = useState(!atThisStep);
-  const [received, setReceived] = useState<string | number | undefined>();
-  const [checking, runCheck] = useGuardedTask();
   const [busy, runSave] = useGuardedTask();
-  const [visible, setVisible] = useState(codigo === undefined);
   const preguntas = useQuestions();
   const {
     control,
@@ -83,77 +88,9 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
     subscribe,
     formState: { errors },
   } = useForm<DatosForm>({ defaultValues: EMPTY });
-  const codeForm = useForm<CodigoForm>({ defaultValues: { codigo: '' } });
-  // The number on show, so that a code asked for one number never verifies another.
-  const celular = useRef(EMPTY.celular);
-
-  useEffect(
-    () =>
-      subscribe({
-        formState: { values: true },
-        callback: ({ values }) => {
-          if (values.celular === celular.current) {
-            return;
-          }
-          celular.current = values.celular;
-          // resetValidacionCelular: a new number must be verified again while the flow is here.
-          if (atThisStep) {
-            setVerified(false);
-            setReceived(undefined);
-            codeForm.reset({ codigo: '' });
-          } else {
-            setVerified(true);
-          }
-        },
-      }),
-    [subscribe, atThisStep, codeForm],
-  );
-
-  useEffect(() => {
-    if (!codigo) {
-      return;
-    }
-    const recuperarDatos = (codigoFlujo: string) =>
-      cuenta.obtenerDatosUsuario(codigoFlujo).then((result) => {
-        const usuario = answerOf<UsuarioAnswer>(result).usuario;
-        if (usuario) {
-          reset({
-            celular: usuario.numero_celular ?? '',
-            correo: usuario.correo_electronico ?? '',
-            direccion: usuario.direccion ?? '',
-            sexo: usuario.genero ?? '',
-            pregunta_seguridad: usuario.pregunta_seguridad ?? '',
-            respuesta_seguridad: '',
-          });
-        } else {
-          notify('error', 'Error!', messageText(result.message));
-        }
-        setVisible(true);
-      });
-    void recuperarDatos(codigo);
-  }, [codigo, reset]);
-
-  const verificarCelularPeticion = (values: DatosForm) =>
-    runCheck(async () => {
-      const numero = values.celular;
-      try {
-        const reply = await cuenta.verificarCelular(numero, flujo?.codigo);
-        if (celular.current === numero) {
-          setReceived(reply.data.codigo);
-        }
-        notify('info', 'Codigo enviado', messageText(reply.data.message), { duration: 5000 });
-      } catch (failure) {
-        notify('warn', 'Error', InterpreteDeErrores(failure), { duration: 5000 });
-      }
-    });
-
-  const validarCodigo = async ({ codigo: typed }: CodigoForm) => {
-    if (codigosCoinciden(typed, received)) {
-      setVerified(true);
-    } else {
-      notify('error', 'Error!', 'los codigos no coiciden');
-    }
-  };
+  const visible = useStoredPerson(codigo, reset, datosValues);
+  const { verified, received, checking, codeForm, verificarCelularPeticion, validarCodigo } =
+    usePhoneVerification(subscribe, atThisStep, codigo);
 
   const registrarDatosAdicionalesFunc = (values: DatosForm) =>
     runSave(async () => {
