@@ -3,27 +3,17 @@ import { useFieldArray, useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { keepContactsCopy } from '../../../alerting/contactsCopy';
 import { Icon } from '../../../components/Icon';
 import { ContactFields } from '../../../components/ContactFields';
 import { TextInputField } from '../../../components/TextInputField';
 import { canAddContact, emptyContact } from '../../../forms/emergencyContact';
-import { cuenta, InterpreteDeErrores, notify } from '../../../services';
-import { saveIdUser } from '../../../storage';
 import { COLORS, ICONS } from '../../../theme';
 import { ModalSheet } from '../fields/ModalSheet';
 import { InfoBadge } from './InfoBadge';
 import { TermsCheck } from './TermsCheck';
-import {
-  EMPTY_CONTACTOS,
-  cuerpoContactosYSitios,
-  nuevoSitio,
-  type ContactosForm,
-} from './contactsStep';
+import { EMPTY_CONTACTOS, nuevoSitio, type ContactosForm } from './contactsStep';
 import type { StepProps } from './types';
-import { useGuardedTask } from '../../../components/useGuardedTask';
-
-const NO_USER = 'La respuesta no contiene el usuario registrado.';
+import { useContactsStepSave } from './useContactsStepSave';
 
 function AddButton({
   label,
@@ -58,8 +48,11 @@ function RemoveButton({ onPress }: { onPress(): void }) {
 
 export function FormularioContactos({ navigation, flujo }: StepProps) {
   const [isChecked, setIsChecked] = useState(false);
-  const [isOpen, setIsOpen] = useState(false);
-  const [saving, runGuarded] = useGuardedTask();
+  const { isOpen, closeConfirm, saving, verAlert, guardarDatos } = useContactsStepSave(
+    navigation,
+    flujo,
+    isChecked,
+  );
   const {
     control,
     handleSubmit,
@@ -68,43 +61,6 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
   const contactos = useFieldArray({ control, name: 'contactos' });
   const sitios = useFieldArray({ control, name: 'sitios' });
   const canAdd = canAddContact(contactos.fields.length);
-
-  const verAlert = async (values: ContactosForm) => {
-    if (values.contactos.length === 0) {
-      notify('warn', 'Alerta obligatoria', 'Debe registrar almenos un contacto');
-    } else if (values.sitios.length > 0) {
-      setIsOpen(true);
-    }
-  };
-
-  const guardarDatos = (values: ContactosForm) =>
-    runGuarded(async () => {
-      try {
-        if (!isChecked) {
-          notify('warn', 'Alerta obligatoria', 'Debe aceptar los terminos y condiciones');
-          return;
-        }
-        if (!flujo) {
-          notify('warn', 'Error', 'No se encontro el codigo vuelva un paso atras.');
-          return;
-        }
-        const reply = await cuenta.guardarContactosYSitios(
-          flujo.codigo,
-          cuerpoContactosYSitios(values),
-        );
-        const idUsuario = reply.data.idUsuario;
-        if (idUsuario === undefined || idUsuario === null || idUsuario === '') {
-          throw new Error(NO_USER);
-        }
-        await saveIdUser(idUsuario);
-        await keepContactsCopy(cuerpoContactosYSitios(values).contactos);
-        navigation.replace('signin');
-      } catch (failure) {
-        notify('error', 'Error', InterpreteDeErrores(failure));
-      } finally {
-        setIsOpen(false);
-      }
-    });
 
   return (
     <>
@@ -191,7 +147,7 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
         Guardar
       </Button>
 
-      <ModalSheet visible={isOpen} onDismiss={() => setIsOpen(false)} style={styles.dialog}>
+      <ModalSheet visible={isOpen} onDismiss={closeConfirm} style={styles.dialog}>
         <InfoBadge>
           ¿Confirmar registro? Se enviará un código al número registrado en el paso anterior.
         </InfoBadge>
@@ -199,7 +155,7 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
           <ActivityIndicator size="large" color={COLORS.primary} testID="contactos-saving" />
         ) : null}
         <View style={styles.dialogButtons}>
-          <Button mode="outlined" textColor={COLORS.primary} onPress={() => setIsOpen(false)}>
+          <Button mode="outlined" textColor={COLORS.primary} onPress={closeConfirm}>
             Cancelar
           </Button>
           <Button
