@@ -16,78 +16,25 @@ import { ActivityIndicator, Button, HelperText, Modal, Portal } from 'react-nati
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { SubmitButton } from '../../components/SubmitButton';
-import { api, InterpreteDeErrores, notify } from '../../services';
-import { saveIdUser } from '../../storage';
 import { COLORS, ICONS, IMAGES } from '../../theme';
 import { DatePicker } from './fields/DatePicker';
 import { formatDate } from './fields/formatDate';
-import { messageText } from '../../services/messageText';
-import { useGuardedTask } from '../../components/useGuardedTask';
+import { useCodeRequest, type RecoveryForm } from './useCodeRequest';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'recovery'>;
-
-interface RecoveryForm {
-  nroDocumento: string;
-  fechaNacimiento: string;
-}
 
 const DOCUMENT = /^\d{5,10}(-[A-Za-z])?$/;
 const REQUIRED = 'Campo obligatorio';
 
-/** What the backend answered, or undefined when the reply carried no identifier. */
-async function requestCode(values: RecoveryForm): Promise<string | undefined> {
-  const reply = await api.recoverPass({
-    nroDocumento: values.nroDocumento,
-    fechaNacimiento: values.fechaNacimiento,
-  });
-  const { idUsuario, message } = reply.data;
-  if (idUsuario === undefined || idUsuario === null || idUsuario === '') {
-    return undefined;
-  }
-  await saveIdUser(idUsuario);
-  return messageText(message);
-}
-
 export function Recovery() {
   const navigation = useNavigation<Navigation>();
-  const [busy, runGuarded] = useGuardedTask();
+  const { busy, onSubmit, dialogOpen, message, toSignIn } = useCodeRequest(navigation);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [message, setMessage] = useState<string | undefined>();
   const {
     control,
     handleSubmit,
     formState: { errors },
   } = useForm<RecoveryForm>({ defaultValues: { nroDocumento: '', fechaNacimiento: '' } });
-
-  const onSubmit = (values: RecoveryForm) =>
-    runGuarded(async () => {
-      try {
-        const shown = await requestCode(values);
-        if (shown === undefined) {
-          notify(
-            'warn',
-            'Error en Obtencion!',
-            'Ocurrio un error al obtener codigo, intente nuevamente',
-          );
-        } else {
-          setMessage(shown);
-          setDialogOpen(true);
-        }
-      } catch (failure) {
-        notify(
-          'error',
-          'Error!',
-          InterpreteDeErrores(failure) || 'Ocurrio un error, intente nuevamente.',
-        );
-      }
-    });
-
-  const toSignIn = () => {
-    setDialogOpen(false);
-    setMessage(undefined);
-    navigation.replace('signin');
-  };
 
   return (
     <ImageBackground
