@@ -1,24 +1,12 @@
-import { useEffect, useState } from 'react';
-import { useForm } from 'react-hook-form';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyButton, CancelButton, CloseButton } from '../../components/DialogButtons';
 import { DIALOG_BOX } from '../../components/dialogBox';
-import { useGuardedTask } from '../../components/useGuardedTask';
-import { focus } from '../../platform';
 import { TextInputField } from '../../components/TextInputField';
-import { finalizarAletaViolencia } from '../../services/alerts';
-import { InterpreteDeErrores } from '../../services/errors';
-import { notify } from '../../services/toast';
 import { COLORS, ICONS } from '../../theme';
-import {
-  LOADING_QUESTION,
-  cargarMotivo,
-  cargarPregunta,
-  type StopAlertForm,
-} from './stopAlertRequests';
+import { useKeyboardShown, useStopDialog } from './useStopDialog';
 
 export interface ModaldeteneAlertaProps {
   idAlerta: string;
@@ -30,18 +18,6 @@ export interface ModaldeteneAlertaProps {
 const KEYBOARD_TOP = 50;
 const PANIC_RED = '#D32F2F';
 
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const subscriptions = [
-      Keyboard.addListener('keyboardDidShow', () => setShown(true)),
-      Keyboard.addListener('keyboardDidHide', () => setShown(false)),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, []);
-  return shown;
-}
-
 /** Ends a panic alert once the backend has accepted the answer to the security question. */
 export function ModaldeteneAlerta({
   idAlerta,
@@ -51,62 +27,11 @@ export function ModaldeteneAlerta({
 }: ModaldeteneAlertaProps) {
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
-  const [pregunta, setPregunta] = useState(LOADING_QUESTION);
-  const [busy, runGuarded] = useGuardedTask();
+  const { form, pregunta, busy, submit } = useStopDialog(idAlerta, open, accionCorrecta);
   const {
     control,
-    handleSubmit,
-    setFocus,
-    setValue,
     formState: { errors },
-  } = useForm<StopAlertForm>({ defaultValues: { respuesta_seguridad: '', observacion: '' } });
-
-  // Keyboard and screen-reader users land in the answer field, and return where they were.
-  useEffect(() => {
-    if (!open) {
-      return undefined;
-    }
-    const giveBack = focus.remember();
-    // The content mounts in the portal layer a moment after the dialog opens.
-    const moveIn = setTimeout(() => setFocus('respuesta_seguridad'), 0);
-    return () => {
-      clearTimeout(moveIn);
-      giveBack();
-    };
-  }, [open, setFocus]);
-
-  useEffect(() => {
-    if (!open) {
-      return undefined;
-    }
-    let current = true;
-    void cargarMotivo().then((motivo) => {
-      if (current && motivo !== undefined) {
-        setValue('observacion', motivo);
-      }
-    });
-    void cargarPregunta(idAlerta).then((texto) => {
-      if (current) {
-        setPregunta(texto);
-      }
-    });
-    return () => {
-      current = false;
-    };
-  }, [open, idAlerta, setValue]);
-
-  const DetenerPeticion = (form: StopAlertForm) =>
-    runGuarded(async () => {
-      try {
-        await finalizarAletaViolencia(idAlerta, form);
-        notify('succes', 'Finalizada.', 'Alerta Finalizada');
-        await accionCorrecta();
-      } catch (failure) {
-        notify('error', 'Error.', InterpreteDeErrores(failure));
-      }
-    });
-
-  const submit = () => void handleSubmit(DetenerPeticion)();
+  } = form;
 
   return (
     <Portal>
