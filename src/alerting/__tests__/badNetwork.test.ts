@@ -115,22 +115,19 @@ describe('position reports that fail', () => {
       const line = () => reportFailureLine(accompany.reports.getState());
       expect(line()).toBeUndefined();
 
-      backend.on('POST', REPORT, failure);
-      await jest.advanceTimersByTimeAsync(15000);
-      fakeLocation.deliver(-16.51, -68.15);
-      await jest.advanceTimersByTimeAsync(REPORT_TIMEOUT_MS);
+      // 15 s later a position, and its report answered or given up on.
+      const reportNext = async (reply: Reply) => {
+        backend.on('POST', REPORT, reply);
+        await jest.advanceTimersByTimeAsync(15000);
+        fakeLocation.deliver(-16.5 - backend.to(REPORT).length / 100, -68.15);
+        await jest.advanceTimersByTimeAsync(REPORT_TIMEOUT_MS);
+      };
+
+      await reportNext(failure);
       expect(line()).toBe('Sin conexión: reintentando. Último envío 09:00:00');
-
-      backend.on('POST', REPORT, { body: { status: true, estadoAlerta: 'ACTIVO' } });
-      await jest.advanceTimersByTimeAsync(15000);
-      fakeLocation.deliver(-16.52, -68.15);
-      await jest.advanceTimersByTimeAsync(0);
+      await reportNext({ body: { status: true, estadoAlerta: 'ACTIVO' } });
       expect(line()).toBeUndefined();
-
-      backend.on('POST', REPORT, failure);
-      await jest.advanceTimersByTimeAsync(15000);
-      fakeLocation.deliver(-16.53, -68.15);
-      await jest.advanceTimersByTimeAsync(REPORT_TIMEOUT_MS);
+      await reportNext(failure);
       // The accepted one left at 40 s, after the creation and one failed report.
       expect(line()).toBe('Sin conexión: reintentando. Último envío 09:00:40');
     },
