@@ -12,7 +12,7 @@ interface InfoRowProps {
   valueColor?: string;
 }
 
-/** One labelled value of a card; an empty value reads "—". */
+/** One labelled value of a card, its label as written; an empty value reads "—". */
 export function InfoRow({
   icon,
   label,
@@ -29,7 +29,7 @@ export function InfoRow({
         </View>
       ) : null}
       <View style={styles.texts}>
-        <Text style={styles.label}>{label.toUpperCase()}</Text>
+        <Text style={styles.label}>{label}</Text>
         <Text style={[styles.value, { color: valueColor }]}>{value ? value : '—'}</Text>
       </View>
     </View>
