@@ -12,7 +12,10 @@ interface InfoRowProps {
   valueColor?: string;
 }
 
-/** One labelled value of a card, its label as written; an empty value reads "—". */
+/**
+ * One labelled value of a card; an empty value reads "—". The label is drawn in capitals but
+ * kept as written, so that a screen reader says it as words.
+ */
 export function InfoRow({
   icon,
   label,
@@ -49,6 +52,6 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   texts: { flex: 1 },
-  label: { fontSize: 11, color: COLORS.darkgray, letterSpacing: 0.5 },
+  label: { fontSize: 11, color: COLORS.darkgray, letterSpacing: 0.5, textTransform: 'uppercase' },
   value: { fontSize: 15, marginTop: 2 },
 });
