@@ -8,7 +8,7 @@ const { join } = require('node:path');
 const SCREEN_FOLDERS = readdirSync(join(require.resolve('./package.json'), '..', 'src/screens'), {
   withFileTypes: true,
 })
-  .filter((entry) => entry.isDirectory())
+  .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
   .map((entry) => entry.name);
 
 function otherScreenFolders(folder) {

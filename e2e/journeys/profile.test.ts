@@ -58,6 +58,10 @@ describe('the "Perfil" page', () => {
     }
     assert.equal(await page.getByText(perfil.email, { exact: true }).count(), 2);
     await page.getByText('*******ta?', { exact: true }).waitFor();
+    // innerText is the text as drawn, after any text transform.
+    for (const label of ['PRIMER APELLIDO', 'Número de Documento', 'Correo Electrónico']) {
+      assert.equal(await page.getByText(label, { exact: true }).innerText(), label);
+    }
     assert.equal(await page.getByText('¿Cuál es el nombre de tu primera mascota?').count(), 0);
     await until(
       () => fullyShown(page.getByText('Seguridad de la Cuenta', { exact: true })),

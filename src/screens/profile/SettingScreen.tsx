@@ -23,7 +23,7 @@ import {
   toggleLocationPermission,
   toggleNotificationPermission,
 } from './permissionToggles';
-import { POLICY_SECTIONS } from './privacyPolicy';
+import { POLICY_SECTIONS } from '../../content/privacyPolicy';
 
 const DANGER = '#D32F2F';
 // Room under the content for the tab bar, which overlays the page.

@@ -70,11 +70,7 @@ export function CameraScreen({ next, flujo }: StepProps) {
         }
         await next(flujo.codigo);
       } catch (failure) {
-        const text =
-          failure instanceof Error && failure.message === REFUSED
-            ? REFUSED
-            : InterpreteDeErrores(failure);
-        notify('error', 'Error!', text);
+        notify('error', 'Error!', InterpreteDeErrores(failure));
       }
     });
 

@@ -1,5 +1,5 @@
-import { SUPPORT_PHONE } from '../../config';
-import type { Section } from '../../content/section';
+import { SUPPORT_PHONE } from '../config';
+import type { Section } from './section';
 
 export const POLICY_SECTIONS: Section[] = [
   {
