@@ -1,5 +1,4 @@
 import { logFailure } from '../services/errors';
-import { notify, type ToastKind } from '../services/toast';
 import { STORAGE_KEYS, removeData } from '../storage';
 import { createAlertCreation, type CreationProfile } from './alertCreation';
 import { createReportStep } from './alertReportStep';
@@ -16,10 +15,6 @@ export interface AlertProfile extends CreationProfile {
   fastestInterval: number;
   /** Panic reports share the 14000 ms throttle with the background loop. */
   sharedThrottle: boolean;
-}
-
-export function notice(title: string, message: string, kind: ToastKind): void {
-  notify(kind, title, message);
 }
 
 /**
