@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
@@ -12,6 +12,7 @@ import { IMAGES } from '../../theme';
 import { messageText } from '../../services/messageText';
 import { validate, type PasswordErrors, type PasswordValues } from '../../forms/passwordCheck';
 import { useGuardedTask } from '../../components/useGuardedTask';
+import { ScreenBackground } from '../../components/ScreenBackground';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'pass'>;
 
@@ -57,12 +58,7 @@ export function Password() {
   };
 
   return (
-    <ImageBackground
-      source={IMAGES.whiteBackground}
-      style={styles.root}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <ScreenBackground source={IMAGES.whiteBackground}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={IMAGES.logo}
@@ -95,14 +91,11 @@ export function Password() {
           {saving ? 'Registrando' : 'Cambiar contraseña'}
         </SubmitButton>
       </ScrollView>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  // Without a size the browser draws the picture at its own size, past the screen's edges.
-  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 48 },
   logo: { width: 180, height: 90, alignSelf: 'center', marginBottom: 28 },
   field: { marginBottom: 12 },

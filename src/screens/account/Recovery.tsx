@@ -2,16 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Modal, Portal } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
@@ -20,6 +11,7 @@ import { COLORS, ICONS, IMAGES } from '../../theme';
 import { DatePicker } from './fields/DatePicker';
 import { formatDate } from './fields/formatDate';
 import { useCodeRequest, type RecoveryForm } from './useCodeRequest';
+import { ScreenBackground } from '../../components/ScreenBackground';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'recovery'>;
 
@@ -37,12 +29,7 @@ export function Recovery() {
   } = useForm<RecoveryForm>({ defaultValues: { nroDocumento: '', fechaNacimiento: '' } });
 
   return (
-    <ImageBackground
-      source={IMAGES.fondo}
-      style={styles.root}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <ScreenBackground source={IMAGES.fondo}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
           accessibilityRole="link"
@@ -175,14 +162,11 @@ export function Recovery() {
           </Button>
         </Modal>
       </Portal>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  // Without a size the browser draws the picture at its own size, past the screen's edges.
-  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 48 },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6 },
   backIcon: { width: 22, height: 22, tintColor: COLORS.primary },

@@ -5,7 +5,6 @@ import { useForm } from 'react-hook-form';
 import {
   Animated,
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -24,6 +23,7 @@ import { COLORS, ICONS, IMAGES, SIZES } from '../../theme';
 import { NATIVE_DRIVER } from '../../components/animation';
 import { messageText } from '../../services/messageText';
 import { useGuardedTask } from '../../components/useGuardedTask';
+import { ScreenBackground } from '../../components/ScreenBackground';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'signin'>;
 
@@ -100,12 +100,7 @@ export function SignIn() {
     });
 
   return (
-    <ImageBackground
-      source={IMAGES.fondo}
-      style={styles.root}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <ScreenBackground source={IMAGES.fondo}>
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -168,14 +163,12 @@ export function SignIn() {
           </Animated.View>
         </ScrollView>
       </KeyboardAvoidingView>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  // Without a size the browser draws the picture at its own size, past the screen's edges.
-  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingBottom: 40 },
   band: { height: BAND_HEIGHT, overflow: 'hidden' },
   bandCircle: {

@@ -1,14 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { type BodyOrFallback, cuenta, notify, ValidarPaso } from '../../services';
@@ -23,6 +16,7 @@ import { answerOf } from './signup/answer';
 import { messageText } from '../../services/messageText';
 import { esPasoConocido, indiceDePaso } from './signup/flowStep';
 import type { SignUpNavigation, StepProps } from './signup/types';
+import { ScreenBackground } from '../../components/ScreenBackground';
 
 const STEPS: { component: ComponentType<StepProps>; icon: StepEntry['icon']; label: string }[] = [
   { component: FormContrastacionSegip, icon: ICONS.authentication, label: 'Paso 1: Identidad' },
@@ -79,12 +73,7 @@ export function SignUp() {
   const Step = esPasoConocido(indexActual) ? STEPS[indexActual].component : undefined;
 
   return (
-    <ImageBackground
-      source={IMAGES.whiteBackground}
-      style={styles.root}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <ScreenBackground source={IMAGES.whiteBackground}>
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -111,14 +100,12 @@ export function SignUp() {
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  // Without a size the browser draws the picture at its own size, past the screen's edges.
-  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 18, paddingTop: 36 },
   logo: { width: 90, height: 90 },
 });

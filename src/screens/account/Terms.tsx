@@ -1,20 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORS, ICONS, IMAGES } from '../../theme';
 import { SectionBlock } from '../../components/SectionBlock';
 import { SECTIONS, TERMS_TITLE } from '../../content/termsText';
+import { ScreenBackground } from '../../components/ScreenBackground';
 
 export function Terms() {
   const navigation = useNavigation();
   return (
-    <ImageBackground
-      source={IMAGES.fondo}
-      style={styles.root}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <ScreenBackground source={IMAGES.fondo}>
       <ScrollView contentContainerStyle={styles.content}>
         <Image
           source={ICONS.logoAPP}
@@ -38,14 +34,11 @@ export function Terms() {
           Regresar
         </Button>
       </ScrollView>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  // Without a size the browser draws the picture at its own size, past the screen's edges.
-  backgroundImage: { width: '100%', height: '100%' },
   content: { paddingHorizontal: 22, paddingTop: 40, paddingBottom: 48 },
   logo: { width: 90, height: 90, alignSelf: 'center' },
   title: {
