@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   fakeContactPicker,
@@ -8,12 +7,19 @@ import {
   fakeLinking,
 } from '../../../platform/testing';
 import type { ToastItem } from '../../../services/toast';
-import { recordNotices } from '../../../testing/noticeLog';
-import { STORAGE_KEYS, saveSession } from '../../../storage';
-import { fakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
-import { paperTheme } from '../../../theme';
+import { STORAGE_KEYS } from '../../../storage';
+import type { FakeBackend } from '../../../testing/fakeBackend';
 import { ContactScreen } from '../ContactScreen';
 import { pressTwice } from '../../../testing/pressTwice';
+import {
+  enterSignedIn,
+  leavePage,
+  listing as pageListing,
+  press,
+  settle,
+  showPage as showPageOf,
+  type,
+} from '../testing/page';
 
 const FETCH = 'kestava/registro/contactosSitios/7';
 const CREATE = 'kestava/contacto/registrar';
@@ -29,32 +35,12 @@ const person = (id: number | undefined, nombre: string, numero = `7000000${id ??
 
 let backend: FakeBackend;
 let toasts: ToastItem[];
-let unsubscribe: () => void;
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 
 function listing(contactos: unknown[]): void {
-  backend.on('GET', FETCH, { body: { status: true, contactos, sitios: [] } });
+  pageListing(backend, { contactos });
 }
 
-async function showPage(): Promise<void> {
-  render(
-    <PaperProvider theme={paperTheme}>
-      <ContactScreen />
-    </PaperProvider>,
-  );
-  await settle();
-}
-
-async function type(field: string, text: string): Promise<void> {
-  fireEvent.changeText(screen.getByTestId(`input-${field}`), text);
-  await settle();
-}
-
-async function press(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-}
+const showPage = () => showPageOf(ContactScreen);
 
 const addButton = () => screen.getByRole('button', { name: /Nuevo Contacto/ });
 const sent = (path: string) => backend.to(path).map((request) => request.body);
@@ -62,20 +48,10 @@ const toastWith = (title: string, description: string, kind: string) =>
   expect.objectContaining({ title, description, kind });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend = fakeBackend();
-  fakeKeyValueStore.data.set(STORAGE_KEYS.ID_USER_STORE, '7');
-  await saveSession('session-token');
-  ({ notices: toasts, stop: unsubscribe } = recordNotices());
+  ({ backend, notices: toasts } = await enterSignedIn());
 });
 
-afterEach(() => {
-  unsubscribe();
-  // Notices still showing would reach the next test's subscription.
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+afterEach(leavePage);
 
 describe('the contacts list', () => {
   it('is fetched once for the stored user and lists the given names in capitals', async () => {
