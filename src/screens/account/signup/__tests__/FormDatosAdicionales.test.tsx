@@ -47,6 +47,17 @@ async function choose(field: string, option: string) {
   fireEvent.press(await screen.findByRole('radio', { name: option }));
 }
 
+async function fillTheRest() {
+  type('correo', 'ana@correo.bo');
+  await choose('Género', 'FEMENINO');
+  type('direccion', 'La Paz-Sopocachi-Calle 1');
+  await choose(
+    'Pregunta de Seguridad (No debe ser revelada), es estrictamente confidencial se utilizara para DETENER ALERTAS',
+    QUESTION,
+  );
+  type('respuesta_seguridad', 'Api Con Pastel');
+}
+
 describe('FormDatosAdicionales', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
@@ -174,14 +185,7 @@ describe('FormDatosAdicionales', () => {
     backend.on('PATCH', SAVE, { body: { status: true, message: 'ok', codigoFlujo: 'F1' } });
     const { next } = renderStep(FormDatosAdicionales, AT_DATA);
     await verify();
-    type('correo', 'ana@correo.bo');
-    await choose('Género', 'FEMENINO');
-    type('direccion', 'La Paz-Sopocachi-Calle 1');
-    await choose(
-      'Pregunta de Seguridad (No debe ser revelada), es estrictamente confidencial se utilizara para DETENER ALERTAS',
-      QUESTION,
-    );
-    type('respuesta_seguridad', 'Api Con Pastel');
+    await fillTheRest();
     press('CONTINUAR');
 
     await waitFor(() => expect(next).toHaveBeenCalledWith('F1'));
@@ -209,14 +213,7 @@ describe('FormDatosAdicionales', () => {
     await waitFor(() => expect(restShown()).toBe(true));
     expect(backend.to(VERIFY)).toHaveLength(1);
 
-    type('correo', 'ana@correo.bo');
-    await choose('Género', 'FEMENINO');
-    type('direccion', 'La Paz-Sopocachi-Calle 1');
-    await choose(
-      'Pregunta de Seguridad (No debe ser revelada), es estrictamente confidencial se utilizara para DETENER ALERTAS',
-      QUESTION,
-    );
-    type('respuesta_seguridad', 'Api Con Pastel');
+    await fillTheRest();
     pressTwice(screen.getByText('CONTINUAR'));
     await waitFor(() => expect(next).toHaveBeenCalled());
     await act(() => jest.advanceTimersByTimeAsync(0));
