@@ -7,6 +7,8 @@ import { COLORS } from '../../theme';
 import { EmergencyLines } from '../contacts/EmergencyLines';
 
 export interface AlertaNoEnviadaProps {
+  /** Which earlier alert failed and when, for one raised with no screen to say so. */
+  detail?: string;
   onRetry: () => void;
   onSms: () => Promise<SmsOutcome>;
   onDismiss: () => void;
@@ -15,7 +17,7 @@ export interface AlertaNoEnviadaProps {
 const WARNING = '#B71C1C';
 
 /** Says plainly that nothing went out, and what the person can do instead. */
-export function AlertaNoEnviada({ onRetry, onSms, onDismiss }: AlertaNoEnviadaProps) {
+export function AlertaNoEnviada({ detail, onRetry, onSms, onDismiss }: AlertaNoEnviadaProps) {
   const [noContacts, setNoContacts] = useState(false);
   const [opening, setOpening] = useState(false);
 
@@ -31,6 +33,7 @@ export function AlertaNoEnviada({ onRetry, onSms, onDismiss }: AlertaNoEnviadaPr
   return (
     <View style={styles.panel} accessibilityRole="alert" testID="alerta-no-enviada">
       <Text style={styles.title}>⚠️ La alerta NO se envió</Text>
+      {detail ? <Text style={styles.text}>{detail}</Text> : null}
       <Text style={styles.text}>
         No pudimos comunicarnos con la central: ni las autoridades ni tus contactos fueron avisados.
       </Text>

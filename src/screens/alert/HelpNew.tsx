@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { failedAlertText } from '../../alerting/failedAlertRecord';
 import { panicAlert } from '../../alerting/panicAlert';
 import { useAlertSession } from '../../alerting/useAlertSession';
 import { COLORS, ICONS } from '../../theme';
@@ -30,6 +31,7 @@ export function HelpNew() {
     >
       {state.sendFailed && state.idAlerta === null ? (
         <AlertaNoEnviada
+          detail={state.failedEarlier ? failedAlertText(state.failedEarlier) : undefined}
           onRetry={panicAlert.press}
           onSms={panicAlert.enviarSms}
           onDismiss={panicAlert.dismissSendFailure}
