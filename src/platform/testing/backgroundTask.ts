@@ -8,13 +8,16 @@ interface StartRecord {
 
 /**
  * What Android does with a start (see `fakePhone`): the service runs; the start is refused
- * (ForegroundServiceStartNotAllowedException reaches the caller); or the service throws at
- * its own start (SecurityException), which ends the app.
+ * (ForegroundServiceStartNotAllowedException reaches the caller); the start resolves but the
+ * service is refused its foreground later and stopped before its task runs (the library
+ * swallows that refusal); or the service throws at its own start (SecurityException), which
+ * ends the app.
  */
-export type StartVerdict = 'start' | 'refuse' | 'crash';
+export type StartVerdict = 'start' | 'refuse' | 'stall' | 'crash';
 
 const starts: StartRecord[] = [];
 const crashes: StartRecord[] = [];
+const stalled: (() => void)[] = [];
 const state = { running: false, stops: 0, failNextStart: false };
 const always = (): StartVerdict => 'start';
 let verdict: () => StartVerdict = always;
@@ -32,6 +35,12 @@ export const backgroundTask: BackgroundTaskService = {
     }
     if (outcome === 'crash') {
       crashes.push({ notification, parameters });
+      return;
+    }
+    if (outcome === 'stall') {
+      // The library believes the service runs.
+      state.running = true;
+      stalled.push(() => void task(parameters));
       return;
     }
     starts.push({ notification, parameters });
@@ -52,6 +61,10 @@ export const fakeBackgroundTask = {
   setVerdict(rule: () => StartVerdict): void {
     verdict = rule;
   },
+  /** Runs, late, the tasks of starts that stalled: a service that came up after all. */
+  runStalled(): void {
+    stalled.splice(0).forEach((run) => run());
+  },
   stops: (): number => state.stops,
   failNextStart(): void {
     state.failNextStart = true;
@@ -59,6 +72,7 @@ export const fakeBackgroundTask = {
   reset(): void {
     starts.length = 0;
     crashes.length = 0;
+    stalled.length = 0;
     verdict = always;
     state.running = false;
     state.stops = 0;
