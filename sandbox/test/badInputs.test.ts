@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { InjectOptions } from 'fastify';
 import { SignJWT } from 'jose';
 
+import { MAX_JSON_DEPTH } from '../src/jsonBodies';
 import { CENTRAL_HEADER } from '../src/routes/backoffice';
 import { freshSandbox, signInDemo, type TestSandbox } from './helpers';
 
@@ -37,6 +38,9 @@ interface Case {
 }
 
 const contact = (nombre: string) => ({ apellidos: 'Apaza', nombre, numero: '71000009' });
+// A record whose field `modelo` holds lists nested until the whole body is `depth` levels deep.
+const nested = (depth: number) => `{"modelo":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+const DEEP = nested(5000);
 
 const CASES: Case[] = [
   {
@@ -421,6 +425,23 @@ const CASES: Case[] = [
     body: { modelo: 'x'.repeat(5000) },
     status: 400,
   },
+  ...(
+    [
+      ['POST', 'cud/registrar', SESSION],
+      ['PUT', 'cud/actualizar/1', SESSION],
+      ['POST', 'contacto/registrar', SESSION],
+      ['POST', 'usuario/login', undefined],
+      ['POST', 'registro/saveImage', undefined],
+      ['POST', '/v1/api/send_message', null],
+    ] as const
+  ).map(([method, path, token]): Case => ({
+    name: `a body nested 5000 deep to ${path}`,
+    method,
+    path,
+    token,
+    payload: DEEP,
+    status: 400,
+  })),
   {
     name: 'back office command without its header',
     method: 'POST',
@@ -469,4 +490,45 @@ describe('bad input', () => {
       assert.deepEqual(sb.counts(), counts);
     });
   }
+});
+
+describe('nested bodies', () => {
+  let sb: TestSandbox;
+  let session: string;
+  before(async () => {
+    sb = await freshSandbox();
+    session = await signInDemo(sb);
+  });
+  after(() => sb.close());
+
+  const addDevice = (payload: string) =>
+    sb.call('POST', 'cud/registrar', { token: session, payload });
+
+  it('takes a body at the depth limit and refuses one level more, in the usual form', async () => {
+    assert.equal((await addDevice(nested(MAX_JSON_DEPTH))).status, 200);
+    const deeper = await addDevice(nested(MAX_JSON_DEPTH + 1));
+    assert.deepEqual(deeper.body, {
+      status: false,
+      message: 'El cuerpo de la solicitud tiene demasiados niveles de anidamiento.',
+    });
+    assert.equal(deeper.status, 400);
+  });
+
+  it('does not count brackets inside texts, escaped quotes included', async () => {
+    const text = `\\"${'[{'.repeat(MAX_JSON_DEPTH)}`;
+    const answer = await addDevice(JSON.stringify({ modelo: text }));
+    assert.equal(answer.status, 200);
+    const listed = (await sb.call('GET', 'cud/obtenerCuds', { token: session })).body.data as {
+      modelo: string;
+    }[];
+    assert.equal(listed.at(-1)?.modelo, text);
+  });
+
+  it('keeps the larger limit of the photo route', async () => {
+    const imagen = `data:image/jpeg;base64,${'A'.repeat(200_000)}`;
+    const answer = await sb.call('POST', 'registro/saveImage', {
+      body: { codigoFlujo: 'nope', imagen },
+    });
+    assert.equal(answer.status, 404);
+  });
 });
