@@ -96,6 +96,10 @@ describe('contacts and places', () => {
       .getByText('Va a eliminar el contacto: "Pedro", no podrá revertir los cambios.')
       .waitFor();
     await journey.screenshot('delete-contact');
+    for (const name of ['Cancelar', 'Eliminar']) {
+      const drawn = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+      assert.equal(await drawn.innerText(), name, 'drawn as written');
+    }
     await pressButton(page, 'Eliminar');
     await page.getByText('PEDRO', { exact: true }).waitFor({ state: 'detached' });
     assert.deepEqual(

@@ -58,6 +58,12 @@ describe('the "Perfil" page', () => {
     }
     assert.equal(await page.getByText(perfil.email, { exact: true }).count(), 2);
     await page.getByText('*******ta?', { exact: true }).waitFor();
+    // Drawn in capitals (innerText is the text as drawn), read out as written.
+    for (const label of ['PRIMER APELLIDO', 'Número de Documento', 'Correo Electrónico']) {
+      const row = page.getByText(label, { exact: true });
+      assert.equal(await row.innerText(), label.toLocaleUpperCase('es'));
+      assert.equal(await row.textContent(), label);
+    }
     assert.equal(await page.getByText('¿Cuál es el nombre de tu primera mascota?').count(), 0);
     await until(
       () => fullyShown(page.getByText('Seguridad de la Cuenta', { exact: true })),

@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 import { SignJWT } from 'jose';
 
+import { buildSandbox, type Sandbox } from '../src/app';
 import { MAX_JSON_DEPTH } from '../src/jsonBodies';
 import { CENTRAL_HEADER } from '../src/routes/backoffice';
-import { freshSandbox, signInDemo, type TestSandbox } from './helpers';
+import { ANA, API, APP_TOKEN, PHOTO, freshSandbox, signInDemo, type TestSandbox } from './helpers';
 
 const SESSION = 'session';
 // Signed with the server's own key, but with no expiry.
@@ -531,4 +534,70 @@ describe('nested bodies', () => {
     });
     assert.equal(answer.status, 404);
   });
+});
+
+// Sent over a socket as written: light-my-request and every URL parser would drop the segment.
+function rawGet(port: number, path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const call = request(
+      { host: '127.0.0.1', port, path, headers: { authorization: `JWT ${APP_TOKEN}` } },
+      (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      },
+    );
+    call.on('error', reject);
+    call.end();
+  });
+}
+
+describe('a dot segment from a client that keeps it', () => {
+  const lines: string[] = [];
+  let sandbox: Sandbox;
+  let port: number;
+  let codigo: string;
+  before(async () => {
+    sandbox = await buildSandbox({
+      db: ':memory:',
+      webDir: '/nonexistent',
+      log: (line) => lines.push(line),
+    });
+    await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (sandbox.app.server.address() as AddressInfo).port;
+    const { celular: _celular, ...contrast } = ANA;
+    const headers = { authorization: `JWT ${APP_TOKEN}` };
+    const contrasted = await sandbox.app.inject({
+      method: 'POST',
+      url: `${API}registro/registrarUsuario`,
+      headers,
+      payload: contrast,
+    });
+    codigo = contrasted.json<{ codigoFlujo: string }>().codigoFlujo;
+    await sandbox.app.inject({
+      method: 'POST',
+      url: `${API}registro/saveImage`,
+      headers,
+      payload: { codigoFlujo: codigo, imagen: PHOTO },
+    });
+  });
+  after(async () => {
+    await sandbox.app.close();
+    sandbox.ctx.db.close();
+  });
+
+  for (const segment of ['.', '%2E', '..', '%2e%2E']) {
+    it(`"${segment}" is read as the number and refused, never the flow code as the number`, async () => {
+      lines.length = 0;
+      const outbox = sandbox.ctx.db.prepare('SELECT COUNT(*) AS n FROM outbox').get();
+      const answer = await rawGet(port, `${API}registro/verificarCelular/${segment}/${codigo}`);
+
+      assert.equal(answer.status, 400);
+      assert.ok(JSON.parse(answer.body).message.numero, answer.body);
+      assert.deepEqual(lines, [
+        'GET /index.php/zelvora/kestava/registro/verificarCelular/:numero/:codigo 400',
+      ]);
+      assert.deepEqual(sandbox.ctx.db.prepare('SELECT COUNT(*) AS n FROM outbox').get(), outbox);
+    });
+  }
 });

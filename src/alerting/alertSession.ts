@@ -10,6 +10,7 @@ import { hasLocationGrant, mayStartLocationService } from './locationServiceGate
 import { createPositionWatch, type PositionWatch } from './positionWatch';
 import { coordinateText, deviceTimeText } from './positionText';
 import { NO_POSITION, bestQuickPosition } from './quickPosition';
+import { createReportHealth } from './reportHealth';
 import { claimReportSlot } from './reportThrottle';
 import { keepStoredAlert } from './storedAlert';
 
@@ -123,6 +124,7 @@ export function createAlertSession(profile: AlertProfile) {
   // Counts sign-outs, so that work begun for an earlier account does not land on the screen.
   let epoch = 0;
   let handOver: ((idAlerta: string) => void) | undefined;
+  const reports = createReportHealth();
 
   function update(patch: Partial<AlertSessionState>): void {
     state = { ...state, ...patch };
@@ -167,7 +169,13 @@ export function createAlertSession(profile: AlertProfile) {
       if (profile.sharedThrottle && !(await claimReportSlot())) {
         return;
       }
-      const answer = await enviarUbicacion({ idAlerta, ...positionFields(position) });
+      const fields = positionFields(position);
+      const answer = await enviarUbicacion({ idAlerta, ...fields });
+      if (fieldOf(answer.data, 'status') === false) {
+        reports.failed(idAlerta);
+      } else {
+        reports.accepted(idAlerta, Date.parse(fields.fechaDispositivo));
+      }
       // A late answer about an alert already replaced must not end the new one.
       if (
         fieldOf(answer.data, 'estadoAlerta') === estadosAlerta.FINALIZADO &&
@@ -177,6 +185,7 @@ export function createAlertSession(profile: AlertProfile) {
         await endLocally();
       }
     } catch (failure) {
+      reports.failed(idAlerta);
       logFailure('error al enviar la ubicación', failure);
     } finally {
       reporting = false;
@@ -210,6 +219,7 @@ export function createAlertSession(profile: AlertProfile) {
    * alert stays held and the task is left for a later call.
    */
   async function holdAndReport(idAlerta: string): Promise<void> {
+    reports.follow(idAlerta);
     update({ idAlerta, blinking: true, connecting: false, sendFailed: false, failedEarlier: null });
     const startTask = () =>
       enviarUbicacionTimer(profile.slot, locationWatchdog, WATCHDOG_INTERVAL_MS);
@@ -231,7 +241,8 @@ export function createAlertSession(profile: AlertProfile) {
     // Read beside the request, not before it: the alert must not wait for the store.
     const owner = profile.ownsStoredAlert ? sessionOwner().catch(() => undefined) : undefined;
     try {
-      const answer = await crearAlerta({ tipo_alerta: profile.tipo, ...positionFields(position) });
+      const fields = positionFields(position);
+      const answer = await crearAlerta({ tipo_alerta: profile.tipo, ...fields });
       const idAlerta = fieldOf(answer.data, 'idAlerta');
       if (idAlerta === undefined || idAlerta === null || idAlerta === '') {
         throw new Error('No se encontro la alerta.');
@@ -245,6 +256,7 @@ export function createAlertSession(profile: AlertProfile) {
         return;
       }
       await holdAndReport(String(idAlerta));
+      reports.accepted(String(idAlerta), Date.parse(fields.fechaDispositivo));
       notice(createdNotice.title, createdNotice.message, 'succes');
     } catch (failure) {
       const text = InterpreteDeErrores(failure);
@@ -351,6 +363,8 @@ export function createAlertSession(profile: AlertProfile) {
     },
     update,
     watch,
+    /** Whether the held alert's reports get through. */
+    reports,
     enviarAlertaPeticion,
     raiseFromHiddenTrigger,
     enviarAlerta,

@@ -9,7 +9,8 @@ import { takeFailedAlert } from './failedAlertRecord';
 import { SOS_HARDWARE_EVENT } from './hardwarePanicService';
 import { promptAccessibilityPermission } from './permissions';
 import { refreshContactsCopy } from './contactsCopy';
-import { enviarSmsDeAyuda, type SmsOutcome } from './smsFallback';
+import { watchSlowCreation } from './slowCreation';
+import { enviarSmsDeAyuda, posicionParaSms, type SmsOutcome } from './smsFallback';
 import { SOS_FOREGROUND_EVENT } from './sosNotification';
 import { trackInBackground } from './sosTrigger';
 import { mayAdoptStoredAlert } from './storedAlert';
@@ -33,6 +34,7 @@ export function createPanicAlert() {
     },
     keepsFailedSend: true,
   });
+  const slowCreation = watchSlowCreation(session);
 
   /**
    * Adopts a stored alert. An alert already held whose reporting could not start (no location
@@ -95,6 +97,11 @@ export function createPanicAlert() {
   /** The SMS that stands in for an alert that could not go out, from where the person was. */
   function enviarSms(): Promise<SmsOutcome> {
     return enviarSmsDeAyuda(session.getFailedPosition());
+  }
+
+  /** The SMS offered while a raise is slow; the raise goes on beside it. */
+  async function enviarSmsMientrasConecta(): Promise<SmsOutcome> {
+    return enviarSmsDeAyuda(await posicionParaSms(), 'pending');
   }
 
   function press(): void {
@@ -171,6 +178,8 @@ export function createPanicAlert() {
     cancelarModalAlerta,
     accionCorrectaCerraAlerta,
     enviarSms,
+    slowCreation,
+    enviarSmsMientrasConecta,
     press,
     attachScreen,
   };
