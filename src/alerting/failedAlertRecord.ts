@@ -1,3 +1,4 @@
+import { panicKey } from '../platform';
 import { logFailure } from '../services/errors';
 import { STORAGE_KEYS, readData, removeData, writeData } from '../storage';
 
@@ -29,13 +30,30 @@ export async function recordFailedAlert(trigger: HiddenTrigger, at = Date.now())
   }
 }
 
-/** A later alert that went out makes the earlier failure moot. */
+// A start of the volume keys' own service that Android refused, kept by the native side: no
+// JavaScript ran then to record it. A time older than this is a copy restored from a backup.
+const NATIVE_RECORD_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
+async function takeNativeFailure(now: number): Promise<FailedAlert | undefined> {
+  try {
+    const at = await panicKey.takeFailedStart();
+    return at !== undefined && now - at <= NATIVE_RECORD_MAX_AGE_MS
+      ? { at, trigger: 'keys' }
+      : undefined;
+  } catch (failure) {
+    logFailure('error al leer el inicio fallido', failure);
+    return undefined;
+  }
+}
+
+/** A later alert that went out makes the earlier failure moot; so does a sign-out. */
 export async function clearFailedAlert(): Promise<void> {
   try {
     await removeData(STORAGE_KEYS.FAILED_ALERT);
   } catch (failure) {
     logFailure('error al quitar la alerta no enviada', failure);
   }
+  await takeNativeFailure(Date.now());
 }
 
 function parse(text: string): FailedAlert | undefined {
@@ -53,8 +71,7 @@ function parse(text: string): FailedAlert | undefined {
   }
 }
 
-/** The recorded failure, removed so that it is shown once; undefined when there is none. */
-export async function takeFailedAlert(): Promise<FailedAlert | undefined> {
+async function takeRecordedFailure(): Promise<FailedAlert | undefined> {
   try {
     const text = await readData(STORAGE_KEYS.FAILED_ALERT);
     if (text === null) {
@@ -66,6 +83,19 @@ export async function takeFailedAlert(): Promise<FailedAlert | undefined> {
     logFailure('error al leer la alerta no enviada', failure);
     return undefined;
   }
+}
+
+/**
+ * The newest failure, the app's own record or the native side's, both removed so that it is
+ * shown once; undefined when there is none.
+ */
+export async function takeFailedAlert(): Promise<FailedAlert | undefined> {
+  const recorded = await takeRecordedFailure();
+  const native = await takeNativeFailure(Date.now());
+  if (!recorded || !native) {
+    return recorded ?? native;
+  }
+  return native.at > recorded.at ? native : recorded;
 }
 
 /** The line that says which alert failed and when, above the failed panel's own text. */
