@@ -5,12 +5,28 @@ import { notify } from '../services/toast';
 import { sessionOwner } from '../storage';
 import { fieldOf, positionFields } from './alertFields';
 import type { SessionStore } from './alertSessionStore';
+import type { FailedAlert } from './failedAlertRecord';
 import { getLocation } from './locationPermission';
+import { NO_POSITION, bestQuickPosition } from './quickPosition';
 import type { ReportHealth } from './reportHealth';
 import { keepStoredAlert } from './storedAlert';
 
 const GPS_NOTICE =
   'Por favor, verifique que el GPS de su dispositivo esté activado y que los permisos de ubicación estén correctamente habilitados';
+const SENT_WITHOUT_POSITION = {
+  title: 'Alerta enviada',
+  message:
+    'Tu alerta fue enviada sin tu ubicación. Tus contactos y autoridades ya fueron alertados.',
+};
+
+// A hidden trigger may not wait long for a fix: the alert goes out without one.
+const HIDDEN_TRIGGER_POSITION = {
+  timeout: 10000,
+  maximumAge: 0,
+  enableHighAccuracy: true,
+  forceRequestLocation: true,
+  forceLocationManager: true,
+};
 
 export interface CreationProfile {
   tipo: TipoAlerta;
@@ -39,14 +55,20 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
   let epoch = 0;
   let handOver: ((idAlerta: string) => void) | undefined;
 
-  function markSendFailed(position: Position | undefined): void {
+  function markSendFailed(
+    position: Position | undefined,
+    failedEarlier: FailedAlert | null = null,
+  ): void {
     if (profile.keepsFailedSend) {
       failedPosition = position;
-      store.update({ sendFailed: true });
+      store.update({ sendFailed: true, failedEarlier });
     }
   }
 
-  async function enviarAlerta(position: Position): Promise<void> {
+  async function enviarAlerta(
+    position: Position,
+    createdNotice: { title: string; message: string } = profile.createdNotice,
+  ): Promise<void> {
     const started = epoch;
     // Read beside the request, not before it: the alert must not wait for the store.
     const owner = profile.ownsStoredAlert ? sessionOwner().catch(() => undefined) : undefined;
@@ -67,7 +89,7 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
       }
       await holdAndReport(String(idAlerta));
       reports.accepted(String(idAlerta), Date.parse(fields.fechaDispositivo));
-      notify('succes', profile.createdNotice.title, profile.createdNotice.message);
+      notify('succes', createdNotice.title, createdNotice.message);
     } catch (failure) {
       const text = InterpreteDeErrores(failure);
       if (profile.creationFailureMessage !== undefined) {
@@ -120,6 +142,29 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
   }
 
   /**
+   * The raise of a trigger nobody sees pressed (the volume keys, the notification's SOS): it
+   * asks for nothing first and goes out with the best position to be had quickly, at 0,0
+   * without one; what is missing is asked for once the alert is out. No second alert while one
+   * is held or being created.
+   */
+  async function raiseFromHiddenTrigger(): Promise<void> {
+    if (store.getState().connecting || store.getState().idAlerta) {
+      return;
+    }
+    const started = epoch;
+    const locating = bestQuickPosition(HIDDEN_TRIGGER_POSITION, (failure) =>
+      logFailure('error al obtener la ubicación', failure),
+    );
+    store.update({ connecting: true });
+    const position = await locating;
+    if (store.getState().idAlerta || started !== epoch) {
+      store.update({ connecting: false });
+      return;
+    }
+    await enviarAlerta(position ?? NO_POSITION, position ? undefined : SENT_WITHOUT_POSITION);
+  }
+
+  /**
    * A sign-out: work still under way belongs to the earlier account, and an alert it creates
    * goes to `onHeld`; the failed raise's position is forgotten.
    */
@@ -132,7 +177,12 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
   return {
     enviarAlerta,
     enviarAlertaPeticion,
+    raiseFromHiddenTrigger,
     forgetAccount,
     getFailedPosition: (): Position | undefined => failedPosition,
+    /** A hidden trigger's failure recorded while no screen could show it. */
+    showFailedEarlier(failed: FailedAlert): void {
+      markSendFailed(undefined, failed);
+    },
   };
 }

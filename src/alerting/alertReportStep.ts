@@ -84,15 +84,32 @@ export function createReportStep({
   }
 
   /**
-   * Holds the identifier and starts blinking, the watch and the background task. Without a
-   * location grant the alert stays held and the task is left for a later call.
+   * Holds the identifier and starts blinking, the background task and the watch. The task
+   * starts before the watch when it may, since the watch's first start waits on the permission
+   * dialogs, and otherwise after them, with what they granted. Without a location grant the
+   * alert stays held and the task is left for a later call.
    */
   async function holdAndReport(idAlerta: string): Promise<void> {
     reports.follow(idAlerta);
-    store.update({ idAlerta, blinking: true, sendFailed: false });
+    store.update({
+      idAlerta,
+      blinking: true,
+      connecting: false,
+      sendFailed: false,
+      failedEarlier: null,
+    });
+    const startTask = () => enviarUbicacionTimer(slot, locationWatchdog, WATCHDOG_INTERVAL_MS);
+    const startedFirst = await mayStartLocationService();
+    if (startedFirst) {
+      await startTask();
+    }
     await watch.startWatchingLocation(enviarUbicacionPeticion);
-    if (await mayStartLocationService()) {
-      await enviarUbicacionTimer(slot, locationWatchdog, WATCHDOG_INTERVAL_MS);
+    if (
+      !startedFirst &&
+      store.getState().idAlerta === idAlerta &&
+      (await mayStartLocationService())
+    ) {
+      await startTask();
     }
   }
 

@@ -4,6 +4,8 @@ import { createAlertCreation, type CreationProfile } from './alertCreation';
 import { createReportStep } from './alertReportStep';
 import { INITIAL_STATE, createSessionStore } from './alertSessionStore';
 import { stopBackgroundService, type ServiceSlot } from './backgroundService';
+import { checkLocationPermissions } from './locationPermission';
+import { hasLocationGrant } from './locationServiceGate';
 import { createPositionWatch, type PositionWatch } from './positionWatch';
 import { createReportHealth } from './reportHealth';
 
@@ -25,10 +27,22 @@ export interface AlertProfile extends CreationProfile {
  */
 export function createAlertSession(profile: AlertProfile) {
   const store = createSessionStore();
-  const watch: PositionWatch = createPositionWatch(profile.fastestInterval);
+  // What is missing is asked for once per alert; after that the watch runs with whatever
+  // location the phone grants, for a dialog on every watchdog tick stops no emergency.
+  let askedFor: string | null = null;
+  async function mayWatch(): Promise<boolean> {
+    const idAlerta = store.getState().idAlerta;
+    if (idAlerta !== null && askedFor !== idAlerta) {
+      askedFor = idAlerta;
+      await checkLocationPermissions();
+    }
+    return hasLocationGrant();
+  }
+  const watch: PositionWatch = createPositionWatch(profile.fastestInterval, mayWatch);
   const reports = createReportHealth();
 
   async function resetRef(): Promise<void> {
+    askedFor = null;
     store.update({ idAlerta: null, dialogOpen: false });
     if (profile.ownsStoredAlert) {
       try {
@@ -78,6 +92,7 @@ export function createAlertSession(profile: AlertProfile) {
    */
   async function leave(onHeld?: (idAlerta: string) => void): Promise<void> {
     creation.forgetAccount(onHeld);
+    askedFor = null;
     const held = store.getState().idAlerta;
     store.replace(INITIAL_STATE);
     await stopTimer();
@@ -95,13 +110,15 @@ export function createAlertSession(profile: AlertProfile) {
     /** Whether the held alert's reports get through. */
     reports,
     enviarAlertaPeticion: creation.enviarAlertaPeticion,
+    raiseFromHiddenTrigger: creation.raiseFromHiddenTrigger,
     enviarAlerta: creation.enviarAlerta,
     enviarUbicacionPeticion: reportStep.enviarUbicacionPeticion,
     locationWatchdog: reportStep.locationWatchdog,
     holdAndReport: reportStep.holdAndReport,
     getFailedPosition: creation.getFailedPosition,
+    showFailedEarlier: creation.showFailedEarlier,
     dismissSendFailure(): void {
-      store.update({ sendFailed: false });
+      store.update({ sendFailed: false, failedEarlier: null });
     },
     resetRef,
     stopTimer,

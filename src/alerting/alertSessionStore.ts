@@ -1,3 +1,5 @@
+import type { FailedAlert } from './failedAlertRecord';
+
 /** What a screen renders; replaced as a whole on every change. */
 export interface AlertSessionState {
   /** The held alert identifier; an alert is active exactly while it is set. */
@@ -11,6 +13,8 @@ export interface AlertSessionState {
   finishPending: boolean;
   /** The last raise sent nothing; shown until dismissed or an alert is raised. */
   sendFailed: boolean;
+  /** The failed raise was one of the volume keys or the notification, with no screen then. */
+  failedEarlier: FailedAlert | null;
 }
 
 export const INITIAL_STATE: AlertSessionState = {
@@ -22,6 +26,7 @@ export const INITIAL_STATE: AlertSessionState = {
   blinking: false,
   finishPending: false,
   sendFailed: false,
+  failedEarlier: null,
 };
 
 /** The state one alert screen kind shows, and who is told when it changes. */

@@ -6,13 +6,14 @@ import { logFailure } from '../services/errors';
 import { STORAGE_KEYS, readData } from '../storage';
 import { notify } from '../services/toast';
 import { createAlertSession } from './alertSession';
-import { trackInBackground } from './backgroundService';
+import { takeFailedAlert } from './failedAlertRecord';
 import { SOS_HARDWARE_EVENT } from './hardwarePanicService';
 import { promptAccessibilityPermission } from './permissions';
 import { refreshContactsCopy } from './contactsCopy';
 import { watchSlowCreation } from './slowCreation';
 import { enviarSmsDeAyuda, posicionParaSms, type SmsOutcome } from './smsFallback';
 import { SOS_FOREGROUND_EVENT } from './sosNotification';
+import { trackInBackground } from './sosTrigger';
 import { mayAdoptStoredAlert } from './storedAlert';
 
 export const STATUS_POLL_MS = 60000;
@@ -38,7 +39,8 @@ export function createPanicAlert() {
 
   /**
    * Adopts a stored alert. An alert already held whose reporting could not start (no location
-   * grant then) starts it now, unless the app's one task runs for the other screen.
+   * grant then) starts it now, unless the app's one task runs for the other screen. With no
+   * alert to hold, a volume-key or notification alert that failed meanwhile is shown as failed.
    */
   async function checkActiveAlert(): Promise<void> {
     try {
@@ -53,6 +55,11 @@ export function createPanicAlert() {
       }
     } catch (failure) {
       logFailure('error al revisar la alerta activa', failure);
+    }
+    const failed = await takeFailedAlert();
+    const { idAlerta, connecting } = session.getState();
+    if (failed && !idAlerta && !connecting) {
+      session.showFailedEarlier(failed);
     }
   }
 
@@ -132,7 +139,7 @@ export function createPanicAlert() {
       logFailure('error al pedir accesibilidad', failure),
     );
     const poll = setInterval(() => void verifyStatus(), STATUS_POLL_MS);
-    const raise = () => void session.enviarAlertaPeticion();
+    const raise = () => void session.raiseFromHiddenTrigger();
     const sosSubscriptions = [
       deviceEvents.addListener(SOS_FOREGROUND_EVENT, raise),
       deviceEvents.addListener(SOS_HARDWARE_EVENT, raise),
