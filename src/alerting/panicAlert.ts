@@ -90,6 +90,14 @@ export function createPanicAlert() {
     return enviarSmsDeAyuda(session.getFailedPosition());
   }
 
+  /**
+   * The raise of a trigger that works without the button: the volume keys and the
+   * notification's SOS while the app runs, and an arrival check nobody answered.
+   */
+  function raiseFromHiddenTrigger(): Promise<void> {
+    return session.enviarAlertaPeticion();
+  }
+
   function press(): void {
     const { blocked, idAlerta, connecting } = session.getState();
     if (connecting) {
@@ -124,7 +132,7 @@ export function createPanicAlert() {
       logFailure('error al pedir accesibilidad', failure),
     );
     const poll = setInterval(() => void verifyStatus(), STATUS_POLL_MS);
-    const raise = () => void session.enviarAlertaPeticion();
+    const raise = () => void raiseFromHiddenTrigger();
     const sosSubscriptions = [
       deviceEvents.addListener(SOS_FOREGROUND_EVENT, raise),
       deviceEvents.addListener(SOS_HARDWARE_EVENT, raise),
@@ -164,6 +172,7 @@ export function createPanicAlert() {
     cancelarModalAlerta,
     accionCorrectaCerraAlerta,
     enviarSms,
+    raiseFromHiddenTrigger,
     press,
     attachScreen,
   };

@@ -7,6 +7,7 @@ interface StartRecord {
 }
 
 const starts: StartRecord[] = [];
+const notificationTexts: string[] = [];
 const state = { running: false, stops: 0, failNextStart: false };
 
 export const backgroundTask: BackgroundTaskService = {
@@ -25,16 +26,24 @@ export const backgroundTask: BackgroundTaskService = {
     state.stops += 1;
   },
   isRunning: () => state.running,
+  updateNotification: async ({ taskDesc }) => {
+    if (state.running) {
+      notificationTexts.push(taskDesc);
+    }
+  },
 };
 
 export const fakeBackgroundTask = {
   starts,
+  /** Every text the running task's notification was changed to. */
+  notificationTexts,
   stops: (): number => state.stops,
   failNextStart(): void {
     state.failNextStart = true;
   },
   reset(): void {
     starts.length = 0;
+    notificationTexts.length = 0;
     state.running = false;
     state.stops = 0;
     state.failNextStart = false;

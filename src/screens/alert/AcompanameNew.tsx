@@ -1,11 +1,17 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { accompanyAlert } from '../../alerting/accompanyAlert';
+import { arrivalCheck } from '../../alerting/arrivalCheck';
+import { parseMinutes } from '../../alerting/arrivalDeadline';
 import { useAlertSession } from '../../alerting/useAlertSession';
+import { useArrivalCheck } from '../../alerting/useArrivalCheck';
 import { COLORS, ICONS } from '../../theme';
 import { AlertButtonScreen } from './AlertButtonScreen';
+import { ArrivalCheckChooser, type DurationChoice, type DurationForm } from './ArrivalCheckChooser';
+import { ArrivalCheckStatus } from './ArrivalCheckStatus';
 
 const LIGHT_BLUE = '#1E9BD7';
 
@@ -19,10 +25,37 @@ function busyText(connecting: boolean, finishing: boolean): string | undefined {
 /** Accompany-me: shares a journey with the contacts until the user presses again. */
 export function AcompanameNew() {
   const state = useAlertSession(accompanyAlert);
+  const check = useArrivalCheck();
+  const [choice, setChoice] = useState<DurationChoice>('none');
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<DurationForm>({ defaultValues: { minutos: '' } });
 
   useEffect(() => accompanyAlert.attachScreen(), []);
 
   const active = state.idAlerta !== null;
+  const busy = state.connecting || state.finishing;
+
+  const start = () => {
+    if (choice === 'other') {
+      void handleSubmit(({ minutos }) => arrivalCheck.startJourney(parseMinutes(minutos)))();
+    } else {
+      arrivalCheck.startJourney(choice === 'none' ? undefined : Number(choice));
+    }
+  };
+
+  let below;
+  if (active) {
+    below = check.phase ? (
+      <ArrivalCheckStatus check={check} onAddTime={arrivalCheck.addTime} />
+    ) : null;
+  } else if (!busy) {
+    below = (
+      <ArrivalCheckChooser choice={choice} onChoose={setChoice} control={control} errors={errors} />
+    );
+  }
   return (
     <AlertButtonScreen
       heading="ACOMPAÑAME"
@@ -32,7 +65,8 @@ export function AcompanameNew() {
       picture={ICONS.acompaname}
       label={active ? 'DETENER' : 'ACOMPÁÑAME'}
       labelColor={LIGHT_BLUE}
-      onPress={accompanyAlert.press}
+      onPress={active ? accompanyAlert.press : start}
+      below={below}
     >
       {state.finishPending && (
         <View style={styles.pending} accessibilityLiveRegion="polite" testID="finish-pending">

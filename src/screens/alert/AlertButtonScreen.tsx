@@ -28,10 +28,14 @@ export interface AlertButtonScreenProps {
   /** Dimmed and not blinking. */
   dimmed?: boolean;
   onPress: () => void;
+  /** Under the button, clear of the tab bar. */
+  below?: ReactNode;
   children?: ReactNode;
 }
 
 const BUTTON_SIZE = 200;
+// The tab bar lies over the bottom of the screen, its focused icon raised above it.
+const TAB_BAR_SPACE = 100;
 
 /** The layout both alert screens share: heading, reminder, status line and the big button. */
 export function AlertButtonScreen({
@@ -44,6 +48,7 @@ export function AlertButtonScreen({
   labelColor,
   dimmed = false,
   onPress,
+  below,
   children,
 }: AlertButtonScreenProps) {
   const insets = useSafeAreaInsets();
@@ -91,6 +96,7 @@ export function AlertButtonScreen({
             </Animated.View>
           )}
         </View>
+        {below ? <View style={styles.below}>{below}</View> : null}
       </ImageBackground>
       <ModalProcesando
         showAlert={processing}
@@ -148,6 +154,7 @@ const styles = StyleSheet.create({
     marginTop: 22,
   },
   buttonArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 24 },
+  below: { width: '100%', maxWidth: 520, marginBottom: TAB_BAR_SPACE },
   busy: { alignItems: 'center', justifyContent: 'center', minHeight: BUTTON_SIZE + 40 },
   busyText: { color: COLORS.primary, fontSize: 18, fontWeight: 'bold', marginTop: 16 },
   button: { alignItems: 'center', borderRadius: BUTTON_SIZE / 2 },

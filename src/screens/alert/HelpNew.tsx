@@ -2,9 +2,11 @@ import { useEffect } from 'react';
 
 import { panicAlert } from '../../alerting/panicAlert';
 import { useAlertSession } from '../../alerting/useAlertSession';
+import { useArrivalCheck } from '../../alerting/useArrivalCheck';
 import { COLORS, ICONS } from '../../theme';
 import { AlertaNoEnviada } from './AlertaNoEnviada';
 import { AlertButtonScreen } from './AlertButtonScreen';
+import { EscalationBanner } from './EscalationBanner';
 import { ModaldeteneAlerta } from './ModaldeteneAlerta';
 
 const PANIC_RED = '#D32F2F';
@@ -12,6 +14,7 @@ const PANIC_RED = '#D32F2F';
 /** The panic button: raises a "VIOLENCIA" alert and reports the position until it ends. */
 export function HelpNew() {
   const state = useAlertSession(panicAlert);
+  const { escalation } = useArrivalCheck();
 
   useEffect(() => panicAlert.attachScreen(), []);
 
@@ -35,6 +38,7 @@ export function HelpNew() {
           onDismiss={panicAlert.dismissSendFailure}
         />
       ) : null}
+      {escalation ? <EscalationBanner outcome={escalation} /> : null}
       {state.idAlerta !== null ? (
         <ModaldeteneAlerta
           key={state.idAlerta}
