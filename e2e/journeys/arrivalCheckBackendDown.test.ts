@@ -27,7 +27,9 @@ describe('an arrival check whose alert the backend refuses', () => {
     await runUntil(journey, () => page.getByText(NOT_SENT).isVisible(), 'the failed state', 90);
     await page.getByRole('button', { name: 'Reintentar' }).waitFor();
     await page.getByRole('button', { name: 'Enviar SMS a mis contactos' }).waitFor();
-    await page.getByText('por eso intentamos enviar tu alerta de emergencia', { exact: false }).waitFor();
+    await page
+      .getByText('por eso intentamos enviar tu alerta de emergencia', { exact: false })
+      .waitFor();
     await journey.screenshot('failed');
     let alerts = await api.alerts();
     assert.equal(byType(alerts, 'VIOLENCIA').length, 0);

@@ -77,6 +77,8 @@ export function createAccompanyAlert() {
     } catch (failure) {
       logFailure('error al detener el servicio de ubicación', failure);
     }
+    // The screen that reads the name may never have been shown since the app started.
+    await getScreenData();
     await detenerZelvora(mensajeSinLlegada(fullname));
     session.update({ idAlerta: null });
   }

@@ -41,12 +41,18 @@ export function LlegasteBienDialog({ open, countdownMs, onAnswer }: LlegasteBien
             Se cumplió el tiempo de tu recorrido. Si no respondes, se enviará tu alerta de
             emergencia con tu ubicación.
           </Text>
-          <Text style={styles.seconds} testID="llegaste-bien-segundos">
+          <Text
+            style={styles.seconds}
+            testID="llegaste-bien-segundos"
+            accessibilityLabel={`Quedan ${seconds} segundos`}
+          >
             {seconds}
           </Text>
-          <Text style={styles.unit}>segundos</Text>
+          <Text style={styles.unit} importantForAccessibility="no">
+            segundos
+          </Text>
           <Text style={styles.spoken} accessibilityLiveRegion="assertive">
-            {`Quedan ${spokenSeconds(seconds)} segundos`}
+            {`Quedan ${spokenSeconds(seconds)} segundos o menos`}
           </Text>
           <Button
             mode="contained"
