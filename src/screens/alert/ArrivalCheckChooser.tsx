@@ -45,19 +45,15 @@ export function ArrivalCheckChooser({
       <Text style={styles.hint}>
         Si no confirmas tu llegada a tiempo, se enviará tu alerta de emergencia.
       </Text>
-      <View
-        style={styles.row}
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Control de llegada"
-      >
+      <View style={styles.row} role="radiogroup" aria-label="Control de llegada">
         {CHOICES.map(({ value, label }) => {
           const chosen = value === choice;
           return (
             <Pressable
               key={value}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              accessibilityState={{ checked: chosen }}
+              role="radio"
+              aria-label={label}
+              aria-checked={chosen}
               onPress={() => onChoose(value)}
               style={[styles.option, chosen && styles.chosen]}
             >
