@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -46,16 +46,30 @@ export function AcompanameNew() {
     }
   };
 
-  let below;
-  if (active) {
-    below = check.phase ? (
-      <ArrivalCheckStatus check={check} onAddTime={arrivalCheck.addTime} />
-    ) : null;
-  } else if (!busy) {
-    below = (
+  const pending = state.finishPending ? (
+    <View style={styles.pending} accessibilityLiveRegion="polite" testID="finish-pending">
+      <Text style={styles.pendingText}>
+        Tu recorrido terminó en el teléfono, pero el servidor aún no recibió el aviso de llegada
+        para tus contactos. Se reintenta automáticamente.
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={COLORS.primary}
+        onPress={() => void accompanyAlert.retryFinish()}
+      >
+        Reintentar finalización
+      </Button>
+    </View>
+  ) : null;
+  let checkPart: ReactNode = null;
+  if (active && check.phase) {
+    checkPart = <ArrivalCheckStatus check={check} onAddTime={arrivalCheck.addTime} />;
+  } else if (!active && !busy) {
+    checkPart = (
       <ArrivalCheckChooser choice={choice} onChoose={setChoice} control={control} errors={errors} />
     );
   }
+
   return (
     <AlertButtonScreen
       heading="ACOMPAÑAME"
@@ -66,33 +80,21 @@ export function AcompanameNew() {
       label={active ? 'DETENER' : 'ACOMPÁÑAME'}
       labelColor={LIGHT_BLUE}
       onPress={active ? accompanyAlert.press : start}
-      below={below}
-    >
-      {state.finishPending && (
-        <View style={styles.pending} accessibilityLiveRegion="polite" testID="finish-pending">
-          <Text style={styles.pendingText}>
-            Tu recorrido terminó en el teléfono, pero el servidor aún no recibió el aviso de llegada
-            para tus contactos. Se reintenta automáticamente.
-          </Text>
-          <Button
-            mode="contained"
-            buttonColor={COLORS.primary}
-            onPress={() => void accompanyAlert.retryFinish()}
-          >
-            Reintentar finalización
-          </Button>
-        </View>
-      )}
-    </AlertButtonScreen>
+      below={
+        pending || checkPart ? (
+          <View style={styles.below}>
+            {pending}
+            {checkPart}
+          </View>
+        ) : undefined
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  below: { gap: 10 },
   pending: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 16,
     padding: 14,
     borderRadius: 12,
     backgroundColor: COLORS.whiteBasic,

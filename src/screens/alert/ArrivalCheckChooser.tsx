@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MAX_CHECK_MINUTES, parseMinutes } from '../../alerting/arrivalDeadline';
 import { TextInputField } from '../../components/TextInputField';
 import { COLORS } from '../../theme';
+import { ArrivalCheckCard } from './ArrivalCheckCard';
 
 export type DurationChoice = 'none' | '15' | '30' | '60' | 'other';
 
@@ -40,8 +41,7 @@ export function ArrivalCheckChooser({
   errors,
 }: ArrivalCheckChooserProps) {
   return (
-    <View style={styles.box}>
-      <Text style={styles.title}>Control de llegada (opcional)</Text>
+    <ArrivalCheckCard title="Control de llegada (opcional)">
       <Text style={styles.hint}>
         Si no confirmas tu llegada a tiempo, se enviará tu alerta de emergencia.
       </Text>
@@ -73,19 +73,11 @@ export function ArrivalCheckChooser({
           rules={MINUTES_RULES}
         />
       )}
-    </View>
+    </ArrivalCheckCard>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: COLORS.whiteBasic,
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    gap: 6,
-  },
-  title: { color: COLORS.primary, fontSize: 15, fontWeight: 'bold' },
   hint: { color: COLORS.black, fontSize: 13, lineHeight: 18 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   option: {

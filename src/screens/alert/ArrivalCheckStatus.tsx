@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import type { ArrivalCheckState } from '../../alerting/arrivalCheck';
 import { formatRemaining } from '../../alerting/arrivalDeadline';
 import { COLORS } from '../../theme';
+import { ArrivalCheckCard } from './ArrivalCheckCard';
 
 interface ArrivalCheckStatusProps {
   check: ArrivalCheckState;
@@ -25,8 +26,7 @@ export function ArrivalCheckStatus({ check, onAddTime }: ArrivalCheckStatusProps
     return null;
   }
   return (
-    <View style={styles.box} testID="control-llegada">
-      <Text style={styles.title}>Control de llegada</Text>
+    <ArrivalCheckCard title="Control de llegada">
       {check.phase === 'watching' ? (
         <>
           <Text
@@ -51,19 +51,11 @@ export function ArrivalCheckStatus({ check, onAddTime }: ArrivalCheckStatusProps
           {MESSAGES[check.phase]}
         </Text>
       )}
-    </View>
+    </ArrivalCheckCard>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: COLORS.whiteBasic,
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    gap: 6,
-  },
-  title: { color: COLORS.primary, fontSize: 15, fontWeight: 'bold' },
   remaining: { color: COLORS.black, fontSize: 20, fontWeight: 'bold' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   message: { color: COLORS.black, fontSize: 14, lineHeight: 20 },
