@@ -30,6 +30,7 @@ describe('an arrival check whose alert the backend refuses', () => {
     await page
       .getByText('por eso intentamos enviar tu alerta de emergencia', { exact: false })
       .waitFor();
+    await until(async () => (await question(journey).count()) === 0, 'the question to close');
     await journey.screenshot('failed');
     let alerts = await api.alerts();
     assert.equal(byType(alerts, 'VIOLENCIA').length, 0);

@@ -33,13 +33,13 @@ describe('an arrival check nobody answers', () => {
     );
     await button(page, STOP_BUTTON).waitFor();
     await page.getByText('por eso se envió tu alerta de emergencia', { exact: false }).waitFor();
-    await journey.screenshot('escalated');
     const [panic] = byType(await api.alerts(), 'VIOLENCIA');
     assert.deepEqual(
       [panic.posiciones[0].latitud, panic.posiciones[0].longitud],
       [WALKED.latitude, WALKED.longitude],
     );
-    assert.equal(await question(journey).count(), 0);
+    await until(async () => (await question(journey).count()) === 0, 'the question to close');
+    await journey.screenshot('escalated');
     await until(
       async () => byType(await api.alerts(), 'ACOMPAÑAME')[0].estado === 'FINALIZADO',
       'the finished journey',
