@@ -8,6 +8,7 @@ import { getLocation } from './locationPermission';
 import { mayStartLocationService } from './locationServiceGate';
 import { createPositionWatch, type PositionWatch } from './positionWatch';
 import { coordinateText, deviceTimeText } from './positionText';
+import { createReportHealth } from './reportHealth';
 import { claimReportSlot } from './reportThrottle';
 import { keepStoredAlert } from './storedAlert';
 
@@ -93,6 +94,7 @@ export function createAlertSession(profile: AlertProfile) {
   // Counts sign-outs, so that work begun for an earlier account does not land on the screen.
   let epoch = 0;
   let handOver: ((idAlerta: string) => void) | undefined;
+  const reports = createReportHealth();
 
   function update(patch: Partial<AlertSessionState>): void {
     state = { ...state, ...patch };
@@ -136,7 +138,13 @@ export function createAlertSession(profile: AlertProfile) {
       if (profile.sharedThrottle && !(await claimReportSlot())) {
         return;
       }
-      const answer = await enviarUbicacion({ idAlerta, ...positionFields(position) });
+      const fields = positionFields(position);
+      const answer = await enviarUbicacion({ idAlerta, ...fields });
+      if (fieldOf(answer.data, 'status') === false) {
+        reports.failed(idAlerta);
+      } else {
+        reports.accepted(idAlerta, Date.parse(fields.fechaDispositivo));
+      }
       // A late answer about an alert already replaced must not end the new one.
       if (
         fieldOf(answer.data, 'estadoAlerta') === estadosAlerta.FINALIZADO &&
@@ -146,6 +154,7 @@ export function createAlertSession(profile: AlertProfile) {
         await endLocally();
       }
     } catch (failure) {
+      reports.failed(idAlerta);
       logFailure('error al enviar la ubicación', failure);
     } finally {
       reporting = false;
@@ -174,6 +183,7 @@ export function createAlertSession(profile: AlertProfile) {
   }
 
   async function holdAndReport(idAlerta: string): Promise<void> {
+    reports.follow(idAlerta);
     update({ idAlerta, blinking: true, sendFailed: false });
     await watch.startWatchingLocation(enviarUbicacionPeticion);
     if (await mayStartLocationService()) {
@@ -186,7 +196,8 @@ export function createAlertSession(profile: AlertProfile) {
     // Read beside the request, not before it: the alert must not wait for the store.
     const owner = profile.ownsStoredAlert ? sessionOwner().catch(() => undefined) : undefined;
     try {
-      const answer = await crearAlerta({ tipo_alerta: profile.tipo, ...positionFields(position) });
+      const fields = positionFields(position);
+      const answer = await crearAlerta({ tipo_alerta: profile.tipo, ...fields });
       const idAlerta = fieldOf(answer.data, 'idAlerta');
       if (idAlerta === undefined || idAlerta === null || idAlerta === '') {
         throw new Error('No se encontro la alerta.');
@@ -200,6 +211,7 @@ export function createAlertSession(profile: AlertProfile) {
         return;
       }
       await holdAndReport(String(idAlerta));
+      reports.accepted(String(idAlerta), Date.parse(fields.fechaDispositivo));
       notice(profile.createdNotice.title, profile.createdNotice.message, 'succes');
     } catch (failure) {
       const text = InterpreteDeErrores(failure);
@@ -282,6 +294,8 @@ export function createAlertSession(profile: AlertProfile) {
     },
     update,
     watch,
+    /** Whether the held alert's reports get through. */
+    reports,
     enviarAlertaPeticion,
     enviarAlerta,
     enviarUbicacionPeticion,

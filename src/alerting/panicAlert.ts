@@ -9,7 +9,8 @@ import { trackInBackground } from './backgroundService';
 import { SOS_HARDWARE_EVENT } from './hardwarePanicService';
 import { promptAccessibilityPermission } from './permissions';
 import { refreshContactsCopy } from './contactsCopy';
-import { enviarSmsDeAyuda, type SmsOutcome } from './smsFallback';
+import { watchSlowCreation } from './slowCreation';
+import { enviarSmsDeAyuda, posicionParaSms, type SmsOutcome } from './smsFallback';
 import { SOS_FOREGROUND_EVENT } from './sosNotification';
 import { mayAdoptStoredAlert } from './storedAlert';
 
@@ -32,6 +33,7 @@ export function createPanicAlert() {
     },
     keepsFailedSend: true,
   });
+  const slowCreation = watchSlowCreation(session);
 
   /**
    * Adopts a stored alert. An alert already held whose reporting could not start (no location
@@ -88,6 +90,11 @@ export function createPanicAlert() {
   /** The SMS that stands in for an alert that could not go out, from where the person was. */
   function enviarSms(): Promise<SmsOutcome> {
     return enviarSmsDeAyuda(session.getFailedPosition());
+  }
+
+  /** The SMS offered while a raise is slow; the raise goes on beside it. */
+  async function enviarSmsMientrasConecta(): Promise<SmsOutcome> {
+    return enviarSmsDeAyuda(await posicionParaSms(), 'pending');
   }
 
   /**
@@ -172,6 +179,8 @@ export function createPanicAlert() {
     cancelarModalAlerta,
     accionCorrectaCerraAlerta,
     enviarSms,
+    slowCreation,
+    enviarSmsMientrasConecta,
     raiseFromHiddenTrigger,
     press,
     attachScreen,

@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 import { BackHandler, LogBox } from 'react-native';
 
-import { headlessTasks, notifications, registerMainComponent } from '../platform';
+import {
+  headlessTasks,
+  notifications,
+  registerMainComponent,
+  type NotificationEvent,
+} from '../platform';
 import { arrivalCheck } from '../alerting/arrivalCheck';
 import { isArrivalAnswer } from '../alerting/arrivalCheckNotifications';
 import {
@@ -9,7 +14,6 @@ import {
   handleSOSBackgroundEvent,
   panicHeadlessTask,
 } from '../alerting/sosTrigger';
-import type { NotificationEvent } from '../platform';
 import { installBackHandlerCompat, type BackHandlerService } from './backHandlerCompat';
 
 export const APP_NAME = 'kestava';

@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { accompanyAlert } from '../../alerting/accompanyAlert';
 import { arrivalCheck } from '../../alerting/arrivalCheck';
 import { parseMinutes } from '../../alerting/arrivalDeadline';
+import { reportFailureLine } from '../../alerting/reportHealth';
 import { useAlertSession } from '../../alerting/useAlertSession';
 import { useArrivalCheck } from '../../alerting/useArrivalCheck';
 import { COLORS, ICONS } from '../../theme';
@@ -25,6 +26,7 @@ function busyText(connecting: boolean, finishing: boolean): string | undefined {
 /** Accompany-me: shares a journey with the contacts until the user presses again. */
 export function AcompanameNew() {
   const state = useAlertSession(accompanyAlert);
+  const reports = useAlertSession(accompanyAlert.reports);
   const check = useArrivalCheck();
   const [choice, setChoice] = useState<DurationChoice>('none');
   const {
@@ -76,6 +78,7 @@ export function AcompanameNew() {
       reminder="Este botón te permite solicitar acompañamiento durante tu trayecto si deseas sentirte mas segura (o). Tu seguridad es nuestra prioridad."
       active={active}
       busyText={busyText(state.connecting, state.finishing)}
+      quietLine={active ? reportFailureLine(reports) : undefined}
       picture={ICONS.acompaname}
       label={active ? 'DETENER' : 'ACOMPÁÑAME'}
       labelColor={LIGHT_BLUE}

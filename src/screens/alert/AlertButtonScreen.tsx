@@ -23,6 +23,10 @@ export interface AlertButtonScreenProps {
   active: boolean;
   /** Shown in place of the button while set. */
   busyText?: string;
+  /** Shown under the busy text. */
+  busyAside?: ReactNode;
+  /** One unobtrusive line under the status, while set. */
+  quietLine?: string;
   picture: ImageSourcePropType;
   label: string;
   labelColor: string;
@@ -44,6 +48,8 @@ export function AlertButtonScreen({
   reminder,
   active,
   busyText,
+  busyAside,
+  quietLine,
   picture,
   label,
   labelColor,
@@ -76,11 +82,17 @@ export function AlertButtonScreen({
               ? 'Para detener vuelva a presionar'
               : 'Presione el botón Alerta para su funcionamiento'}
           </Text>
+          {quietLine ? (
+            <Text style={styles.quiet} accessibilityLiveRegion="polite" testID="alert-quiet-line">
+              {quietLine}
+            </Text>
+          ) : null}
           <View style={styles.buttonArea}>
             {busyText ? (
               <View style={styles.busy} testID="alert-busy">
                 <ActivityIndicator size="large" color={familyColor('ovkPrimary', 800)} />
                 <Text style={styles.busyText}>{busyText}</Text>
+                {busyAside}
               </View>
             ) : (
               <Animated.View style={{ opacity: dimmed ? 0.4 : blink }}>
@@ -156,6 +168,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 22,
   },
+  quiet: { color: COLORS.darkgray, fontSize: 13, textAlign: 'center', marginTop: 6 },
   buttonArea: {
     flex: 1,
     minHeight: BUTTON_SIZE + 84,

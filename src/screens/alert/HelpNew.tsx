@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { panicAlert } from '../../alerting/panicAlert';
+import { reportFailureLine } from '../../alerting/reportHealth';
 import { useAlertSession } from '../../alerting/useAlertSession';
 import { useArrivalCheck } from '../../alerting/useArrivalCheck';
 import { COLORS, ICONS } from '../../theme';
@@ -8,12 +9,15 @@ import { AlertaNoEnviada } from './AlertaNoEnviada';
 import { AlertButtonScreen } from './AlertButtonScreen';
 import { EscalationBanner } from './EscalationBanner';
 import { ModaldeteneAlerta } from './ModaldeteneAlerta';
+import { SmsMientrasConecta } from './SmsMientrasConecta';
 
 const PANIC_RED = '#D32F2F';
 
 /** The panic button: raises a "VIOLENCIA" alert and reports the position until it ends. */
 export function HelpNew() {
   const state = useAlertSession(panicAlert);
+  const reports = useAlertSession(panicAlert.reports);
+  const slow = useAlertSession(panicAlert.slowCreation);
   const { escalation } = useArrivalCheck();
 
   useEffect(() => panicAlert.attachScreen(), []);
@@ -25,6 +29,12 @@ export function HelpNew() {
       reminder="Si estas en peligro, presiona el botón. Tu ubicación será enviada a tus contactos y a las autoridades. Tu seguridad es nuestra prioridad."
       active={active}
       busyText={state.connecting ? 'Conectando ....' : undefined}
+      busyAside={
+        state.connecting && slow ? (
+          <SmsMientrasConecta onSms={panicAlert.enviarSmsMientrasConecta} />
+        ) : undefined
+      }
+      quietLine={active ? reportFailureLine(reports) : undefined}
       picture={ICONS.alert}
       label={active ? 'DETENER ALERTA' : 'ALERTA'}
       labelColor={state.blocked ? COLORS.darkgray : PANIC_RED}

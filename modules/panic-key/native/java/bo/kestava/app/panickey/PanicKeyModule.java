@@ -49,7 +49,14 @@ public class PanicKeyModule extends ReactContextBaseJavaModule {
   // headless task instead of an event nobody would hear.
   @ReactMethod
   public void setSosListener(boolean listening) {
-    PanicSignal.setScreenListening(listening);
+    PanicSignal.setScreenListening(getReactApplicationContext(), listening);
+  }
+
+  // A context torn down with its screen still listening must not keep the flag for the next one.
+  @Override
+  public void invalidate() {
+    PanicSignal.contextGone(getReactApplicationContext());
+    super.invalidate();
   }
 
   // The user's choice is stored in the secure setting; it lists enabled services as
