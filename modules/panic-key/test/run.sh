@@ -36,7 +36,8 @@ mkdir -p "$out_dir"
 # Only the plain-Java classes: the others need Android's classes.
 plain="$module_dir/native/java/bo/kestava/app/panickey"
 sources=()
-for class in VolumeSequenceRecognizer PanicStartPlan PanicServiceClock ScreenListener ContactPick; do
+for class in VolumeSequenceRecognizer PanicStartPlan PanicServiceClock ScreenListener ContactPick \
+  FailedStartRecord; do
   sources+=("$plain/$class.java")
 done
 mapfile -t tests < <(cd "$test_dir/java" && find . -name '*Test.java' | sort)

@@ -24,7 +24,8 @@ import com.facebook.react.jstasks.HeadlessJsTaskConfig;
  * Runs "PanicHeadlessTask" as a foreground service, so the alert's position loop keeps running
  * with the app closed: of type location where the phone allows it, otherwise of type specialUse
  * (PanicStartPlan). The service stops itself when the task ends. Whatever the phone refuses, the
- * person gets the failure notice (PanicFailureNotice) and the app does not crash.
+ * person gets the failure notice (PanicFailureNotice), the app is shown the failure when it next
+ * comes to the front (FailedStarts), and the app does not crash.
  */
 public class PanicHeadlessTaskService extends HeadlessJsTaskService {
 
@@ -58,8 +59,15 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
       // Android 12+ refuses some starts from the background
       // (ForegroundServiceStartNotAllowedException); no service exists, so nothing can crash.
       Log.e(TAG, "Could not start the panic task service", e);
-      PanicFailureNotice.post(context);
+      reportFailure(context);
     }
+  }
+
+  // The notice may be hidden (notifications refused): the kept time lets the app show the
+  // failure the next time it comes to the front.
+  private static void reportFailure(Context context) {
+    FailedStarts.record(context);
+    PanicFailureNotice.post(context);
   }
 
   @Override
@@ -68,7 +76,7 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
     // Android ends the app ("did not then call startForeground"). A refused call has already
     // cleared that duty, so stopping afterwards is safe.
     if (!enterForeground() && !inForeground) {
-      PanicFailureNotice.post(this);
+      reportFailure(this);
       stopSelf(startId);
       return START_NOT_STICKY;
     }
@@ -79,7 +87,7 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
       super.onStartCommand(intent, flags, startId);
     } catch (RuntimeException e) {
       Log.e(TAG, "Could not start the panic task", e);
-      PanicFailureNotice.post(this);
+      reportFailure(this);
       if (!taskStarted) {
         stopSelf(startId);
       }
@@ -138,7 +146,7 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
         break;
       case GIVE_UP:
         Log.e(TAG, "The panic task did not start within " + sinceForegroundMs + " ms");
-        PanicFailureNotice.post(this);
+        reportFailure(this);
         stopSelf();
         return;
       default:
