@@ -92,11 +92,17 @@ describe('an alert of the background sequence adopted by the screen', () => {
       const alerts = await api.alerts();
       assert.equal(alerts.length, before + 1, 'one alert only');
       const [raised] = alerts[0].posiciones;
-      // The sequence's own fix is one of the failing ones: the alert left without a position.
-      assert.deepEqual(
-        [raised.latitud, raised.longitud],
-        faulty ? [0, 0] : [LA_PAZ.latitude, LA_PAZ.longitude],
-      );
+      if (faulty) {
+        // The sequence's own fresh fix is one of the failing ones: the alert left with the last
+        // known position, near where the walk goes, rather than at 0,0.
+        assert.ok(
+          Math.abs(raised.latitud - LA_PAZ.latitude) < 0.1 &&
+            Math.abs(raised.longitud - LA_PAZ.longitude) < 0.1,
+          `raised at ${raised.latitud},${raised.longitud}`,
+        );
+      } else {
+        assert.deepEqual([raised.latitud, raised.longitud], [LA_PAZ.latitude, LA_PAZ.longitude]);
+      }
       const reports = alerts[0].posiciones.slice(1);
       const gaps = gapsOf(reports.map((report) => report.fecha_dispositivo));
       assert.ok(reports.length >= 10, `only ${reports.length} reports in three minutes`);

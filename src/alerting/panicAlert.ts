@@ -5,13 +5,14 @@ import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
 import { STORAGE_KEYS, readData } from '../storage';
 import { createAlertSession, notice } from './alertSession';
-import { trackInBackground } from './backgroundService';
+import { takeFailedAlert } from './failedAlertRecord';
 import { SOS_HARDWARE_EVENT } from './hardwarePanicService';
 import { promptAccessibilityPermission } from './permissions';
 import { refreshContactsCopy } from './contactsCopy';
 import { watchSlowCreation } from './slowCreation';
 import { enviarSmsDeAyuda, posicionParaSms, type SmsOutcome } from './smsFallback';
 import { SOS_FOREGROUND_EVENT } from './sosNotification';
+import { trackInBackground } from './sosTrigger';
 import { mayAdoptStoredAlert } from './storedAlert';
 
 export const STATUS_POLL_MS = 60000;
@@ -37,7 +38,8 @@ export function createPanicAlert() {
 
   /**
    * Adopts a stored alert. An alert already held whose reporting could not start (no location
-   * grant then) starts it now, unless the app's one task runs for the other screen.
+   * grant then) starts it now, unless the app's one task runs for the other screen. With no
+   * alert to hold, a volume-key or notification alert that failed meanwhile is shown as failed.
    */
   async function checkActiveAlert(): Promise<void> {
     try {
@@ -52,6 +54,11 @@ export function createPanicAlert() {
       }
     } catch (failure) {
       logFailure('error al revisar la alerta activa', failure);
+    }
+    const failed = await takeFailedAlert();
+    const { idAlerta, connecting } = session.getState();
+    if (failed && !idAlerta && !connecting) {
+      session.showFailedEarlier(failed);
     }
   }
 
@@ -97,14 +104,6 @@ export function createPanicAlert() {
     return enviarSmsDeAyuda(await posicionParaSms(), 'pending');
   }
 
-  /**
-   * The raise of a trigger that works without the button: the volume keys and the
-   * notification's SOS while the app runs, and an arrival check nobody answered.
-   */
-  function raiseFromHiddenTrigger(): Promise<void> {
-    return session.enviarAlertaPeticion();
-  }
-
   function press(): void {
     const { blocked, idAlerta, connecting } = session.getState();
     if (connecting) {
@@ -139,7 +138,7 @@ export function createPanicAlert() {
       logFailure('error al pedir accesibilidad', failure),
     );
     const poll = setInterval(() => void verifyStatus(), STATUS_POLL_MS);
-    const raise = () => void raiseFromHiddenTrigger();
+    const raise = () => void session.raiseFromHiddenTrigger();
     const sosSubscriptions = [
       deviceEvents.addListener(SOS_FOREGROUND_EVENT, raise),
       deviceEvents.addListener(SOS_HARDWARE_EVENT, raise),
@@ -181,7 +180,6 @@ export function createPanicAlert() {
     enviarSms,
     slowCreation,
     enviarSmsMientrasConecta,
-    raiseFromHiddenTrigger,
     press,
     attachScreen,
   };

@@ -106,15 +106,34 @@ export async function posicionParaSms(): Promise<Position | undefined> {
   }
 }
 
+const POLICE_LINE = 'Llama al 110 (Policía).';
+
+// Without a screen to show it, what went wrong is said in a notification.
+const SMS_NOT_OPENED = {
+  noContacts: {
+    title: '⚠️ Sin contactos guardados',
+    body: `No hay contactos de emergencia guardados en este teléfono. ${POLICE_LINE}`,
+  },
+  failed: {
+    title: '⚠️ No se pudo preparar el SMS',
+    body: `Este teléfono no pudo abrir la aplicación de mensajes para avisar a tus contactos. ${POLICE_LINE}`,
+  },
+} as const;
+
 /** The SMS action of a notification: the same composer, from where the phone is now. */
 export async function enviarSmsDesdeNotificacion(): Promise<void> {
-  if ((await enviarSmsDeAyuda(await posicionParaSms())) === 'noContacts') {
-    await notifications.displayNotification({
-      title: '⚠️ Sin contactos guardados',
-      body: 'No hay contactos de emergencia guardados en este teléfono. Llama al 110 (Policía).',
-      channelId: 'sos_confirm',
-      smallIcon: 'ic_launcher',
-      pressActionId: 'default',
-    });
+  const outcome = await enviarSmsDeAyuda(await posicionParaSms());
+  if (outcome === 'composed') {
+    return;
   }
+  const channelId = await notifications.createChannel({
+    id: 'sos_confirm',
+    name: 'Confirmación SOS',
+  });
+  await notifications.displayNotification({
+    ...SMS_NOT_OPENED[outcome],
+    channelId,
+    smallIcon: 'ic_launcher',
+    pressActionId: 'default',
+  });
 }

@@ -9,6 +9,8 @@ import type {
 const channels = new Map<string, ChannelSpec>();
 const displayed: NotificationSpec[] = [];
 const scheduled = new Map<string, { notification: NotificationSpec; at: number }>();
+// Shown while notifications were refused: posted, but nobody sees them.
+const hidden = new WeakSet<NotificationSpec>();
 const foreground = new Set<(event: NotificationEvent) => void>();
 let background: ((event: NotificationEvent) => Promise<void>) | undefined;
 let permitted = true;
@@ -22,6 +24,9 @@ export const notifications: NotificationService = {
   displayNotification: async (notification) => {
     if (displayFailure) {
       throw displayFailure;
+    }
+    if (!permitted) {
+      hidden.add(notification);
     }
     const index = notification.id ? displayed.findIndex((item) => item.id === notification.id) : -1;
     if (index >= 0) {
@@ -62,6 +67,10 @@ export const fakeNotifications = {
   },
   failDisplay(error: Error | undefined): void {
     displayFailure = error;
+  },
+  /** The displayed notifications a person can see. */
+  visible(): NotificationSpec[] {
+    return displayed.filter((notification) => !hidden.has(notification));
   },
   foregroundListenerCount(): number {
     return foreground.size;

@@ -7,6 +7,8 @@ import { EmergencyLines } from '../contacts/EmergencyLines';
 import { useSmsOption } from './useSmsOption';
 
 export interface AlertaNoEnviadaProps {
+  /** Which earlier alert failed and when, for one raised with no screen to say so. */
+  detail?: string;
   onRetry: () => void;
   onSms: () => Promise<SmsOutcome>;
   onDismiss: () => void;
@@ -41,12 +43,13 @@ export function SinContactos() {
 }
 
 /** Says plainly that nothing went out, and what the person can do instead. */
-export function AlertaNoEnviada({ onRetry, onSms, onDismiss }: AlertaNoEnviadaProps) {
+export function AlertaNoEnviada({ detail, onRetry, onSms, onDismiss }: AlertaNoEnviadaProps) {
   const sms = useSmsOption(onSms);
 
   return (
     <View style={styles.panel} accessibilityRole="alert" testID="alerta-no-enviada">
       <Text style={styles.title}>⚠️ La alerta NO se envió</Text>
+      {detail ? <Text style={styles.text}>{detail}</Text> : null}
       <Text style={styles.text}>
         No pudimos comunicarnos con la central: ni las autoridades ni tus contactos fueron avisados.
       </Text>

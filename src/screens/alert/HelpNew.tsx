@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { failedAlertText } from '../../alerting/failedAlertRecord';
 import { panicAlert } from '../../alerting/panicAlert';
 import { reportFailureLine } from '../../alerting/reportHealth';
 import { useAlertSession } from '../../alerting/useAlertSession';
@@ -43,6 +44,7 @@ export function HelpNew() {
     >
       {state.sendFailed && state.idAlerta === null ? (
         <AlertaNoEnviada
+          detail={state.failedEarlier ? failedAlertText(state.failedEarlier) : undefined}
           onRetry={panicAlert.press}
           onSms={panicAlert.enviarSms}
           onDismiss={panicAlert.dismissSendFailure}

@@ -92,6 +92,28 @@ it('closes the stop dialog and ends the alert when a report comes back "FINALIZA
   );
 });
 
+it('shows a volume-key alert that failed out of sight, with its time, when it opens', async () => {
+  fakeKeyValueStore.data.set(
+    STORAGE_KEYS.FAILED_ALERT,
+    JSON.stringify({ at: new Date(2026, 2, 1, 23, 40).getTime(), trigger: 'keys' }),
+  );
+  render(
+    <PaperProvider theme={paperTheme}>
+      <HelpNew />
+    </PaperProvider>,
+  );
+  await settle();
+  expect(screen.getByText('⚠️ La alerta NO se envió')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'La alerta que activaste con los botones de volumen a las 23:40 del 01/03 no se envió.',
+    ),
+  ).toBeTruthy();
+  expect(screen.getByText('Reintentar')).toBeTruthy();
+  expect(screen.getByText('Enviar SMS a mis contactos')).toBeTruthy();
+  await act(async () => panicAlert.dismissSendFailure());
+});
+
 describe('the stop dialog', () => {
   it('prefills the reason, and with empty fields shows their messages and sends nothing', async () => {
     await showActiveAlert();
