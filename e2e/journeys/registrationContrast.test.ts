@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
 import { typeCode, signInButton, alertTabSelected } from './support/account';
-import { PANIC_BUTTON, STOP_BUTTON, button, until } from './support/alerting';
+import { PANIC_BUTTON, STOP_BUTTON, button, noticeAfter, until } from './support/alerting';
+import { codeSentBy } from './support/outbox';
 import {
   JUAN,
   QUESTION,
@@ -17,7 +18,6 @@ import {
   storedPhoto,
   takeSelfie,
   settled,
-  toastWith,
 } from './support/registration';
 
 describe('registration through the identity contrast', () => {
@@ -34,8 +34,11 @@ describe('registration through the identity contrast', () => {
     await journey.screenshot('1-contrast');
 
     await fillContrast(page, JUAN);
-    await byRole(page, 'button', 'CONTRASTAR').click();
-    await toastWith(page, 'Contrastacion Exitosa');
+    await noticeAfter(
+      journey,
+      () => byRole(page, 'button', 'CONTRASTAR').click(),
+      'Contrastacion Exitosa',
+    );
     await byRole(page, 'button', 'TOMAR FOTO').waitFor();
     await journey.screenshot('2-selfie');
 
@@ -54,8 +57,11 @@ describe('registration through the identity contrast', () => {
 
     await fillAdditionalData(journey, JUAN);
     await journey.screenshot('5-additional-data');
-    await byRole(page, 'button', 'CONTINUAR').click();
-    await toastWith(page, 'Registro Exitoso');
+    await noticeAfter(
+      journey,
+      () => byRole(page, 'button', 'CONTINUAR').click(),
+      'Registro Exitoso',
+    );
     await page.getByText('Contactos de Emergencia', { exact: true }).waitFor();
 
     await fillContacts(page);
@@ -84,11 +90,10 @@ describe('registration through the identity contrast', () => {
     await page.getByLabel('Escribir fecha').click();
     await page.getByRole('textbox').last().fill(dayText(JUAN.nacimiento));
     await page.getByText('Aceptar', { exact: true }).click();
-    await byRole(page, 'button', 'ENVIAR CÓDIGO').click();
-    const toSignIn = byRole(page, 'button', 'Ir a Inicio Sesión');
-    await toSignIn.waitFor();
-    const code = await api.lastCode(JUAN.celular);
-    await toSignIn.click();
+    const code = await codeSentBy(journey, JUAN.celular, () =>
+      byRole(page, 'button', 'ENVIAR CÓDIGO').click(),
+    );
+    await byRole(page, 'button', 'Ir a Inicio Sesión').click();
     await signInButton(page).waitFor();
     await typeCode(page, code);
     await signInButton(page).click();
@@ -103,8 +108,11 @@ describe('registration through the identity contrast', () => {
     await button(page, STOP_BUTTON).click();
     await page.getByText(QUESTION).waitFor();
     await page.getByTestId('input-respuesta_seguridad').fill(JUAN.respuesta);
-    await page.getByTestId('modal-detener-enviar').click();
-    await page.getByText('Finalizada.').waitFor();
+    await noticeAfter(
+      journey,
+      () => page.getByTestId('modal-detener-enviar').click(),
+      'Finalizada.',
+    );
     await until(async () => (await api.alerts())[0].estado === 'FINALIZADO', 'the finished alert');
     assert.deepEqual(journey.pageErrors, []);
   });

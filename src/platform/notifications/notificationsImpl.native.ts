@@ -1,12 +1,23 @@
 import notifee, {
+  AlarmType,
+  AndroidCategory,
   AndroidImportance,
   AndroidVisibility,
   AuthorizationStatus,
   EventType,
+  TriggerType,
   type Event,
+  type Notification,
 } from '@notifee/react-native';
+import { Linking } from 'react-native';
 
-import type { NotificationEvent, NotificationEventType, NotificationService } from './types';
+import { nativeActionOf } from './nativeActions';
+import type {
+  NotificationEvent,
+  NotificationEventType,
+  NotificationService,
+  NotificationSpec,
+} from './types';
 
 function eventType(type: EventType): NotificationEventType {
   switch (type) {
@@ -29,41 +40,88 @@ function toEvent({ type, detail }: Event): NotificationEvent {
   };
 }
 
+/**
+ * A press on the action of a natively posted notice reaches the app as the address it was opened
+ * with; the handler gets it as it gets a press on the app's own notices.
+ */
+function onNativeActionPress(handler: (event: NotificationEvent) => Promise<void>): void {
+  const deliver = (url: string | null) => {
+    const actionId = nativeActionOf(url);
+    if (actionId === undefined) {
+      return;
+    }
+    handler({ type: 'action-press', actionId }).catch((error: unknown) =>
+      console.error('[SOSNotification] Error atendiendo la acción de la notificación:', error),
+    );
+  };
+  Linking.getInitialURL().then(deliver, (error: unknown) =>
+    console.error('[SOSNotification] Error leyendo la dirección de apertura:', error),
+  );
+  Linking.addEventListener('url', ({ url }) => deliver(url));
+}
+
 function allowed(status: AuthorizationStatus): boolean {
   return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 }
 
+function toNotification(notification: NotificationSpec): Notification {
+  const countdown =
+    notification.countdownTo === undefined
+      ? {}
+      : {
+          showChronometer: true,
+          chronometerDirection: 'down' as const,
+          timestamp: notification.countdownTo,
+        };
+  return {
+    id: notification.id,
+    title: notification.title,
+    body: notification.body,
+    android: {
+      channelId: notification.channelId,
+      importance: AndroidImportance.HIGH,
+      visibility: AndroidVisibility.PUBLIC,
+      smallIcon: notification.smallIcon,
+      ongoing: notification.ongoing,
+      pressAction: { id: notification.pressActionId },
+      actions: notification.actions?.map((action) => ({
+        title: action.title,
+        pressAction: action.opensApp
+          ? { id: action.pressActionId, launchActivity: 'default' }
+          : { id: action.pressActionId },
+      })),
+      ...(notification.alarm ? { loopSound: true, category: AndroidCategory.ALARM } : {}),
+      ...countdown,
+    },
+  };
+}
+
 export const notifications: NotificationService = {
-  createChannel: ({ id, name, vibration, vibrationPattern }) =>
+  createChannel: ({ id, name, vibration, vibrationPattern, sound }) =>
     notifee.createChannel({
       id,
       name,
       importance: AndroidImportance.HIGH,
       vibration,
       vibrationPattern,
+      ...(sound ? { sound: 'default' } : {}),
     }),
-  displayNotification: (notification) =>
-    notifee.displayNotification({
-      id: notification.id,
-      title: notification.title,
-      body: notification.body,
-      android: {
-        channelId: notification.channelId,
-        importance: AndroidImportance.HIGH,
-        visibility: AndroidVisibility.PUBLIC,
-        smallIcon: notification.smallIcon,
-        ongoing: notification.ongoing,
-        pressAction: { id: notification.pressActionId },
-        actions: notification.actions?.map((action) => ({
-          title: action.title,
-          pressAction: action.opensApp
-            ? { id: action.pressActionId, launchActivity: 'default' }
-            : { id: action.pressActionId },
-        })),
-      },
-    }),
+  displayNotification: (notification) => notifee.displayNotification(toNotification(notification)),
+  // An inexact alarm that may fire while the phone idles: exact alarms need a permission that
+  // Android 14 denies by default.
+  scheduleNotification: async (notification, at) => {
+    await notifee.createTriggerNotification(toNotification(notification), {
+      type: TriggerType.TIMESTAMP,
+      timestamp: at,
+      alarmManager: { type: AlarmType.SET_AND_ALLOW_WHILE_IDLE },
+    });
+  },
+  cancelNotification: (id) => notifee.cancelNotification(id),
   requestPermission: async () => allowed((await notifee.requestPermission()).authorizationStatus),
   isPermitted: async () => allowed((await notifee.getNotificationSettings()).authorizationStatus),
   onForegroundEvent: (listener) => notifee.onForegroundEvent((event) => listener(toEvent(event))),
-  onBackgroundEvent: (handler) => notifee.onBackgroundEvent((event) => handler(toEvent(event))),
+  onBackgroundEvent: (handler) => {
+    notifee.onBackgroundEvent((event) => handler(toEvent(event)));
+    onNativeActionPress(handler);
+  },
 };

@@ -8,6 +8,9 @@ import type {
 
 const channels = new Map<string, ChannelSpec>();
 const displayed: NotificationSpec[] = [];
+const scheduled = new Map<string, { notification: NotificationSpec; at: number }>();
+// Shown while notifications were refused: posted, but nobody sees them.
+const hidden = new WeakSet<NotificationSpec>();
 const foreground = new Set<(event: NotificationEvent) => void>();
 let background: ((event: NotificationEvent) => Promise<void>) | undefined;
 let permitted = true;
@@ -22,6 +25,9 @@ export const notifications: NotificationService = {
     if (displayFailure) {
       throw displayFailure;
     }
+    if (!permitted) {
+      hidden.add(notification);
+    }
     const index = notification.id ? displayed.findIndex((item) => item.id === notification.id) : -1;
     if (index >= 0) {
       displayed.splice(index, 1, notification);
@@ -29,6 +35,16 @@ export const notifications: NotificationService = {
       displayed.push(notification);
     }
     return notification.id ?? `n${displayed.length}`;
+  },
+  scheduleNotification: async (notification, at) => {
+    scheduled.set(notification.id, { notification, at });
+  },
+  cancelNotification: async (id) => {
+    scheduled.delete(id);
+    const index = displayed.findIndex((item) => item.id === id);
+    if (index >= 0) {
+      displayed.splice(index, 1);
+    }
   },
   requestPermission: async () => permitted,
   isPermitted: async () => permitted,
@@ -44,11 +60,17 @@ export const notifications: NotificationService = {
 export const fakeNotifications = {
   channels,
   displayed,
+  /** Waiting to be shown, by identifier. */
+  scheduled,
   setPermitted(value: boolean): void {
     permitted = value;
   },
   failDisplay(error: Error | undefined): void {
     displayFailure = error;
+  },
+  /** The displayed notifications a person can see. */
+  visible(): NotificationSpec[] {
+    return displayed.filter((notification) => !hidden.has(notification));
   },
   foregroundListenerCount(): number {
     return foreground.size;
@@ -67,6 +89,7 @@ export const fakeNotifications = {
   reset(): void {
     channels.clear();
     displayed.length = 0;
+    scheduled.clear();
     foreground.clear();
     background = undefined;
     permitted = true;

@@ -4,6 +4,7 @@ import {
   Animated,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -24,19 +25,27 @@ export interface AlertButtonScreenProps {
   active: boolean;
   /** Shown in place of the button while set. */
   busyText?: string;
+  /** Shown under the busy text. */
+  busyAside?: ReactNode;
+  /** One unobtrusive line under the status, while set. */
+  quietLine?: string;
   picture: ImageSourcePropType;
   label: string;
   labelColor: string;
   /** Dimmed and not blinking. */
   dimmed?: boolean;
   onPress: () => void;
+  /** Under the button, clear of the tab bar. */
+  below?: ReactNode;
   children?: ReactNode;
 }
 
 const BUTTON_SIZE = 200;
+// The tab bar lies over the bottom of the screen, its focused icon raised above it.
+const TAB_BAR_SPACE = 100;
 
 // The parts that never change with the alert's state are memoised: a press re-renders only the
-// status line and the button, which the position report waits for.
+// status lines and the button, which the position report waits for.
 const Backdrop = memo(function Backdrop({
   source,
   style,
@@ -62,12 +71,13 @@ const Reminder = memo(function Reminder({ text }: { text: string }) {
 
 type ButtonProps = Pick<
   AlertButtonScreenProps,
-  'active' | 'busyText' | 'picture' | 'label' | 'labelColor' | 'dimmed' | 'onPress'
+  'active' | 'busyText' | 'busyAside' | 'picture' | 'label' | 'labelColor' | 'dimmed' | 'onPress'
 >;
 
 function AlertButton({
   active,
   busyText,
+  busyAside,
   picture,
   label,
   labelColor,
@@ -82,6 +92,7 @@ function AlertButton({
             alert is being sent. */}
         <ActivityIndicator size="large" color={familyColor('ovkPrimary', 800)} />
         <Text style={styles.busyText}>{busyText}</Text>
+        {busyAside}
       </View>
     );
   }
@@ -109,6 +120,8 @@ export function AlertButtonScreen({
   reminder,
   active,
   labelColor,
+  quietLine,
+  below,
   children,
   ...button
 }: AlertButtonScreenProps) {
@@ -121,15 +134,24 @@ export function AlertButtonScreen({
       <Heading text={heading} top={insets.top} />
       <View style={styles.panel}>
         <Backdrop source={IMAGES.fondo} style={styles.panelImage} />
-        <Reminder text={reminder} />
-        <Text style={[styles.status, active && { color: labelColor }]}>
-          {active
-            ? 'Para detener vuelva a presionar'
-            : 'Presione el botón Alerta para su funcionamiento'}
-        </Text>
-        <View style={styles.buttonArea}>
-          <AlertButton active={active} labelColor={labelColor} {...button} />
-        </View>
+        {/* Scrolls only where a short screen cannot hold the button and what lies under it. */}
+        <ScrollView contentContainerStyle={[styles.content, below ? styles.clearOfTabs : null]}>
+          <Reminder text={reminder} />
+          <Text style={[styles.status, active && { color: labelColor }]}>
+            {active
+              ? 'Para detener vuelva a presionar'
+              : 'Presione el botón Alerta para su funcionamiento'}
+          </Text>
+          {quietLine ? (
+            <Text style={styles.quiet} accessibilityLiveRegion="polite" testID="alert-quiet-line">
+              {quietLine}
+            </Text>
+          ) : null}
+          <View style={styles.buttonArea}>
+            <AlertButton active={active} labelColor={labelColor} {...button} />
+          </View>
+          {below ? <View style={styles.below}>{below}</View> : null}
+        </ScrollView>
       </View>
       <ModalProcesando
         showAlert={processing}
@@ -157,10 +179,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     overflow: 'hidden',
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    alignItems: 'center',
   },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 24, alignItems: 'center' },
+  clearOfTabs: { paddingBottom: TAB_BAR_SPACE },
   panelImage: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
   reminder: {
     width: '100%',
@@ -186,7 +207,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 22,
   },
-  buttonArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 24 },
+  quiet: { color: COLORS.darkgray, fontSize: 13, textAlign: 'center', marginTop: 6 },
+  buttonArea: {
+    flex: 1,
+    minHeight: BUTTON_SIZE + 84,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 24,
+  },
+  below: { width: '100%', maxWidth: 520 },
   busy: { alignItems: 'center', justifyContent: 'center', minHeight: BUTTON_SIZE + 40 },
   busyText: { color: COLORS.primary, fontSize: 18, fontWeight: 'bold', marginTop: 16 },
   button: { alignItems: 'center', borderRadius: BUTTON_SIZE / 2 },

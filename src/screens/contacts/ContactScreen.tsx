@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { COLORS } from '../../theme';
 import { ContactosSeccion } from './ContactosSeccion';
 import { toContactoListado, type ContactoListado } from './contactRequests';
-import { EmergencyLines } from './EmergencyLines';
+import { EmergencyLines } from '../../components/EmergencyLines';
 import { useFetchedList, type ContactosYSitios } from './recuperarContactosYSitios';
 
 const contactosDe = (answer: ContactosYSitios): ContactoListado[] =>

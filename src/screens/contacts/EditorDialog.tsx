@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Modal, Portal } from 'react-native-paper';
+import { Modal, Portal } from 'react-native-paper';
 
-import { Icon } from '../../components/Icon';
+import { BusyButton, CancelButton, CloseButton } from '../../components/DialogButtons';
+import { DIALOG_BOX } from '../../components/dialogBox';
 import { COLORS, ICONS } from '../../theme';
 
 export interface EditorDialogProps {
@@ -28,40 +29,20 @@ export function EditorDialog({ open, close, title, saving, onSave, children }: E
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.header}>
             <Text style={styles.title}>{title}</Text>
-            <IconButton
-              icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.darkgray} />}
-              onPress={close}
-              accessibilityLabel="Cerrar"
-              style={styles.close}
-            />
+            <CloseButton onPress={close} color={COLORS.darkgray} style={styles.close} />
           </View>
           {children}
           <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              buttonColor={COLORS.primary}
+            <BusyButton
+              busy={saving}
               onPress={onSave}
-              loading={saving}
-              disabled={saving}
-              icon={
-                saving
-                  ? undefined
-                  : ({ size }) => (
-                      <Icon source={ICONS.check} size={size} color={COLORS.whiteBasic} />
-                    )
-              }
+              label="Guardar"
+              busyLabel="Guardando"
+              icon={ICONS.check}
+              color={COLORS.primary}
               style={styles.button}
-            >
-              {saving ? 'Guardando' : 'Guardar'}
-            </Button>
-            <Button
-              mode="outlined"
-              onPress={close}
-              icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.primary} />}
-              style={styles.button}
-            >
-              Cancelar
-            </Button>
+            />
+            <CancelButton onPress={close} style={styles.button} />
           </View>
         </ScrollView>
       </Modal>
@@ -70,14 +51,7 @@ export function EditorDialog({ open, close, title, saving, onSave, children }: E
 }
 
 const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'center',
-    width: '92%',
-    maxWidth: 480,
-    maxHeight: '92%',
-    backgroundColor: COLORS.whiteBasic,
-    borderRadius: 16,
-  },
+  box: { ...DIALOG_BOX, maxHeight: '92%' },
   content: { padding: 18 },
   header: {
     flexDirection: 'row',

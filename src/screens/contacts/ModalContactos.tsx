@@ -2,15 +2,15 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { TextInputField } from '../../components/TextInputField';
+import { ContactFields } from '../../components/ContactFields';
 import { InterpreteDeErrores } from '../../services/errors';
 import type { ContactoNuevo } from '../../services/contacts';
 import { COLORS } from '../../theme';
-import { CONTACT_FIELDS, EMPTY_CONTACT } from './contactFields';
+import { CONTACT_FIELDS, contactFieldsOf, emptyContact } from '../../forms/emergencyContact';
 import { importarContacto } from './contactImport';
 import { guardarContacto, type ContactoListado } from './contactRequests';
 import { EditorDialog } from './EditorDialog';
-import { useGuardedTask } from './useGuardedTask';
+import { useGuardedTask } from '../../components/useGuardedTask';
 
 export interface ModalContactosProps {
   open: boolean;
@@ -27,11 +27,11 @@ export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalC
     control,
     handleSubmit,
     setValue,
+    getFieldState,
+    trigger,
     formState: { errors },
   } = useForm<ContactoNuevo>({
-    defaultValues: contacto
-      ? { nombre: contacto.nombre, apellidos: contacto.apellidos, numero: contacto.numero }
-      : EMPTY_CONTACT,
+    defaultValues: contacto ? contactFieldsOf(contacto) : emptyContact(),
   });
 
   const importar = () =>
@@ -40,6 +40,13 @@ export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalC
         const picked = await importarContacto();
         if (picked) {
           CONTACT_FIELDS.forEach(({ name }) => setValue(name, picked[name]));
+          // The fill raises no message of its own, but one left from a save must follow it.
+          const shown = CONTACT_FIELDS.map(({ name }) => name).filter(
+            (name) => getFieldState(name).invalid,
+          );
+          if (shown.length > 0) {
+            await trigger(shown);
+          }
         }
       } catch (failure) {
         console.log('error', InterpreteDeErrores(failure));
@@ -70,18 +77,7 @@ export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalC
       >
         {importing ? 'Abriendo...' : 'Seleccionar desde Telefono'}
       </Button>
-      {CONTACT_FIELDS.map((field) => (
-        <TextInputField
-          key={field.name}
-          control={control}
-          errors={errors}
-          name={field.name}
-          label={field.label}
-          placeholder={field.placeholder}
-          keyboardType={field.keyboardType}
-          rules={field.rules}
-        />
-      ))}
+      <ContactFields control={control} errors={errors} nameOf={(field) => field} />
     </EditorDialog>
   );
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Modal, Portal } from 'react-native-paper';
+import { Modal, Portal } from 'react-native-paper';
 
-import { Icon } from '../../components/Icon';
-import { COLORS, ICONS } from '../../theme';
+import { CloseButton } from '../../components/DialogButtons';
+import { DIALOG_BOX } from '../../components/dialogBox';
+import { COLORS } from '../../theme';
 
 interface ProfileDialogProps {
   open: boolean;
@@ -26,11 +27,7 @@ export function ProfileDialog({ open, close, title, children }: ProfileDialogPro
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          <IconButton
-            icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.whiteBasic} />}
-            onPress={close}
-            accessibilityLabel="Cerrar"
-          />
+          <CloseButton onPress={close} color={COLORS.whiteBasic} />
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {children}
@@ -41,14 +38,7 @@ export function ProfileDialog({ open, close, title, children }: ProfileDialogPro
 }
 
 const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'center',
-    width: '92%',
-    maxWidth: 480,
-    maxHeight: '85%',
-    backgroundColor: COLORS.whiteBasic,
-    borderRadius: 16,
-  },
+  box: { ...DIALOG_BOX, maxHeight: '85%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

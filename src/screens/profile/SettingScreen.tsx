@@ -10,10 +10,11 @@ import {
 } from '../../alerting/hardwarePanicService';
 import { checkAllPermissions, type PermissionState } from '../../alerting/permissions';
 import { signOut } from '../../alerting/signOut';
-import { SUPPORT_PHONE } from '../../app/config';
+import { SUPPORT_PHONE } from '../../config';
+import { SectionBlock } from '../../components/SectionBlock';
+import { useGuardedTask } from '../../components/useGuardedTask';
 import { linking } from '../../platform';
 import { COLORS, ICONS, IMAGES } from '../../theme';
-import { SectionBlock } from '../account/Terms';
 import { PermissionRow } from './PermissionRow';
 import { ProfileDialog } from './ProfileDialog';
 import { getLocation } from './gpsTest';
@@ -22,7 +23,7 @@ import {
   toggleLocationPermission,
   toggleNotificationPermission,
 } from './permissionToggles';
-import { POLICY_SECTIONS } from './privacyPolicy';
+import { POLICY_SECTIONS } from '../../content/privacyPolicy';
 
 const DANGER = '#D32F2F';
 // Room under the content for the tab bar, which overlays the page.
@@ -50,6 +51,7 @@ export function SettingScreen() {
   const [volumeKeys, setVolumeKeys] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [privacyOpen, setPrivacyOpen] = useState(false);
+  const [, runGuarded] = useGuardedTask();
 
   const updatePermissionsStatus = useCallback(
     () =>
@@ -72,10 +74,11 @@ export function SettingScreen() {
       .then(setStatus)
       .catch((failure: unknown) => console.log('error al pedir el permiso', failure));
 
-  const doCloseSession = async () => {
-    await signOut();
-    navigation.dispatch(StackActions.replace('home'));
-  };
+  const doCloseSession = () =>
+    runGuarded(async () => {
+      await signOut();
+      navigation.dispatch(StackActions.replace('home'));
+    });
 
   const callSupport = () =>
     void linking
@@ -131,6 +134,7 @@ export function SettingScreen() {
           <PermissionRow
             title="Notificaciones"
             explanation="Requerido para el Zelvora persistente."
+            warning="Sin notificaciones no tendrás el botón SOS de la notificación y, si una alerta no se envía, no podremos avisarte."
             granted={status.notifications}
             onPress={run(toggleNotificationPermission)}
           />

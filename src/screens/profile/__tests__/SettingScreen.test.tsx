@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SUPPORT_PHONE } from '../../../app/config';
+import { SUPPORT_PHONE } from '../../../config';
 import {
   fakeDialogs,
   fakeKeyValueStore,
@@ -12,7 +12,7 @@ import {
 import { STORAGE_KEYS, getData, saveIdUser, saveSession } from '../../../storage';
 import { location } from '../../../platform';
 import { fakeBackend } from '../../../testing/fakeBackend';
-import { renderInStack } from '../../account/testing/stack';
+import { renderInStack } from '../../../testing/stack';
 import { SettingScreen } from '../SettingScreen';
 
 const ROWS = [
@@ -21,6 +21,9 @@ const ROWS = [
   'Notificaciones',
   'Botones de Volumen (SOS)',
 ];
+
+const NOTIFICATIONS_WARNING =
+  'Sin notificaciones no tendrás el botón SOS de la notificación y, si una alerta no se envía, no podremos avisarte.';
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
 const rowButton = (title: string) =>
@@ -68,6 +71,8 @@ describe('the permission rows', () => {
     fakePanicKey.setEnabled(volumeKeys);
     await showSettings();
     expect(rowStates()).toEqual(states);
+    // Without notifications the row says what is lost; granted, it says nothing more.
+    expect(screen.queryByText(NOTIFICATIONS_WARNING) !== null).toBe(states[2] === 'Activar');
   });
 
   it('a granted row opens the app’s settings page and asks nothing', async () => {
@@ -166,6 +171,13 @@ describe('"VERIFICAR GPS ENCENDIDO"', () => {
     await press();
     expect(fakeDialogs.messages).toEqual([{ text, duration: 'long' }]);
     expect(fakeLocation.oneShotCalls).toEqual([]);
+    // Asked for alone, precise location is ignored by some Android 12 releases.
+    expect(fakePermissions.requests).toContainEqual(
+      expect.objectContaining({
+        permission: 'ACCESS_FINE_LOCATION',
+        together: ['ACCESS_COARSE_LOCATION'],
+      }),
+    );
   });
 });
 

@@ -10,6 +10,7 @@ import { urlToBase64 } from '../../../../services/utils';
 import { fakeBackend } from '../../../../testing/fakeBackend';
 import { CameraScreen } from '../CameraScreen';
 import { renderStep } from '../testing/renderStep';
+import { pressTwice } from '../../../../testing/pressTwice';
 
 jest.mock('../../../../services/utils', () => ({
   ...jest.requireActual('../../../../services/utils'),
@@ -152,16 +153,34 @@ describe('CameraScreen', () => {
     expect(urlToBase64).not.toHaveBeenCalled();
   });
 
+  it('uploads once when "CONTINUAR" is tapped twice quickly', async () => {
+    const backend = withStoredPhoto(STORED_PHOTO);
+    backend.on('POST', SAVE, { body: { status: true } });
+    const { next } = renderStep(CameraScreen, AT_SELFIE);
+
+    pressTwice(await screen.findByText('CONTINUAR'));
+    await waitFor(() => expect(next).toHaveBeenCalled());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(backend.to(SAVE)).toHaveLength(1);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, object, string]>([
     [
       'a reply without success',
       { body: { status: false } },
-      'La respuesta del servidor indica un error.',
+      'Error: La respuesta del servidor indica un error.',
     ],
     [
       'a refusal',
       { status: 413, body: { message: 'La imagen es muy grande.' } },
       'La imagen es muy grande.',
+    ],
+    [
+      'no connection',
+      { networkError: true },
+      'Error: No se pudo conectar con el servidor. Revise su conexión a internet.',
     ],
   ])('%s shows "Error!" and keeps the photo', async (_case, reply, text) => {
     const backend = withStoredPhoto(STORED_PHOTO);

@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { linking } from '../platform';
+import { COLORS, EMERGENCY_LINES, ICONS } from '../theme';
+
+export function dial(number: string): void {
+  linking.openURL(`tel:${number}`).catch((failure: unknown) => console.log('error', failure));
+}
+
+/** The public emergency lines, two per row, each dialled with one tap. */
+export function EmergencyLines() {
+  return (
+    <View style={styles.grid}>
+      {EMERGENCY_LINES.map((line) => (
+        <Pressable
+          key={line.number}
+          accessibilityRole="button"
+          accessibilityLabel={line.lines.join(' ')}
+          style={styles.entry}
+          onPress={() => dial(line.number)}
+        >
+          <View style={styles.badge}>
+            <Icon source={ICONS[line.icon]} size={26} color={COLORS.whiteBasic} />
+          </View>
+          <View style={styles.texts}>
+            {line.lines.map((text) => (
+              <Text key={text} style={styles.text}>
+                {text}
+              </Text>
+            ))}
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  entry: {
+    width: '48.5%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.whiteBasic,
+    borderRadius: 14,
+    padding: 10,
+    marginBottom: 10,
+    elevation: 2,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  badge: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  texts: { flex: 1 },
+  text: { fontWeight: 'bold', color: COLORS.black, fontSize: 13 },
+});
