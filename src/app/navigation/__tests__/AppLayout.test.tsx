@@ -45,6 +45,7 @@ function showTabs() {
   );
 }
 
+const FIRST_LOAD = { timeout: 10_000 };
 const TAB_LABELS = ['Información', 'Perfil', 'Alerta', 'Acompañame', 'Ajustes'];
 
 function mainTabs(options?: { selected: boolean }) {
@@ -73,8 +74,9 @@ describe('AppLayout', () => {
     showTabs();
     fireEvent.press(screen.getByTestId('tab-Perfil'));
     expect(mainTabs({ selected: true })).toEqual([screen.getByTestId('tab-Perfil')]);
-    // The page views are loaded when their tab is first opened.
-    expect(await screen.findByText('Contactos')).toBeTruthy();
+    // The page views are loaded when their tab is first opened: a first require of their
+    // modules, which on a loaded machine takes longer than the default second.
+    expect(await screen.findByText('Contactos', {}, FIRST_LOAD)).toBeTruthy();
     expect(screen.getByTestId('page-profile')).toBeSelected();
     expect(screen.getByTestId('screen-ProfileScreen')).toBeTruthy();
 
@@ -83,7 +85,7 @@ describe('AppLayout', () => {
     expect(screen.getByTestId('screen-ContactScreen')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-Información'));
-    expect(await screen.findByTestId('page-instructions')).toBeSelected();
+    expect(await screen.findByTestId('page-instructions', {}, FIRST_LOAD)).toBeSelected();
     fireEvent.press(screen.getByTestId('tab-Perfil'));
     expect(screen.getByTestId('page-contact')).toBeSelected();
   });

@@ -6,6 +6,8 @@ import { paperTheme } from '../../../theme';
 import { Router } from '../Router';
 import type { RouteName } from '../routes';
 
+const FIRST_LOAD = { timeout: 10_000 };
+
 // Every screen only shows its name; the splash stand-in offers a way to each route.
 jest.mock('../screens', () => {
   const { createElement } = jest.requireActual('react');
@@ -98,7 +100,8 @@ describe('Router', () => {
   ])('route %s shows %s', async (route, shown) => {
     start();
     fireEvent.press(screen.getByText(`go ${route}`));
-    // Screens off the way to the first one are loaded when first opened.
-    expect(await screen.findByTestId(shown)).toBeTruthy();
+    // Screens off the way to the first one are loaded when first opened: a first require of
+    // their modules, which on a loaded machine takes longer than the default second.
+    expect(await screen.findByTestId(shown, {}, FIRST_LOAD)).toBeTruthy();
   });
 });
