@@ -17,12 +17,20 @@ const TICK_MS = 5000;
 const visibleButton = (page: Page, name: string) =>
   button(page, { name, exact: true }).filter({ visible: true });
 
-// The development entry: the browser build opens the unreached screens by address.
+// The development entry: the browser build opens the unreached screens by address. They are
+// loaded on demand, and React holds a just-loaded screen back on a timer: the paused clock is
+// moved on in small steps until the screen shows.
 async function openByAddress(journey: Journey, screen: string, mark: string): Promise<void> {
-  await journey.page.evaluate((hash) => {
+  const { page } = journey;
+  await page.evaluate((hash) => {
     window.location.hash = hash;
   }, screen);
-  await journey.page.getByText(mark, { exact: true }).filter({ visible: true }).waitFor();
+  const shown = page.getByText(mark, { exact: true }).filter({ visible: true });
+  await until(async () => {
+    if (await shown.isVisible()) return true;
+    await page.clock.runFor(50);
+    return false;
+  }, `the screen ${screen}`);
 }
 
 describe('the earlier help, lock and accompany screens', () => {
