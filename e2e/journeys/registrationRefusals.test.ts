@@ -5,6 +5,7 @@ import { DEMO_USER, startJourney, type Journey } from '../harness';
 import {
   ANA,
   byRole,
+  choiceField,
   fillContacts,
   fillContrast,
   openWizard,
@@ -75,7 +76,7 @@ describe('registration refusals', () => {
     await page.getByTestId('input-celular').fill('');
     await verifyNumber(journey, ANA.celular);
     await page.getByTestId('input-correo').fill('ana.torrez@correo.bo');
-    await page.getByRole('button', { name: 'Género', exact: true }).click();
+    await choiceField(page, 'Género').click();
     await page.getByRole('radio', { name: 'FEMENINO', exact: true }).click();
     await page.getByTestId('input-direccion').fill('SANTA CRUZ-EQUIPETROL-CALLE 9');
     await page.getByRole('button', { name: /^Pregunta de Seguridad/ }).click();

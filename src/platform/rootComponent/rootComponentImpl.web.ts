@@ -1,10 +1,12 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 
+import { keepBoxesInPlace } from './fixedBoxes.web';
 import type { RegisterMainComponent } from './types';
 
 // In the browser nobody else starts the component: run it in the page's root element.
 export const registerMainComponent: RegisterMainComponent = (name, main) => {
+  keepBoxesInPlace(document);
   AppRegistry.registerComponent(name, () => main);
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
 };

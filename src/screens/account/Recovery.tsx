@@ -12,9 +12,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Modal, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { Dialog } from '../../components/Dialog';
 import { SubmitButton } from '../../components/SubmitButton';
 import { InterpreteDeErrores, api, toast } from '../../services';
 import { saveIdUser } from '../../storage';
@@ -212,27 +213,25 @@ export function Recovery() {
         </SubmitButton>
       </ScrollView>
 
-      <Portal>
-        <Modal
-          visible={dialogOpen && Boolean(message)}
-          onDismiss={toSignIn}
-          overlayAccessibilityLabel="Cerrar"
-          contentContainerStyle={styles.dialog}
+      <Dialog
+        visible={dialogOpen && Boolean(message)}
+        onDismiss={toSignIn}
+        label={message ?? ''}
+        style={styles.dialog}
+      >
+        <View style={styles.badge} accessibilityRole="alert">
+          <Text style={styles.badgeMark}>i</Text>
+          <Text style={styles.badgeText}>{message}</Text>
+        </View>
+        <Button
+          mode="contained"
+          buttonColor={COLORS.primary}
+          style={styles.dialogButton}
+          onPress={toSignIn}
         >
-          <View style={styles.badge} accessibilityRole="alert">
-            <Text style={styles.badgeMark}>i</Text>
-            <Text style={styles.badgeText}>{message}</Text>
-          </View>
-          <Button
-            mode="contained"
-            buttonColor={COLORS.primary}
-            style={styles.dialogButton}
-            onPress={toSignIn}
-          >
-            Ir a Inicio Sesión
-          </Button>
-        </Modal>
-      </Portal>
+          Ir a Inicio Sesión
+        </Button>
+      </Dialog>
     </ImageBackground>
   );
 }

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Modal, Portal } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/Icon';
-import { focus } from '../../platform';
 import { TextInputField } from '../../components/TextInputField';
 import { finalizarAletaViolencia } from '../../services/alerts';
 import { InterpreteDeErrores } from '../../services/errors';
@@ -26,6 +26,7 @@ export interface ModaldeteneAlertaProps {
 }
 
 const KEYBOARD_TOP = 50;
+const ANSWER_ID = 'respuesta-seguridad-detener';
 const PANIC_RED = '#D32F2F';
 
 function useKeyboardShown(): boolean {
@@ -55,24 +56,9 @@ export function ModaldeteneAlerta({
   const {
     control,
     handleSubmit,
-    setFocus,
     setValue,
     formState: { errors },
   } = useForm<StopAlertForm>({ defaultValues: { respuesta_seguridad: '', observacion: '' } });
-
-  // Keyboard and screen-reader users land in the answer field, and return where they were.
-  useEffect(() => {
-    if (!open) {
-      return undefined;
-    }
-    const giveBack = focus.remember();
-    // The content mounts in the portal layer a moment after the dialog opens.
-    const moveIn = setTimeout(() => setFocus('respuesta_seguridad'), 0);
-    return () => {
-      clearTimeout(moveIn);
-      giveBack();
-    };
-  }, [open, setFocus]);
 
   useEffect(() => {
     if (!open) {
@@ -119,101 +105,92 @@ export function ModaldeteneAlerta({
   };
 
   return (
-    <Portal>
-      <Modal
-        visible={open}
-        overlayAccessibilityLabel="Cerrar el diálogo"
-        onDismiss={accionCancelar}
-        style={[styles.modal, { marginTop: insets.top }]}
-        contentContainerStyle={[
-          styles.box,
-          keyboardShown && { position: 'absolute', top: KEYBOARD_TOP },
-        ]}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <View style={styles.header}>
-            <Text style={styles.title}>Detener Alerta</Text>
-            <IconButton
-              icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.darkgray} />}
-              onPress={accionCancelar}
-              accessibilityLabel="Cerrar"
-              testID="modal-detener-cerrar"
-              style={styles.close}
-            />
-          </View>
-          <View style={styles.info}>
-            <Text style={styles.infoTitle}>¿Estás a salvo?</Text>
-            <Text style={styles.infoText}>
-              Responde a tu pregunta de seguridad para finalizar la alerta.
-            </Text>
-            <Text style={styles.question} testID="pregunta-seguridad">
-              {pregunta}
-            </Text>
-          </View>
-          <TextInputField
-            control={control}
-            name="respuesta_seguridad"
-            errors={errors}
-            label="Respuesta de Seguridad"
-            placeholder="Escribe tu respuesta aquí"
-            rules={{ required: 'Campo obligatorio' }}
-            helperText="Recuerda respetar mayúsculas y minúsculas."
+    <Dialog
+      visible={open}
+      label="Detener Alerta"
+      onDismiss={accionCancelar}
+      // Keyboard and screen-reader users land in the answer field.
+      initialFocus={ANSWER_ID}
+      style={[
+        { marginTop: insets.top },
+        keyboardShown && { position: 'absolute', top: KEYBOARD_TOP },
+      ]}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Text style={styles.title} role="heading">
+            Detener Alerta
+          </Text>
+          <IconButton
+            icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.darkgray} />}
+            onPress={accionCancelar}
+            accessibilityLabel="Cerrar"
+            testID="modal-detener-cerrar"
+            style={styles.close}
           />
-          <TextInputField
-            control={control}
-            name="observacion"
-            errors={errors}
-            label="Motivo de Cancelación"
-            placeholder="Ej. Ya estoy a salvo"
-            rules={{ required: 'Campo requerido' }}
-            multiline
-          />
-          <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              onPress={submit}
-              loading={busy}
-              disabled={busy}
-              buttonColor={PANIC_RED}
-              icon={
-                busy
-                  ? undefined
-                  : ({ size }) => (
-                      <Icon source={ICONS.check} size={size} color={COLORS.whiteBasic} />
-                    )
-              }
-              style={styles.submit}
-              labelStyle={styles.label}
-              testID="modal-detener-enviar"
-            >
-              {busy ? 'Guardando' : 'Detener Alerta'}
-            </Button>
-            <Button
-              mode="outlined"
-              onPress={accionCancelar}
-              icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.primary} />}
-              style={styles.button}
-              testID="modal-detener-cancelar"
-            >
-              Cancelar
-            </Button>
-          </View>
-        </ScrollView>
-      </Modal>
-    </Portal>
+        </View>
+        <View style={styles.info}>
+          <Text style={styles.infoTitle}>¿Estás a salvo?</Text>
+          <Text style={styles.infoText}>
+            Responde a tu pregunta de seguridad para finalizar la alerta.
+          </Text>
+          <Text style={styles.question} testID="pregunta-seguridad">
+            {pregunta}
+          </Text>
+        </View>
+        <TextInputField
+          control={control}
+          name="respuesta_seguridad"
+          errors={errors}
+          label="Respuesta de Seguridad"
+          placeholder="Escribe tu respuesta aquí"
+          rules={{ required: 'Campo obligatorio' }}
+          helperText="Recuerda respetar mayúsculas y minúsculas."
+          nativeID={ANSWER_ID}
+        />
+        <TextInputField
+          control={control}
+          name="observacion"
+          errors={errors}
+          label="Motivo de Cancelación"
+          placeholder="Ej. Ya estoy a salvo"
+          rules={{ required: 'Campo requerido' }}
+          multiline
+        />
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            onPress={submit}
+            loading={busy}
+            disabled={busy}
+            buttonColor={PANIC_RED}
+            icon={
+              busy
+                ? undefined
+                : ({ size }) => <Icon source={ICONS.check} size={size} color={COLORS.whiteBasic} />
+            }
+            style={styles.submit}
+            labelStyle={styles.label}
+            testID="modal-detener-enviar"
+          >
+            {busy ? 'Guardando' : 'Detener Alerta'}
+          </Button>
+          <Button
+            mode="outlined"
+            onPress={accionCancelar}
+            icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.primary} />}
+            style={styles.button}
+            testID="modal-detener-cancelar"
+          >
+            Cancelar
+          </Button>
+        </View>
+      </ScrollView>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'center' },
-  box: {
-    alignSelf: 'center',
-    width: '92%',
-    maxWidth: 480,
-    maxHeight: '92%',
-    backgroundColor: COLORS.whiteBasic,
-    borderRadius: 16,
-  },
   content: { padding: 18 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { color: COLORS.primary, fontSize: 20, fontWeight: 'bold' },

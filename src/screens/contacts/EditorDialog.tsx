@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Modal, Portal } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
+import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/Icon';
 import { COLORS, ICONS } from '../../theme';
 
@@ -18,66 +19,51 @@ export interface EditorDialogProps {
 /** The frame of the contact and place editors: header, fields, "Guardar" and "Cancelar". */
 export function EditorDialog({ open, close, title, saving, onSave, children }: EditorDialogProps) {
   return (
-    <Portal>
-      <Modal
-        visible={open}
-        onDismiss={close}
-        overlayAccessibilityLabel="Cerrar el diálogo"
-        contentContainerStyle={styles.box}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
-            <IconButton
-              icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.darkgray} />}
-              onPress={close}
-              accessibilityLabel="Cerrar"
-              style={styles.close}
-            />
-          </View>
-          {children}
-          <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              buttonColor={COLORS.primary}
-              onPress={onSave}
-              loading={saving}
-              disabled={saving}
-              icon={
-                saving
-                  ? undefined
-                  : ({ size }) => (
-                      <Icon source={ICONS.check} size={size} color={COLORS.whiteBasic} />
-                    )
-              }
-              style={styles.button}
-            >
-              {saving ? 'Guardando' : 'Guardar'}
-            </Button>
-            <Button
-              mode="outlined"
-              onPress={close}
-              icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.primary} />}
-              style={styles.button}
-            >
-              Cancelar
-            </Button>
-          </View>
-        </ScrollView>
-      </Modal>
-    </Portal>
+    <Dialog visible={open} onDismiss={close} label={title}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <IconButton
+            icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.darkgray} />}
+            onPress={close}
+            accessibilityLabel="Cerrar"
+            style={styles.close}
+          />
+        </View>
+        {children}
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            buttonColor={COLORS.primary}
+            onPress={onSave}
+            loading={saving}
+            disabled={saving}
+            icon={
+              saving
+                ? undefined
+                : ({ size }) => <Icon source={ICONS.check} size={size} color={COLORS.whiteBasic} />
+            }
+            style={styles.button}
+          >
+            {saving ? 'Guardando' : 'Guardar'}
+          </Button>
+          <Button
+            mode="outlined"
+            onPress={close}
+            icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.primary} />}
+            style={styles.button}
+          >
+            Cancelar
+          </Button>
+        </View>
+      </ScrollView>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'center',
-    width: '92%',
-    maxWidth: 480,
-    maxHeight: '92%',
-    backgroundColor: COLORS.whiteBasic,
-    borderRadius: 16,
-  },
   content: { padding: 18 },
   header: {
     flexDirection: 'row',

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Modal, Portal } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
+import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/Icon';
 import { COLORS, ICONS } from '../../theme';
 
@@ -15,40 +16,32 @@ interface ProfileDialogProps {
 /** A dialog of the profile and settings pages: its header, a close control, a scrolling body. */
 export function ProfileDialog({ open, close, title, children }: ProfileDialogProps) {
   return (
-    <Portal>
-      <Modal
-        visible={open}
-        onDismiss={close}
-        overlayAccessibilityLabel="Cerrar el diálogo"
-        contentContainerStyle={styles.box}
+    <Dialog visible={open} onDismiss={close} label={title} style={styles.box}>
+      <View style={styles.header}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        <IconButton
+          icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.whiteBasic} />}
+          onPress={close}
+          accessibilityLabel="Cerrar"
+        />
+      </View>
+      {/* Focusable, so that a long text can be read and scrolled with the keyboard alone. */}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        focusable
+        aria-label={title}
       >
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <IconButton
-            icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.whiteBasic} />}
-            onPress={close}
-            accessibilityLabel="Cerrar"
-          />
-        </View>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          {children}
-        </ScrollView>
-      </Modal>
-    </Portal>
+        {children}
+      </ScrollView>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'center',
-    width: '92%',
-    maxWidth: 480,
-    maxHeight: '85%',
-    backgroundColor: COLORS.whiteBasic,
-    borderRadius: 16,
-  },
+  box: { maxHeight: '85%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

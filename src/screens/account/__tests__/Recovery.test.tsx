@@ -132,7 +132,7 @@ describe('Recovery', () => {
     renderInStack({ recovery: Recovery }, 'recovery');
     fireEvent.press(screen.getByLabelText('FECHA DE NACIMIENTO'));
     expect(await screen.findByText('Fecha de nacimiento')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Cancelar'));
+    fireEvent.press(screen.getByText('Cancelar'));
 
     await waitFor(() => expect(screen.queryByText('Aceptar')).toBeNull());
     expect(screen.getByText('Selecciona una fecha')).toBeOnTheScreen();

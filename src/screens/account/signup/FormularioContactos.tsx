@@ -222,7 +222,12 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
         Guardar
       </Button>
 
-      <ModalSheet visible={isOpen} onDismiss={() => setIsOpen(false)} style={styles.dialog}>
+      <ModalSheet
+        visible={isOpen}
+        label="¿Confirmar registro?"
+        onDismiss={() => setIsOpen(false)}
+        style={styles.dialog}
+      >
         <InfoBadge>
           ¿Confirmar registro? Se enviará un código al número registrado en el paso anterior.
         </InfoBadge>
