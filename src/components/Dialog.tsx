@@ -73,7 +73,7 @@ function DialogBox({
         style={styles.backdrop}
         onPress={() => dismiss.current?.()}
         disabled={!dismissable}
-        focusable={false}
+        tabIndex={-1}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
         testID="modal-backdrop"

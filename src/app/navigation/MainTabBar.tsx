@@ -45,7 +45,12 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
               onPress={onPress}
               style={styles.item}
             >
-              <View style={focused ? styles.raised : styles.iconSlot}>{icon}</View>
+              <View
+                style={focused ? styles.raised : styles.iconSlot}
+                testID={focused ? 'tab-raised' : undefined}
+              >
+                {icon}
+              </View>
               <Text
                 numberOfLines={1}
                 style={[styles.label, focused ? styles.labelFocused : styles.labelInactive]}

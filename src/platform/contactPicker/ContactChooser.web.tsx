@@ -29,7 +29,7 @@ function ChooserSheet({ chooser }: { chooser: Chooser }) {
         <Text style={styles.heading} role="heading">
           {HEADING}
         </Text>
-        <ScrollView style={styles.list} role="list">
+        <ScrollView style={styles.list}>
           {chooser.entries.map((entry, index) => (
             <Pressable
               key={`${index}-${title(entry)}`}

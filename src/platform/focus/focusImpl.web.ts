@@ -1,6 +1,30 @@
 import { createFocusTrap } from 'focus-trap';
 
-import type { FocusService } from './types';
+import type { FocusService, TrapOptions } from './types';
+
+// The open traps, the newest last: Escape belongs to the dialog on top.
+const open: TrapOptions[] = [];
+let listening = false;
+
+// In the capture phase: the browser's text fields stop their key events from bubbling up.
+function listenForEscape(): void {
+  if (listening) {
+    return;
+  }
+  listening = true;
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      const onEscape = open.at(-1)?.onEscape;
+      if ((event.key === 'Escape' || event.key === 'Esc') && onEscape) {
+        event.preventDefault();
+        event.stopPropagation();
+        onEscape();
+      }
+    },
+    true,
+  );
+}
 
 export const focus: FocusService = {
   remember() {
@@ -11,10 +35,11 @@ export const focus: FocusService = {
       }
     };
   },
-  trap(box, { onEscape, initialFocus }) {
+  trap(box, options) {
     if (!(box instanceof HTMLElement)) {
       return () => undefined;
     }
+    const { initialFocus } = options;
     // A dialog without any control still takes the focus itself.
     if (!box.hasAttribute('tabindex')) {
       box.setAttribute('tabindex', '-1');
@@ -26,16 +51,18 @@ export const focus: FocusService = {
       fallbackFocus: box,
       // At once, so that a key typed right after the dialog opens lands inside it.
       delayInitialFocus: false,
-      escapeDeactivates: () => {
-        // The dialog's owner closes it, and the closing ends the trap.
-        onEscape?.();
-        return false;
-      },
+      // Escape is this module's own; the dialog's owner closes it, and the closing ends the trap.
+      escapeDeactivates: false,
       // Taps outside reach the backdrop, which decides whether they close the dialog.
       allowOutsideClick: true,
+      // Back where it was as the dialog goes, not a frame later.
+      delayReturnFocus: false,
     });
+    listenForEscape();
+    open.push(options);
     trap.activate();
     return () => {
+      open.splice(open.indexOf(options), 1);
       trap.deactivate();
     };
   },

@@ -140,7 +140,7 @@ export function NotificationTray() {
         <Pressable
           style={styles.outside}
           onPress={() => setOpen(false)}
-          focusable={false}
+          tabIndex={-1}
           aria-hidden
           testID="notification-tray-outside"
         />

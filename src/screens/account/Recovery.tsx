@@ -178,8 +178,9 @@ export function Recovery() {
                 <Text style={styles.cardLabel}>FECHA DE NACIMIENTO</Text>
               </View>
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="FECHA DE NACIMIENTO"
+                role="button"
+                // The name holds what the box reads, as a person sees it.
+                aria-label={`FECHA DE NACIMIENTO: ${formatDate(field.value) ?? 'Selecciona una fecha'}`}
                 style={styles.input}
                 onPress={() => setPickerOpen(true)}
               >

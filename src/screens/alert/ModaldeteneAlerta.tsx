@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { busyIcon } from '../../components/busyIcon';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/Icon';
 import { TextInputField } from '../../components/TextInputField';
@@ -161,12 +162,11 @@ export function ModaldeteneAlerta({
           <Button
             mode="contained"
             onPress={submit}
-            loading={busy}
-            disabled={busy}
+            aria-busy={busy}
             buttonColor={PANIC_RED}
             icon={
               busy
-                ? undefined
+                ? busyIcon('Guardando', COLORS.whiteBasic)
                 : ({ size }) => <Icon source={ICONS.check} size={size} color={COLORS.whiteBasic} />
             }
             style={styles.submit}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
+import { busyIcon, unlessBusy } from '../../components/busyIcon';
 import { Dialog } from '../../components/Dialog';
 import { Icon } from '../../components/Icon';
 import { COLORS, ICONS } from '../../theme';
@@ -37,12 +38,11 @@ export function EditorDialog({ open, close, title, saving, onSave, children }: E
           <Button
             mode="contained"
             buttonColor={COLORS.primary}
-            onPress={onSave}
-            loading={saving}
-            disabled={saving}
+            onPress={unlessBusy(saving, onSave)}
+            aria-busy={saving}
             icon={
               saving
-                ? undefined
+                ? busyIcon('Guardando', COLORS.whiteBasic)
                 : ({ size }) => <Icon source={ICONS.check} size={size} color={COLORS.whiteBasic} />
             }
             style={styles.button}

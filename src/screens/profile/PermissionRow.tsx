@@ -31,11 +31,7 @@ export function PermissionRow({
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.explanation}>{explanation}</Text>
       </View>
-      <View
-        accessible
-        accessibilityLabel={granted ? 'Concedido' : 'No concedido'}
-        style={styles.mark}
-      >
+      <View role="img" aria-label={granted ? 'Concedido' : 'No concedido'} style={styles.mark}>
         <Icon
           source={granted ? ICONS.check : ICONS.close}
           size={18}

@@ -12,13 +12,14 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Choice } from '../../components/ChoiceList';
+import { busyIcon, unlessBusy } from '../../components/busyIcon';
 import { Icon } from '../../components/Icon';
 import { SubmitButton } from '../../components/SubmitButton';
 import { InterpreteDeErrores, api, backendMessage, toast } from '../../services';
 import type { PreguntaSeguridad } from '../../services/account';
 import type { PerfilUsuario } from '../../services/profile';
 import { getIdUser } from '../../storage';
-import { COLORS, ICONS, IMAGES } from '../../theme';
+import { COLORS, ICONS, IMAGES, TAB_BAR_SPACE } from '../../theme';
 import { FadeInView } from './FadeInView';
 import { InfoRow } from './InfoRow';
 import { SecurityDialog } from './SecurityDialog';
@@ -27,7 +28,6 @@ import { leerFotoGuardada, takeProfilePhoto, type NuevaFoto } from './profilePho
 
 const REFUSED = 'La respuesta del servidor indica un error.';
 // Room under the content for the tab bar, which overlays the page.
-const TAB_BAR_SPACE = 110;
 
 function textOf(message: unknown): string {
   return typeof message === 'string' ? message : '';
@@ -314,14 +314,13 @@ export function ProfileScreen() {
             <Button
               mode="contained"
               buttonColor={COLORS.primary}
-              loading={securityBusy}
-              disabled={securityBusy}
+              aria-busy={securityBusy}
               icon={
                 securityBusy
-                  ? undefined
+                  ? busyIcon('Solicitando código', COLORS.whiteBasic)
                   : ({ size }) => <Icon source={ICONS.edit} size={size} color={COLORS.whiteBasic} />
               }
-              onPress={iniciarEdicionSeguridad}
+              onPress={unlessBusy(securityBusy, () => void iniciarEdicionSeguridad())}
             >
               CAMBIAR
             </Button>

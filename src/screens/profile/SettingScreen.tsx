@@ -12,7 +12,7 @@ import { checkAllPermissions, type PermissionState } from '../../alerting/permis
 import { signOut } from '../../alerting/signOut';
 import { SUPPORT_PHONE } from '../../app/config';
 import { linking } from '../../platform';
-import { COLORS, ICONS, IMAGES } from '../../theme';
+import { COLORS, ICONS, IMAGES, TAB_BAR_SPACE } from '../../theme';
 import { SectionBlock } from '../account/Terms';
 import { PermissionRow } from './PermissionRow';
 import { ProfileDialog } from './ProfileDialog';
@@ -26,7 +26,6 @@ import { POLICY_SECTIONS } from './privacyPolicy';
 
 const DANGER = '#D32F2F';
 // Room under the content for the tab bar, which overlays the page.
-const TAB_BAR_SPACE = 110;
 
 const NOTHING_GRANTED: PermissionState = {
   location: false,

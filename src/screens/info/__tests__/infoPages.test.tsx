@@ -71,12 +71,12 @@ describe('the usage guide sections', () => {
     expect(screen.getAllByText('OCULTAR ▲')).toHaveLength(4);
     expect(screen.getByText('Paso 3: Alerta')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cómo usar la App' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Cómo usar la App/ }));
     expect(screen.queryByText('Paso 3: Alerta')).toBeNull();
     expect(screen.getAllByText('MOSTRAR ▼')).toHaveLength(1);
     expect(screen.getByText('Tu Seguridad Primero')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cómo usar la App' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Cómo usar la App/ }));
     expect(screen.getByText('Paso 3: Alerta')).toBeOnTheScreen();
   });
 });
