@@ -298,6 +298,7 @@ describe('every screen and dialog, at phone and desktop size', () => {
           opener: dateField,
           anchor: byRole(page, 'button', 'CONTRASTAR'),
           inside: async () => {
+            await shot('date-calendar');
             await page.getByRole('button', { name: 'Escribir fecha' }).click();
             const typed = page.getByRole('textbox', { name: 'Fecha (dd/mm/aaaa)' });
             await typed.waitFor();
