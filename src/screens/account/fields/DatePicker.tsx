@@ -118,7 +118,7 @@ export function DatePicker({ visible, date, title, onConfirm, onCancel }: DatePi
           {error ? <HelperText type="error">{error}</HelperText> : null}
         </View>
       ) : (
-        <View style={styles.calendar}>
+        <View style={styles.calendar} testID="date-picker-calendar">
           <PaperProvider theme={paperTheme} settings={SETTINGS}>
             <Calendar
               locale="es"
