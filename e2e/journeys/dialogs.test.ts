@@ -65,6 +65,7 @@ describe('every screen and dialog, at phone and desktop size', () => {
         for (let press = 0; press < 3 && (await open.count()) > 0; press += 1) {
           await journey.page.keyboard.press('Escape');
         }
+        assert.deepEqual(journey.pageErrors.splice(0), [], 'no error in the page');
       });
 
       // Opens the dialog from the keyboard, checks it, leaves it with Escape and checks that the

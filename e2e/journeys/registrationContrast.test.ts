@@ -3,11 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
 import { typeCode, signInButton, alertTabSelected } from './support/account';
+import { assertAccessible, shiftedBoxes } from './support/a11y';
 import { PANIC_BUTTON, STOP_BUTTON, button, until } from './support/alerting';
 import {
   JUAN,
   QUESTION,
   byRole,
+  choiceField,
   dayText,
   fillAdditionalData,
   fillContacts,
@@ -38,6 +40,7 @@ describe('registration through the identity contrast', () => {
     await toastWith(page, 'Contrastacion Exitosa');
     await byRole(page, 'button', 'TOMAR FOTO').waitFor();
     await journey.screenshot('2-selfie');
+    await assertAccessible(page, 'the selfie step');
 
     await takeSelfie(page);
     await byRole(page, 'button', 'TOMAR OTRA FOTO').waitFor();
@@ -51,9 +54,18 @@ describe('registration through the identity contrast', () => {
       height: 600,
     });
     await journey.screenshot('4-phone');
+    await assertAccessible(page, 'the phone verification');
 
     await fillAdditionalData(journey, JUAN);
     await journey.screenshot('5-additional-data');
+    // The code's cells took the focus inside the wizard's scroll view: it is not left shifted.
+    assert.deepEqual(await shiftedBoxes(page), []);
+    await assertAccessible(page, 'the additional data');
+    await choiceField(page, 'Género').click();
+    await page.getByRole('dialog', { name: 'Género' }).waitFor();
+    await assertAccessible(page, 'the choice sheet');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Género' }).waitFor({ state: 'detached' });
     await byRole(page, 'button', 'CONTINUAR').click();
     await toastWith(page, 'Registro Exitoso');
     await page.getByText('Contactos de Emergencia', { exact: true }).waitFor();
@@ -61,9 +73,11 @@ describe('registration through the identity contrast', () => {
     await fillContacts(page);
     await page.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();
     await journey.screenshot('6-contacts');
+    await assertAccessible(page, 'the contacts step');
     await byRole(page, 'button', 'Guardar').click();
     await settled(byRole(page, 'button', 'Confirmar'));
     await journey.screenshot('7-confirm');
+    await assertAccessible(page, 'the confirmation sheet');
     await byRole(page, 'button', 'Confirmar').click();
 
     await signInButton(page).waitFor();
@@ -87,6 +101,7 @@ describe('registration through the identity contrast', () => {
     await byRole(page, 'button', 'ENVIAR CÓDIGO').click();
     const toSignIn = byRole(page, 'button', 'Ir a Inicio Sesión');
     await toSignIn.waitFor();
+    await assertAccessible(page, 'the code request answer');
     const code = await api.lastCode(JUAN.celular);
     await toSignIn.click();
     await signInButton(page).waitFor();

@@ -1,4 +1,4 @@
-import { pinBox } from './fixedBoxes';
+import { pinBox } from './pinBox';
 
 /**
  * Keeps the page and every box that is not a scroll view where the layout put it. The text

@@ -1,4 +1,4 @@
-import { pinBox } from '../fixedBoxes';
+import { pinBox } from '../pinBox';
 
 describe('pinBox', () => {
   it.each([
