@@ -126,6 +126,15 @@ describe('every screen and dialog, at phone and desktop size', () => {
         assert.deepEqual(await shiftedBoxes(page), []);
       });
 
+      it('Acompañame: the screen', async () => {
+        const { page } = journey;
+        await page.getByRole('tab', { name: 'Acompañame', exact: true }).click();
+        await page.getByRole('button', { name: 'ACOMPÁÑAME', exact: true }).waitFor();
+        await assertAccessible(page, 'the Acompañame screen');
+        await page.getByRole('tab', { name: 'Alerta', exact: true }).click();
+        await button(page, PANIC_BUTTON).waitFor();
+      });
+
       it('the browser tray: clear of the app, closed by Escape and by a tap outside', async () => {
         const { page } = journey;
         const handle = page.getByRole('button', { name: /^Bandeja de notificaciones/ });

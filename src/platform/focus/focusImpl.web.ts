@@ -27,14 +27,6 @@ function listenForEscape(): void {
 }
 
 export const focus: FocusService = {
-  remember() {
-    const before = document.activeElement;
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) {
-        before.focus();
-      }
-    };
-  },
   trap(box, options) {
     if (!(box instanceof HTMLElement)) {
       return () => undefined;

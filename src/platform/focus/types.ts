@@ -7,11 +7,6 @@ export interface TrapOptions {
 
 export interface FocusService {
   /**
-   * Notes what has the keyboard focus now; the returned function gives it back, for a dialog
-   * that closes and returns the person to where they were.
-   */
-  remember(): () => void;
-  /**
    * Keeps the keyboard focus inside a dialog's box (a view's host element) while it is open;
    * the returned function ends that and gives the focus back to where it was before.
    */
