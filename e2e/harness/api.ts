@@ -36,6 +36,8 @@ interface Envelope<T> {
 
 // What a journey needs from the sandbox besides the browser: the outbox and the back office.
 export class SandboxApi {
+  private demo: Promise<{ token: string; idUsuario: number }> | undefined;
+
   constructor(readonly origin: string) {}
 
   private async request<T>(
@@ -99,6 +101,13 @@ export class SandboxApi {
     return { token: answer.data.token, idUsuario };
   }
 
+  // One sign-in per journey file: the backend sends only a few codes per number in half an hour,
+  // and the phone's sign-out does not end the session on the backend.
+  demoSession(): Promise<{ token: string; idUsuario: number }> {
+    this.demo ??= this.signInDemo();
+    return this.demo;
+  }
+
   // Gives the demo user an account password, proving the account with a fresh access code.
   async setDemoPassword(password: string): Promise<void> {
     await this.requestAccessCode();
@@ -141,6 +150,12 @@ export class SandboxApi {
 
   async finishAlert(idAlerta: number): Promise<void> {
     await this.request('POST', `/sandbox/api/alerts/${idAlerta}/finish`);
+  }
+
+  async finishActiveAlerts(): Promise<void> {
+    for (const alert of await this.alerts()) {
+      if (alert.estado !== 'FINALIZADO') await this.finishAlert(alert.id);
+    }
   }
 
   async blockUser(idUsuario: number): Promise<void> {

@@ -21,7 +21,7 @@ export const SCREENSHOTS = join(ARTIFACTS, 'e2e');
 // (they vanish after 3 s), and how many positions the app asked for and got an answer to. A plain text script:
 // the test runner's compiled functions refer to helpers the page does not have.
 const PROBE = `(() => {
-  const probe = (window.__probe = { notices: [], asked: 0, answered: 0 });
+  const probe = (window.__probe = { load: Math.random(), notices: [], asked: 0, answered: 0 });
   const geo = navigator.geolocation;
   const current = geo.getCurrentPosition.bind(geo);
   const answer = (callback) => (value) => { probe.answered += 1; if (callback) callback(value); };
@@ -40,6 +40,8 @@ const PROBE = `(() => {
 })();`;
 
 interface Probe {
+  // Tells one load of the page from the next: a reload starts the record again.
+  load: number;
   notices: string[];
   asked: number;
   answered: number;
@@ -58,6 +60,8 @@ export interface Journey {
   /** Every notice shown since the page was opened, as its text. */
   notices(): Promise<string[]>;
   probe(): Promise<Probe>;
+  /** Closes the page and opens a new one in a new browser context: no storage, no notices. */
+  freshPage(): Promise<void>;
   /** Waits until no request to the sandbox is in flight and the page has handled the answers. */
   settle(): Promise<void>;
   openApp(path?: string): Promise<void>;
@@ -83,33 +87,42 @@ export async function startJourney(name: string): Promise<Journey> {
     await sandbox.close();
     throw error;
   }
-  const context = await browser.newContext({
-    geolocation: LA_PAZ,
-    permissions: ['geolocation'],
-    locale: 'es-BO',
-    timezoneId: 'America/La_Paz',
-    viewport: { width: 412, height: 892 },
-  });
-  await context.addInitScript(PROBE);
-  const page = await context.newPage();
   const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
   const inFlight = new Set<Request>();
   const isSandboxCall = (url: string) => url.startsWith(sandbox.origin);
-  page.on('request', (call) => {
-    if (isSandboxCall(call.url())) inFlight.add(call);
-  });
-  page.on('requestfinished', (call) => inFlight.delete(call));
-  page.on('requestfailed', (call) => inFlight.delete(call));
-  const probe = () => page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+  const openPage = async (): Promise<{ context: BrowserContext; page: Page }> => {
+    const context = await browser.newContext({
+      geolocation: LA_PAZ,
+      permissions: ['geolocation'],
+      locale: 'es-BO',
+      timezoneId: 'America/La_Paz',
+      viewport: { width: 412, height: 892 },
+    });
+    await context.addInitScript(PROBE);
+    const page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error));
+    page.on('request', (call) => {
+      if (isSandboxCall(call.url())) inFlight.add(call);
+    });
+    page.on('requestfinished', (call) => inFlight.delete(call));
+    page.on('requestfailed', (call) => inFlight.delete(call));
+    return { context, page };
+  };
+  let current = await openPage();
+  const probe = () =>
+    current.page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
   mkdirSync(SCREENSHOTS, { recursive: true });
 
   return {
     name,
     origin: sandbox.origin,
     browser,
-    context,
-    page,
+    get context() {
+      return current.context;
+    },
+    get page() {
+      return current.page;
+    },
     sandbox,
     api: new SandboxApi(sandbox.origin),
     pageErrors,
@@ -117,13 +130,19 @@ export async function startJourney(name: string): Promise<Journey> {
       return (await probe()).notices;
     },
     probe,
+    async freshPage() {
+      await current.context.close();
+      inFlight.clear();
+      pageErrors.length = 0;
+      current = await openPage();
+    },
     async settle() {
       const end = Date.now() + 20_000;
       // A few tasks of the page's own, unaffected by its clock: work already started (a report
       // about to leave, an answer's handler) gets to run before the requests are counted.
       const pageTasks = async () => {
         for (let task = 0; task < 3; task += 1) {
-          await page.evaluate(
+          await current.page.evaluate(
             () =>
               new Promise<void>((resolve) => {
                 const channel = new MessageChannel();
@@ -143,17 +162,17 @@ export async function startJourney(name: string): Promise<Journey> {
       }
     },
     async openApp(path = '/') {
-      await page.goto(`${sandbox.origin}${path}`, { waitUntil: 'load' });
+      await current.page.goto(`${sandbox.origin}${path}`, { waitUntil: 'load' });
     },
     async openBackOffice() {
-      await page.goto(`${sandbox.origin}/sandbox/`, { waitUntil: 'load' });
+      await current.page.goto(`${sandbox.origin}/sandbox/`, { waitUntil: 'load' });
     },
     async moveTo(position) {
-      await context.setGeolocation(position);
+      await current.context.setGeolocation(position);
     },
     async screenshot(label) {
       const file = join(SCREENSHOTS, `${name}-${label}.png`);
-      await page.screenshot({ path: file, fullPage: true });
+      await current.page.screenshot({ path: file, fullPage: true });
       return file;
     },
     async close() {

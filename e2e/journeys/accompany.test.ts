@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
-import { button, gapsOf, openSignedIn, until, walk } from './support/alerting';
+import { button, gapsOf, noticeAfter, openSignedIn, until, walk } from './support/alerting';
 
 const START = { name: 'ACOMPÁÑAME', exact: true } as const;
 const STOP = { name: 'DETENER', exact: true } as const;
@@ -34,8 +34,7 @@ describe('accompany-me', () => {
     const gaps = gapsOf(reports.map((report) => report.fecha_dispositivo));
     assert.ok(Math.min(...gaps) >= 7000, `reports closer than 7 s: ${gaps.join(', ')}`);
 
-    await button(page, STOP).click();
-    await page.getByText('Finalizado').first().waitFor();
+    await noticeAfter(journey, () => button(page, STOP).click(), 'Finalizado');
     await button(page, START).waitFor();
     await until(
       async () => (await api.alerts())[0].estado === 'FINALIZADO',

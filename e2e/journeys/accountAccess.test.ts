@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_USER, startJourney, type Journey } from '../harness';
-import { noticeShown, until } from './support/alerting';
+import { noticeAfter, until } from './support/alerting';
+import { codeSentBy } from './support/outbox';
 import {
   SLOGAN,
   alertTabSelected,
@@ -39,7 +40,7 @@ describe('access with a code', () => {
   after(() => journey?.close());
 
   it('a newcomer asks for a code, signs in with it and lands on the "Alerta" tab', async () => {
-    const { page, api } = journey;
+    const { page } = journey;
     await journey.openApp();
     await page.getByText(SLOGAN).waitFor({ timeout: 30_000 });
     // Past the spring entry, while the rings pulse.
@@ -65,30 +66,33 @@ describe('access with a code', () => {
     await page.getByText(demoBirthDay(), { exact: true }).waitFor();
     await journey.screenshot('5-recovery');
 
-    await page.getByRole('button', { name: 'ENVIAR CÓDIGO', exact: true }).click();
+    const code = await codeSentBy(journey, DEMO_USER.celular, () =>
+      page.getByRole('button', { name: 'ENVIAR CÓDIGO', exact: true }).click(),
+    );
     const dialogButton = page.getByRole('button', { name: 'Ir a Inicio Sesión', exact: true });
     await dialogButton.waitFor();
     await page.getByText(/Te enviamos un nuevo código/).waitFor();
     await journey.screenshot('6-code-sent');
-    const code = await api.lastCode(DEMO_USER.celular);
     await dialogButton.click();
 
     await signInButton(page).waitFor();
     await typeCode(page, code);
     assert.deepEqual(await cellValues(page), [...code]);
-    await signInButton(page).click();
+    await noticeAfter(journey, () => signInButton(page).click(), 'Correcto!');
 
     await page.getByRole('tab', { name: 'Alerta' }).waitFor({ timeout: 15_000 });
     await until(() => alertTabSelected(page), 'the "Alerta" tab to be focused');
-    await noticeShown(journey, 'Correcto!');
     await journey.screenshot('7-tabs');
     assert.deepEqual(journey.pageErrors, []);
   });
 
-  it('after a reload goes splash, landing, tabs without signing in again', async () => {
-    const { page } = journey;
-    await journey.context.addInitScript(watchStartScreens(MARKERS));
-    await page.reload({ waitUntil: 'load' });
+  it('a start with the session stored goes splash, landing, tabs without signing in', async () => {
+    await journey.freshPage();
+    const { page, context, api } = journey;
+    const { token } = await api.demoSession();
+    await context.addInitScript((value) => window.localStorage.setItem('USER_TOKEN', value), token);
+    await context.addInitScript(watchStartScreens(MARKERS));
+    await journey.openApp();
 
     await page.getByRole('tab', { name: 'Alerta' }).waitFor({ timeout: 30_000 });
     await until(() => alertTabSelected(page), 'the "Alerta" tab to be focused');

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
 import { cell, cellValues, openSignIn, signInButton, typeCode } from './support/account';
-import { noticeShown, openPastSplash } from './support/alerting';
+import { noticeAfter, openPastSplash } from './support/alerting';
 
 describe('a wrong access code', () => {
   let journey: Journey;
@@ -30,10 +30,9 @@ describe('a wrong access code', () => {
 
     const wrong = [...right].map((digit) => String((Number(digit) + 1) % 10)).join('');
     await typeCode(page, wrong);
-    await signInButton(page).click();
-
-    await noticeShown(
+    await noticeAfter(
       journey,
+      () => signInButton(page).click(),
       'Error en verificación',
       'El código de acceso es incorrecto o ha expirado. Solicite uno nuevo.',
     );

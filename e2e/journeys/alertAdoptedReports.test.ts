@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import { DEMO_USER, LA_PAZ, startJourney, type Journey } from '../harness';
 import {
@@ -9,8 +9,8 @@ import {
   openSignedIn,
   pressInTray,
   stopWithAnswer,
+  until,
   walk,
-  walkUntil,
 } from './support/alerting';
 
 // The background loop's one-shot fix is the only request with this time limit.
@@ -22,8 +22,13 @@ describe('an alert of the background sequence adopted by the screen', () => {
   let journey: Journey;
   before(async () => {
     journey = await startJourney('alert-adopted-reports');
+  });
+  beforeEach(async () => {
+    await journey.freshPage();
     await openSignedIn(journey);
   });
+  // A case that failed midway must not leave its alert running into the next one.
+  afterEach(() => journey.api.finishActiveAlerts());
   after(() => journey?.close());
 
   // Headless pages stay visible whatever tab is in front: the page is told it was hidden and
@@ -73,11 +78,11 @@ describe('an alert of the background sequence adopted by the screen', () => {
       if (faulty) await failLoopFixes();
       const before = (await api.alerts()).length;
       await pressInTray(page, 'Secuencia en segundo plano');
-      await walkUntil(
-        journey,
+      // Standing still: the sequence's own fix must be the position it was raised at.
+      await until(
         async () => (await api.alerts()).length > before,
         'the alert at the sandbox',
-        60,
+        LOOP_FIX_TIMEOUT_MS + 10_000,
       );
       await leaveAndReturn();
       // Held by the screen: its watch now sends beside the loop the sequence started.
@@ -87,11 +92,17 @@ describe('an alert of the background sequence adopted by the screen', () => {
       const alerts = await api.alerts();
       assert.equal(alerts.length, before + 1, 'one alert only');
       const [raised] = alerts[0].posiciones;
-      // The sequence's own fix is one of the failing ones: the alert left without a position.
-      assert.deepEqual(
-        [raised.latitud, raised.longitud],
-        faulty ? [0, 0] : [LA_PAZ.latitude, LA_PAZ.longitude],
-      );
+      if (faulty) {
+        // The sequence's own fresh fix is one of the failing ones: the alert left with the last
+        // known position, near where the walk goes, rather than at 0,0.
+        assert.ok(
+          Math.abs(raised.latitud - LA_PAZ.latitude) < 0.1 &&
+            Math.abs(raised.longitud - LA_PAZ.longitude) < 0.1,
+          `raised at ${raised.latitud},${raised.longitud}`,
+        );
+      } else {
+        assert.deepEqual([raised.latitud, raised.longitud], [LA_PAZ.latitude, LA_PAZ.longitude]);
+      }
       const reports = alerts[0].posiciones.slice(1);
       const gaps = gapsOf(reports.map((report) => report.fecha_dispositivo));
       assert.ok(reports.length >= 10, `only ${reports.length} reports in three minutes`);

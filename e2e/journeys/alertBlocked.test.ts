@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
-import { PANIC_BUTTON, button, openSignedIn, until } from './support/alerting';
+import { PANIC_BUTTON, button, noticeAfter, openSignedIn, until } from './support/alerting';
 
 describe('a blocked account', () => {
   let journey: Journey;
@@ -25,8 +25,7 @@ describe('a blocked account', () => {
     await until(async () => (await opacity()) === '0.4', 'the dimmed button');
     await journey.screenshot('blocked');
 
-    await button(page, PANIC_BUTTON).click();
-    await page.getByText('Cuenta Bloqueada').waitFor();
+    await noticeAfter(journey, () => button(page, PANIC_BUTTON).click(), 'Cuenta Bloqueada');
     assert.deepEqual(await api.alerts(), []);
     assert.deepEqual(journey.pageErrors, []);
   });

@@ -6,10 +6,10 @@ import {
   PANIC_BUTTON,
   STOP_BUTTON,
   button,
-  noticeShown,
   openSignedIn,
   until,
   walkUntil,
+  watchNotices,
 } from './support/alerting';
 
 const ENDED_EXTERNALLY =
@@ -32,6 +32,7 @@ describe('an alert finished by the back office', () => {
     await until(async () => (await api.alerts())[0]?.posiciones.length >= 2, 'the first report');
     const [alert] = await api.alerts();
 
+    const notices = await watchNotices(journey);
     await api.finishAlert(alert.id);
     await walkUntil(
       journey,
@@ -40,7 +41,7 @@ describe('an alert finished by the back office', () => {
       30,
     );
 
-    await noticeShown(journey, ENDED_EXTERNALLY);
+    await notices.shown(ENDED_EXTERNALLY);
     assert.equal((await api.alerts())[0].estado, 'FINALIZADO');
     assert.deepEqual(journey.pageErrors, []);
   });

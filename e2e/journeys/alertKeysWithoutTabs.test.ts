@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import { DEMO_USER, LA_PAZ, startJourney, type Journey } from '../harness';
 import {
   STOP_BUTTON,
   button,
-  noticeShown,
+  noticeAfter,
   openPastSplash,
+  openSignedIn,
   pressInTray,
-  reloadPastSplash,
   stopWithAnswer,
   until,
   walkUntil,
@@ -23,6 +23,8 @@ describe('the volume-key sequence while the tabs are not mounted', () => {
   before(async () => {
     journey = await startJourney('alert-keys-without-tabs');
   });
+  beforeEach(() => journey.freshPage());
+  afterEach(() => journey.api.finishActiveAlerts());
   after(() => journey?.close());
 
   it('raises an alert through the headless task from the landing screen', async () => {
@@ -30,7 +32,7 @@ describe('the volume-key sequence while the tabs are not mounted', () => {
     await openPastSplash(journey);
     await page.getByRole('button', LANDING_BUTTON).waitFor();
     // Signed in while the landing screen is still shown, as between a start and its session check.
-    const { token } = await api.signInDemo();
+    const { token } = await api.demoSession();
     await page.evaluate((value) => window.localStorage.setItem('USER_TOKEN', value), token);
 
     await pressInTray(page, 'Secuencia con la app abierta');
@@ -64,22 +66,21 @@ describe('the volume-key sequence while the tabs are not mounted', () => {
 
   it('reaches the screen once the tabs are mounted and listening', async () => {
     const { page, api } = journey;
-    // A restart with the session stored opens the tabs, which adopt the alert raised above.
-    await reloadPastSplash(journey);
-    await button(page, STOP_BUTTON).waitFor({ timeout: 30_000 });
-    await stopWithAnswer(journey, DEMO_USER.respuesta);
+    await openSignedIn(journey);
+    const earlier = (await api.alerts()).length;
 
-    await pressInTray(page, 'Secuencia con la app abierta');
+    await noticeAfter(
+      journey,
+      () => pressInTray(page, 'Secuencia con la app abierta'),
+      SCREEN_CONFIRMATION,
+    );
     await button(page, STOP_BUTTON).waitFor();
-    await noticeShown(journey, SCREEN_CONFIRMATION);
     await journey.settle();
     const alerts = await api.alerts();
-    assert.deepEqual(
-      alerts.map((alert) => alert.estado),
-      ['ACTIVO', 'FINALIZADO'],
-      'one new alert, raised by the screen',
-    );
+    assert.equal(alerts.length, earlier + 1, 'one new alert');
+    assert.equal(alerts[0].estado, 'ACTIVO');
     assert.equal(await page.getByText(HARDWARE_CONFIRMATION).count(), 0, 'no headless task');
+    await stopWithAnswer(journey, DEMO_USER.respuesta);
     assert.deepEqual(journey.pageErrors, []);
   });
 });

@@ -6,7 +6,7 @@ import {
   PANIC_BUTTON,
   STOP_BUTTON,
   button,
-  noticeShown,
+  noticeAfter,
   openSignedIn,
   until,
   walkUntil,
@@ -59,8 +59,11 @@ describe('an outage of the position reports during an alert', () => {
     await button(page, STOP_BUTTON).click();
     await page.getByText('¿Cuál es el nombre de tu primera mascota?').waitFor();
     await page.getByTestId('input-respuesta_seguridad').fill(DEMO_USER.respuesta);
-    await page.getByTestId('modal-detener-enviar').click();
-    await noticeShown(journey, 'Finalizada.');
+    await noticeAfter(
+      journey,
+      () => page.getByTestId('modal-detener-enviar').click(),
+      'Finalizada.',
+    );
     await button(page, PANIC_BUTTON).waitFor();
     await until(async () => (await api.alerts())[0].estado === 'FINALIZADO', 'the finished alert');
     await api.clearFaults();

@@ -7,6 +7,7 @@ import {
   STOP_BUTTON,
   button,
   gapsOf,
+  noticeAfter,
   openSignedIn,
   until,
   walk,
@@ -49,14 +50,20 @@ describe('the panic button', () => {
     await page.clock.runFor(500);
     await journey.screenshot('stop-dialog');
     await page.getByTestId('input-respuesta_seguridad').fill('firulais');
-    await page.getByTestId('modal-detener-enviar').click();
-    await page.getByText('La respuesta de seguridad es incorrecta.').waitFor();
+    await noticeAfter(
+      journey,
+      () => page.getByTestId('modal-detener-enviar').click(),
+      'La respuesta de seguridad es incorrecta.',
+    );
     assert.equal((await api.alerts())[0].estado, 'ACTIVO');
     assert.ok(await page.getByText('¿Estás a salvo?').isVisible());
 
     await page.getByTestId('input-respuesta_seguridad').fill(DEMO_USER.respuesta);
-    await page.getByTestId('modal-detener-enviar').click();
-    await page.getByText('Finalizada.').waitFor();
+    await noticeAfter(
+      journey,
+      () => page.getByTestId('modal-detener-enviar').click(),
+      'Finalizada.',
+    );
     await button(page, PANIC_BUTTON).waitFor();
     await until(async () => (await api.alerts())[0].estado === 'FINALIZADO', 'the finished alert');
     assert.equal(await page.getByText('¿Estás a salvo?').count(), 0);

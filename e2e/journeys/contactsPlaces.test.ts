@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
-import { until } from './support/alerting';
+import { noticeAfter, until } from './support/alerting';
 import {
   field,
   openedAddresses,
@@ -38,11 +38,12 @@ describe('contacts and places', () => {
         .all(session.idUsuario) as { lugar: string }[]
     ).map((row) => row.lugar);
   const writes = () => session.sent.filter((request) => request.method !== 'GET');
-  const toast = (text: string) =>
-    journey.page.getByRole('alert').filter({ hasText: text }).first().waitFor();
 
   before(async () => {
     journey = await startJourney('contacts-places');
+  });
+  beforeEach(async () => {
+    await journey.freshPage();
     session = await openProfile(journey, ADDRESS_BOOK);
     await showPage(journey.page, 'Contactos');
   });
@@ -59,9 +60,8 @@ describe('contacts and places', () => {
     await field(page, 'apellidos').fill('Mamani');
     await field(page, 'numero').fill('71555666');
     await journey.screenshot('new-contact');
-    await pressButton(page, 'Guardar');
+    await noticeAfter(journey, () => pressButton(page, 'Guardar'), 'Registro Exitoso');
     await page.getByText('PEDRO', { exact: true }).waitFor();
-    await toast('Registro Exitoso');
     assert.deepEqual(
       writes().map((request) => `${request.method} ${request.path}`),
       ['POST contacto/registrar', 'POST usuario/notificarContactoReferencia'],
@@ -96,6 +96,10 @@ describe('contacts and places', () => {
       .getByText('Va a eliminar el contacto: "Pedro", no podrá revertir los cambios.')
       .waitFor();
     await journey.screenshot('delete-contact');
+    for (const name of ['Cancelar', 'Eliminar']) {
+      const drawn = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+      assert.equal(await drawn.innerText(), name, 'drawn as written');
+    }
     await pressButton(page, 'Eliminar');
     await page.getByText('PEDRO', { exact: true }).waitFor({ state: 'detached' });
     assert.deepEqual(
@@ -208,8 +212,7 @@ describe('contacts and places', () => {
     await page
       .getByText(`Va a eliminar el lugar: "${target}", no podrá revertir los cambios.`)
       .waitFor();
-    await pressButton(page, 'Eliminar');
-    await toast('eliminado exitosamente');
+    await noticeAfter(journey, () => pressButton(page, 'Eliminar'), 'eliminado exitosamente');
     await until(async () => !places().includes(target), 'the deletion');
     await page.getByText('Oficina central', { exact: true }).waitFor({ state: 'detached' });
     assert.deepEqual(journey.pageErrors, []);

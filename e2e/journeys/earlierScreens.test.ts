@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_USER, startJourney, type Journey } from '../harness';
-import { button, noticeShown, openSignedIn, until } from './support/alerting';
+import { button, noticeAfter, openSignedIn, until } from './support/alerting';
 
 const PASSWORD = 'Segura2024';
 const FULLNAME = `${DEMO_USER.nombres} ${DEMO_USER.primer_apellido} ${DEMO_USER.segundo_apellido}`;
@@ -30,8 +30,11 @@ describe('the earlier help, lock and accompany screens', () => {
   let userId: number;
   before(async () => {
     journey = await startJourney('earlierScreens');
-    ({ idUsuario: userId } = await openSignedIn(journey));
     await journey.api.setDemoPassword(PASSWORD);
+  });
+  beforeEach(async () => {
+    await journey.freshPage();
+    ({ idUsuario: userId } = await openSignedIn(journey));
     // The timers move only when the journey says: every tick of the 5 s timer is counted.
     await journey.page.clock.pauseAt(Date.now() + 60_000);
   });
@@ -60,8 +63,12 @@ describe('the earlier help, lock and accompany screens', () => {
     await openByAddress(journey, 'HelpScreen', 'Presione el botón Alerta para su funcionamiento');
     await journey.screenshot('help');
 
-    await visibleButton(page, 'ALERTA').click();
-    await noticeShown(journey, 'Enviado.', 'La alerta fue enviada a 2 contactos.');
+    await noticeAfter(
+      journey,
+      () => visibleButton(page, 'ALERTA').click(),
+      'Enviado.',
+      'La alerta fue enviada a 2 contactos.',
+    );
     const help = await relayed('');
     assert.deepEqual(
       help.map((message) => [message.numero, message.mensaje]),
@@ -82,16 +89,28 @@ describe('the earlier help, lock and accompany screens', () => {
     await openByAddress(journey, 'LockScreen', 'Introduzca su Nro De Documento');
     const password = page.getByLabel('Contraseña').filter({ visible: true });
     await password.fill('no-es-esta');
-    await visibleButton(page, 'Acceder').click();
-    await noticeShown(journey, 'Error', 'Usuario o contraseña incorrectos.');
+    await noticeAfter(
+      journey,
+      () => visibleButton(page, 'Acceder').click(),
+      'Error',
+      'Usuario o contraseña incorrectos.',
+    );
     assert.equal(await visibleButton(page, 'YA ESTOY SEGURA').count(), 0);
 
     await password.fill(PASSWORD);
-    await visibleButton(page, 'Acceder').click();
-    await noticeShown(journey, 'Correcto', 'Contraseña correcta.');
+    await noticeAfter(
+      journey,
+      () => visibleButton(page, 'Acceder').click(),
+      'Correcto',
+      'Contraseña correcta.',
+    );
     await journey.screenshot('lock-passed');
-    await visibleButton(page, 'YA ESTOY SEGURA').click();
-    await noticeShown(journey, 'Enviado.', 'La alerta fue enviada a 2 contactos.');
+    await noticeAfter(
+      journey,
+      () => visibleButton(page, 'YA ESTOY SEGURA').click(),
+      'Enviado.',
+      'La alerta fue enviada a 2 contactos.',
+    );
     await until(async () => (await relayed('✅ ALERTA FINALIZADA')).length === 2, 'safe messages');
     const safe = await relayed('✅ ALERTA FINALIZADA');
     assert.deepEqual(
@@ -112,9 +131,13 @@ describe('the earlier help, lock and accompany screens', () => {
   it('starts and ends an accompaniment with its messages and switches', async () => {
     const { page } = journey;
     await openByAddress(journey, 'AccompanyScreen', 'ACOMPÁÑAME');
-    await visibleButton(page, 'ACOMPÁÑAME').click();
+    await noticeAfter(
+      journey,
+      () => visibleButton(page, 'ACOMPÁÑAME').click(),
+      'Zelvora.',
+      'Se inició el proceso de seguimiento',
+    );
     await visibleButton(page, 'DETENER ACOMPÁÑAME').waitFor();
-    await noticeShown(journey, 'Zelvora.', 'Se inició el proceso de seguimiento');
     const started = await relayed('🛡️ ACOMPÁÑAME 📍');
     assert.deepEqual(
       started.map((message) => message.numero),
@@ -126,8 +149,12 @@ describe('the earlier help, lock and accompany screens', () => {
 
     await tick('ACOMPAÑAME', 2);
 
-    await visibleButton(page, 'DETENER ACOMPÁÑAME').click();
-    await noticeShown(journey, 'Zelvora.', 'Se detuvo el proceso de seguimiento.');
+    await noticeAfter(
+      journey,
+      () => visibleButton(page, 'DETENER ACOMPÁÑAME').click(),
+      'Zelvora.',
+      'Se detuvo el proceso de seguimiento.',
+    );
     await visibleButton(page, 'ACOMPÁÑAME').waitFor();
     const ended = await relayed('🛡️ ACOMPÁÑAME ✅');
     assert.deepEqual(

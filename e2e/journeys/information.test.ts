@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -46,6 +46,7 @@ describe('the "Información" tab', () => {
   before(async () => {
     journey = await startJourney('information');
   });
+  beforeEach(() => journey.freshPage());
   after(() => journey?.close());
 
   it('guide: sections fold, the carousel moves by itself and by its arrows, an item opens', async () => {
@@ -101,6 +102,8 @@ describe('the "Información" tab', () => {
 
   it('partners: the sandbox partners in the carousel', async () => {
     const { page } = journey;
+    await openSignedIn(journey);
+    await page.getByRole('tab', { name: 'Información' }).click();
     await page.getByRole('tab', { name: '¿Sabias Que?' }).click();
     await page.getByText('POLÍTICA Y USO DE LA RED DE CONTACTOS DE SEGURIDAD').waitFor();
     const first = item(page, PARTNERS, START);

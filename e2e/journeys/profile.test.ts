@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { DEMO_USER, startJourney, type Journey } from '../harness';
 import {
@@ -7,9 +7,10 @@ import {
   STOP_BUTTON,
   button,
   fullyShown,
-  noticeShown,
+  noticeAfter,
   until,
 } from './support/alerting';
+import { codeSentBy } from './support/outbox';
 import { KESTAVA, openProfile, type ProfileSession } from './support/contacts';
 import { jpegSize, selfieJpeg } from './support/registration';
 
@@ -38,11 +39,14 @@ describe('the "Perfil" page', () => {
   before(async () => {
     journey = await startJourney('profile');
   });
+  beforeEach(async () => {
+    await journey.freshPage();
+    session = await openProfile(journey, []);
+  });
   after(() => journey?.close());
 
   it('shows the seeded user as the backend holds them, the question masked', async () => {
     const { page } = journey;
-    session = await openProfile(journey, []);
     const answer = await fetch(`${journey.origin}${KESTAVA}usuario/data`, {
       headers: { authorization: `JWT ${session.token}` },
     });
@@ -54,6 +58,12 @@ describe('the "Perfil" page', () => {
     }
     assert.equal(await page.getByText(perfil.email, { exact: true }).count(), 2);
     await page.getByText('*******ta?', { exact: true }).waitFor();
+    // Drawn in capitals (innerText is the text as drawn), read out as written.
+    for (const label of ['PRIMER APELLIDO', 'Número de Documento', 'Correo Electrónico']) {
+      const row = page.getByText(label, { exact: true });
+      assert.equal(await row.innerText(), label.toLocaleUpperCase('es'));
+      assert.equal(await row.textContent(), label);
+    }
     assert.equal(await page.getByText('¿Cuál es el nombre de tu primera mascota?').count(), 0);
     await until(
       () => fullyShown(page.getByText('Seguridad de la Cuenta', { exact: true })),
@@ -87,21 +97,33 @@ describe('the "Perfil" page', () => {
     await journey.screenshot('2-new-photo');
   });
 
-  it('changes the security question with the code from the outbox', async () => {
+  // One story: the answer that ends the alert exists only after the change.
+  it('changes the security question with the code from the outbox; an alert then ends with the new answer only', async () => {
     const { page, api } = journey;
-    await page.getByRole('button', { name: 'CAMBIAR' }).click();
-    await noticeShown(journey, 'Te enviamos un código de verificación por WhatsApp.');
+    let code = '';
+    await noticeAfter(
+      journey,
+      async () => {
+        code = await codeSentBy(journey, DEMO_USER.celular, () =>
+          page.getByRole('button', { name: 'CAMBIAR' }).click(),
+        );
+      },
+      'Te enviamos un código de verificación por WhatsApp.',
+    );
     await page.getByText('Verificación WhatsApp', { exact: true }).waitFor();
     const [message] = await api.outbox(DEMO_USER.celular);
     assert.match(message.mensaje, /cambiar la pregunta de seguridad/);
-    await page.getByLabel('Código OTP').fill(await api.lastCode(DEMO_USER.celular));
+    await page.getByLabel('Código OTP').fill(code);
     await page.getByRole('button', { name: 'CONTINUAR' }).click();
 
     await page.getByLabel('Selecciona pregunta').selectOption({ label: NEW_QUESTION });
     await page.getByLabel('Tu nueva respuesta').fill(NEW_ANSWER);
     await journey.screenshot('3-new-question');
-    await page.getByRole('button', { name: 'GUARDAR CAMBIOS' }).click();
-    await noticeShown(journey, 'La pregunta de seguridad fue actualizada.');
+    await noticeAfter(
+      journey,
+      () => page.getByRole('button', { name: 'GUARDAR CAMBIOS' }).click(),
+      'La pregunta de seguridad fue actualizada.',
+    );
     await page.getByText('*******re?', { exact: true }).waitFor();
     const update = session.sent.find(
       (request) => request.path === 'usuario/actualizarPreguntaSeguridad',
@@ -111,10 +133,7 @@ describe('the "Perfil" page', () => {
       'respuesta',
       'codigo_otp',
     ]);
-  });
 
-  it('an alert then ends with the new answer only', async () => {
-    const { page, api } = journey;
     await page.getByRole('tab', { name: 'Alerta', exact: true }).click();
     await button(page, PANIC_BUTTON).click();
     await button(page, STOP_BUTTON).waitFor();
@@ -123,11 +142,17 @@ describe('the "Perfil" page', () => {
 
     const answer = page.getByTestId('input-respuesta_seguridad');
     await answer.fill(DEMO_USER.respuesta);
-    await page.getByTestId('modal-detener-enviar').click();
-    await noticeShown(journey, 'La respuesta de seguridad es incorrecta.');
+    await noticeAfter(
+      journey,
+      () => page.getByTestId('modal-detener-enviar').click(),
+      'La respuesta de seguridad es incorrecta.',
+    );
     await answer.fill(NEW_ANSWER);
-    await page.getByTestId('modal-detener-enviar').click();
-    await noticeShown(journey, 'Finalizada.');
+    await noticeAfter(
+      journey,
+      () => page.getByTestId('modal-detener-enviar').click(),
+      'Finalizada.',
+    );
     await button(page, PANIC_BUTTON).waitFor();
 
     const [alert] = await api.alerts();

@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from '../harness';
+import { noticeAfter } from './support/alerting';
 import {
   ANA,
+  LUIS,
   byRole,
   dayText,
   settled,
   takeSelfie,
-  toastWith,
   type Citizen,
 } from './support/registration';
 
@@ -34,6 +35,19 @@ async function throughPortal(journey: Journey, citizen: Citizen): Promise<void> 
   await page.getByRole('tab', { name: 'Paso 1: Identidad' }).waitFor();
 }
 
+// Contrast and selfie of the flow the portal opened, up to the phone step.
+async function throughSelfie(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await noticeAfter(
+    journey,
+    () => byRole(page, 'button', 'CONTRASTAR').click(),
+    'Contrastacion Exitosa',
+  );
+  await takeSelfie(page);
+  await byRole(page, 'button', 'CONTINUAR').click();
+  await byRole(page, 'button', 'Verificar Numero').waitFor();
+}
+
 const stepEnabled = async (page: Page, label: string) =>
   (await page.getByRole('tab', { name: label }).getAttribute('aria-disabled')) !== 'true';
 
@@ -42,6 +56,7 @@ describe('registration through the digital citizenship', () => {
   before(async () => {
     journey = await startJourney('registration-ciudadania');
   });
+  beforeEach(() => journey.freshPage());
   after(() => journey?.close());
 
   it('the portal login opens the wizard on the flow it produced, with the data read-only', async () => {
@@ -55,18 +70,17 @@ describe('registration through the digital citizenship', () => {
     await settled(page.getByText(dayText(ANA.nacimiento), { exact: true }));
     await journey.screenshot('1-wizard-step-0');
 
-    await byRole(page, 'button', 'CONTRASTAR').click();
-    await toastWith(page, 'Contrastacion Exitosa');
-    await takeSelfie(page);
-    await byRole(page, 'button', 'CONTINUAR').click();
-    await byRole(page, 'button', 'Verificar Numero').waitFor();
+    await throughSelfie(journey);
     assert.deepEqual(journey.pageErrors, []);
   });
 
   it('a registration left after the selfie resumes at the phone step, earlier steps read-only', async () => {
-    const { page } = journey;
+    await throughPortal(journey, LUIS);
+    await throughSelfie(journey);
     // Leaving the app forgets the flow on the phone; the portal finds it again.
-    await throughPortal(journey, ANA);
+    await journey.freshPage();
+    const { page } = journey;
+    await throughPortal(journey, LUIS);
     await byRole(page, 'button', 'Verificar Numero').waitFor();
     await journey.screenshot('2-resumed-step-2');
     assert.equal(await stepEnabled(page, 'Paso 4: Contactos'), false);
@@ -77,8 +91,11 @@ describe('registration through the digital citizenship', () => {
     assert.equal(await byRole(page, 'button', 'CONTINUAR').count(), 0);
 
     await page.getByRole('tab', { name: 'Paso 1: Identidad' }).click();
-    await page.getByText(dayText(ANA.nacimiento), { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('input-apellidoPaterno').inputValue(), ANA.apellidoPaterno);
+    await page.getByText(dayText(LUIS.nacimiento), { exact: true }).waitFor();
+    assert.equal(
+      await page.getByTestId('input-apellidoPaterno').inputValue(),
+      LUIS.apellidoPaterno,
+    );
     assert.equal(await page.getByTestId('input-apellidoPaterno').isEditable(), false);
     assert.equal(await byRole(page, 'button', 'CONTRASTAR').count(), 0);
     await settled(page.getByTestId('input-apellidoPaterno'));

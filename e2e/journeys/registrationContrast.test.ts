@@ -4,7 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { startJourney, type Journey } from '../harness';
 import { typeCode, signInButton, alertTabSelected } from './support/account';
 import { assertAccessible, shiftedBoxes } from './support/a11y';
-import { PANIC_BUTTON, STOP_BUTTON, button, until } from './support/alerting';
+import { PANIC_BUTTON, STOP_BUTTON, button, noticeAfter, until } from './support/alerting';
+import { codeSentBy } from './support/outbox';
 import {
   JUAN,
   QUESTION,
@@ -19,7 +20,6 @@ import {
   storedPhoto,
   takeSelfie,
   settled,
-  toastWith,
 } from './support/registration';
 
 describe('registration through the identity contrast', () => {
@@ -36,8 +36,11 @@ describe('registration through the identity contrast', () => {
     await journey.screenshot('1-contrast');
 
     await fillContrast(page, JUAN);
-    await byRole(page, 'button', 'CONTRASTAR').click();
-    await toastWith(page, 'Contrastacion Exitosa');
+    await noticeAfter(
+      journey,
+      () => byRole(page, 'button', 'CONTRASTAR').click(),
+      'Contrastacion Exitosa',
+    );
     await byRole(page, 'button', 'TOMAR FOTO').waitFor();
     await journey.screenshot('2-selfie');
     await assertAccessible(page, 'the selfie step');
@@ -66,8 +69,11 @@ describe('registration through the identity contrast', () => {
     await assertAccessible(page, 'the choice sheet');
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Género' }).waitFor({ state: 'detached' });
-    await byRole(page, 'button', 'CONTINUAR').click();
-    await toastWith(page, 'Registro Exitoso');
+    await noticeAfter(
+      journey,
+      () => byRole(page, 'button', 'CONTINUAR').click(),
+      'Registro Exitoso',
+    );
     await page.getByText('Contactos de Emergencia', { exact: true }).waitFor();
 
     await fillContacts(page);
@@ -98,12 +104,12 @@ describe('registration through the identity contrast', () => {
     await page.getByLabel('Escribir fecha').click();
     await page.getByRole('textbox').last().fill(dayText(JUAN.nacimiento));
     await page.getByText('Aceptar', { exact: true }).click();
-    await byRole(page, 'button', 'ENVIAR CÓDIGO').click();
-    const toSignIn = byRole(page, 'button', 'Ir a Inicio Sesión');
-    await toSignIn.waitFor();
+    const code = await codeSentBy(journey, JUAN.celular, () =>
+      byRole(page, 'button', 'ENVIAR CÓDIGO').click(),
+    );
+    await byRole(page, 'button', 'Ir a Inicio Sesión').waitFor();
     await assertAccessible(page, 'the code request answer');
-    const code = await api.lastCode(JUAN.celular);
-    await toSignIn.click();
+    await byRole(page, 'button', 'Ir a Inicio Sesión').click();
     await signInButton(page).waitFor();
     await typeCode(page, code);
     await signInButton(page).click();
@@ -118,8 +124,11 @@ describe('registration through the identity contrast', () => {
     await button(page, STOP_BUTTON).click();
     await page.getByText(QUESTION).waitFor();
     await page.getByTestId('input-respuesta_seguridad').fill(JUAN.respuesta);
-    await page.getByTestId('modal-detener-enviar').click();
-    await page.getByText('Finalizada.').waitFor();
+    await noticeAfter(
+      journey,
+      () => page.getByTestId('modal-detener-enviar').click(),
+      'Finalizada.',
+    );
     await until(async () => (await api.alerts())[0].estado === 'FINALIZADO', 'the finished alert');
     assert.deepEqual(journey.pageErrors, []);
   });

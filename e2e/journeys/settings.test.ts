@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { DEV_DEFAULTS } from '../../config/devDefaults';
 import { startJourney, type Journey } from '../harness';
-import { fullyShown, noticeShown, reloadPastSplash, until } from './support/alerting';
+import { fullyShown, noticeAfter, reloadPastSplash, until } from './support/alerting';
 import { openProfile, openedAddresses } from './support/contacts';
 
 const ROWS = [
@@ -18,13 +18,17 @@ describe('the "Ajustes" tab', () => {
   before(async () => {
     journey = await startJourney('settings');
   });
-  after(() => journey?.close());
-
-  it('shows the browser’s grants: location and notifications, no volume keys', async () => {
+  beforeEach(async () => {
+    await journey.freshPage();
     const { page } = journey;
     await openProfile(journey, []);
     await page.getByRole('tab', { name: 'Ajustes', exact: true }).click();
     await page.getByText('CONFIGURACIÓN', { exact: true }).waitFor();
+  });
+  after(() => journey?.close());
+
+  it('shows the browser’s grants: location and notifications, no volume keys', async () => {
+    const { page } = journey;
 
     const states = ['Activo', 'Activo', 'Activo', 'Activar'];
     for (const [index, title] of ROWS.entries()) {
@@ -34,8 +38,11 @@ describe('the "Ajustes" tab', () => {
   });
 
   it('"VERIFICAR GPS ENCENDIDO" finds a position', async () => {
-    await journey.page.getByRole('button', { name: 'VERIFICAR GPS ENCENDIDO' }).click();
-    await noticeShown(journey, 'GPS Verificado con éxito');
+    await noticeAfter(
+      journey,
+      () => journey.page.getByRole('button', { name: 'VERIFICAR GPS ENCENDIDO' }).click(),
+      'GPS Verificado con éxito',
+    );
   });
 
   it('"Contactar con soporte" dials the configured number', async () => {

@@ -13,6 +13,7 @@ import {
   walk,
   walkUntil,
 } from './support/alerting';
+import { codeSentBy } from './support/outbox';
 
 const REPORT = '/kestava/alerta/registrarUbicacion';
 
@@ -23,7 +24,7 @@ async function positions(journey: Journey): Promise<number> {
 
 // From the landing screen, as after a sign-out: a new code (the identifier was emptied), then in.
 async function signInAgain(journey: Journey): Promise<void> {
-  const { page, api } = journey;
+  const { page } = journey;
   await openSignIn(journey);
   await page.getByText('Obten tu codigo aqui', { exact: true }).click();
   await page.getByPlaceholder('Ej: 234345-B').fill(DEMO_USER.numero_documento);
@@ -31,11 +32,10 @@ async function signInAgain(journey: Journey): Promise<void> {
   await page.getByLabel('Escribir fecha').click();
   await page.getByRole('textbox').last().fill(demoBirthDay());
   await page.getByText('Aceptar', { exact: true }).click();
-  await page.getByRole('button', { name: 'ENVIAR CÓDIGO', exact: true }).click();
-  const dialogButton = page.getByRole('button', { name: 'Ir a Inicio Sesión', exact: true });
-  await dialogButton.waitFor();
-  const code = await api.lastCode(DEMO_USER.celular);
-  await dialogButton.click();
+  const code = await codeSentBy(journey, DEMO_USER.celular, () =>
+    page.getByRole('button', { name: 'ENVIAR CÓDIGO', exact: true }).click(),
+  );
+  await page.getByRole('button', { name: 'Ir a Inicio Sesión', exact: true }).click();
   await typeCode(page, code);
   await signInButton(page).click();
   await page.getByRole('tab', { name: 'Alerta' }).waitFor({ timeout: 15_000 });
@@ -43,13 +43,13 @@ async function signInAgain(journey: Journey): Promise<void> {
 
 describe('signing out while an alert from the notification tray is active', () => {
   let journey: Journey;
-  let reports: string[];
   before(async () => {
     journey = await startJourney('sign-out-during-alert');
   });
   after(() => journey?.close());
 
-  it('the landing screen appears and the alert goes on reporting under its own session', async () => {
+  // One story: what the second half checks exists only after the first.
+  it('the alert goes on reporting after the sign-out; signed in again the screen adopts and ends it', async () => {
     const { page, api } = journey;
     await openSignedIn(journey);
     await pressInTray(page, '🚨 ACTIVAR SOS');
@@ -78,21 +78,17 @@ describe('signing out while an alert from the notification tray is active', () =
       'two more reports after the sign-out',
     );
     assert.equal((await api.alerts())[0].estado, 'ACTIVO');
-  });
 
-  it('signed in again, the panic screen shows only the alert it adopts, and ends it', async () => {
-    const { page } = journey;
     await signInAgain(journey);
     await button(page, STOP_BUTTON).waitFor();
     assert.equal(await page.getByTestId('modal-detener-enviar').count(), 0, 'no dialog left open');
     await journey.screenshot('2-adopted');
 
     await stopWithAnswer(journey, DEMO_USER.respuesta);
-    const [alert] = await journey.api.alerts();
-    assert.equal(alert.estado, 'FINALIZADO');
+    assert.equal((await api.alerts())[0].estado, 'FINALIZADO');
 
     // Neither the screen nor the loop of the earlier sign-in reports any longer.
-    reports = [];
+    const reports: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith(REPORT)) reports.push(request.url());
     });

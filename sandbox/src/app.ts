@@ -5,6 +5,7 @@ import type { Context } from './context';
 import { openDatabase, signingKey, type Db } from './db';
 import { ApiError } from './errors';
 import { faultRoutes } from './faults';
+import { jsonBodies } from './jsonBodies';
 import { alertaRoutes } from './routes/alerta';
 import { backofficeRoutes, isBackOffice } from './routes/backoffice';
 import { contactoRoutes } from './routes/contacto';
@@ -66,6 +67,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     },
   });
   app.decorateRequest('sessionUser', null);
+  jsonBodies(app);
 
   // The app may also run from the Expo dev server on another origin; the back office may not.
   app.addHook('onRequest', async (request, reply) => {

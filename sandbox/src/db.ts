@@ -126,6 +126,14 @@ CREATE TABLE IF NOT EXISTS content_items (
   imagen TEXT,
   orden INTEGER NOT NULL
 );
+-- The phone numbers each client address or registration flow had codes sent to.
+CREATE TABLE IF NOT EXISTS number_requests (
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  numero TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (scope, key, numero)
+);
 CREATE INDEX IF NOT EXISTS positions_by_alert ON positions (alert_id, id);
 CREATE INDEX IF NOT EXISTS outbox_by_number ON outbox (numero, id);
 `;

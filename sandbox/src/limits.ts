@@ -1,7 +1,7 @@
 import type { Context } from './context';
 import { refuse } from './errors';
 
-const MINUTE = 60 * 1000;
+export const MINUTE = 60 * 1000;
 
 // Attempts counted per key within a window; reaching `max` locks the key for `lockMs`.
 export interface Limit {
@@ -13,7 +13,7 @@ export interface Limit {
   lockedMessage: (minutes: number) => string;
 }
 
-const inMinutes = (minutes: number) => (minutes === 1 ? '1 minuto' : `${minutes} minutos`);
+export const inMinutes = (minutes: number) => (minutes === 1 ? '1 minuto' : `${minutes} minutos`);
 
 // Sign-in codes per user, over every code the user asks for.
 export const SIGN_IN_FAILURES: Limit = {

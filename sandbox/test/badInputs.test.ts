@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 import { SignJWT } from 'jose';
 
+import { buildSandbox, type Sandbox } from '../src/app';
+import { MAX_JSON_DEPTH } from '../src/jsonBodies';
 import { CENTRAL_HEADER } from '../src/routes/backoffice';
-import { freshSandbox, signInDemo, type TestSandbox } from './helpers';
+import { ANA, API, APP_TOKEN, PHOTO, freshSandbox, signInDemo, type TestSandbox } from './helpers';
 
 const SESSION = 'session';
 // Signed with the server's own key, but with no expiry.
@@ -37,6 +41,9 @@ interface Case {
 }
 
 const contact = (nombre: string) => ({ apellidos: 'Apaza', nombre, numero: '71000009' });
+// A record whose field `modelo` holds lists nested until the whole body is `depth` levels deep.
+const nested = (depth: number) => `{"modelo":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+const DEEP = nested(5000);
 
 const CASES: Case[] = [
   {
@@ -421,6 +428,23 @@ const CASES: Case[] = [
     body: { modelo: 'x'.repeat(5000) },
     status: 400,
   },
+  ...(
+    [
+      ['POST', 'cud/registrar', SESSION],
+      ['PUT', 'cud/actualizar/1', SESSION],
+      ['POST', 'contacto/registrar', SESSION],
+      ['POST', 'usuario/login', undefined],
+      ['POST', 'registro/saveImage', undefined],
+      ['POST', '/v1/api/send_message', null],
+    ] as const
+  ).map(([method, path, token]): Case => ({
+    name: `a body nested 5000 deep to ${path}`,
+    method,
+    path,
+    token,
+    payload: DEEP,
+    status: 400,
+  })),
   {
     name: 'back office command without its header',
     method: 'POST',
@@ -467,6 +491,113 @@ describe('bad input', () => {
         `message: ${JSON.stringify(message)}`,
       );
       assert.deepEqual(sb.counts(), counts);
+    });
+  }
+});
+
+describe('nested bodies', () => {
+  let sb: TestSandbox;
+  let session: string;
+  before(async () => {
+    sb = await freshSandbox();
+    session = await signInDemo(sb);
+  });
+  after(() => sb.close());
+
+  const addDevice = (payload: string) =>
+    sb.call('POST', 'cud/registrar', { token: session, payload });
+
+  it('takes a body at the depth limit and refuses one level more, in the usual form', async () => {
+    assert.equal((await addDevice(nested(MAX_JSON_DEPTH))).status, 200);
+    const deeper = await addDevice(nested(MAX_JSON_DEPTH + 1));
+    assert.deepEqual(deeper.body, {
+      status: false,
+      message: 'El cuerpo de la solicitud tiene demasiados niveles de anidamiento.',
+    });
+    assert.equal(deeper.status, 400);
+  });
+
+  it('does not count brackets inside texts, escaped quotes included', async () => {
+    const text = `\\"${'[{'.repeat(MAX_JSON_DEPTH)}`;
+    const answer = await addDevice(JSON.stringify({ modelo: text }));
+    assert.equal(answer.status, 200);
+    const listed = (await sb.call('GET', 'cud/obtenerCuds', { token: session })).body.data as {
+      modelo: string;
+    }[];
+    assert.equal(listed.at(-1)?.modelo, text);
+  });
+
+  it('keeps the larger limit of the photo route', async () => {
+    const imagen = `data:image/jpeg;base64,${'A'.repeat(200_000)}`;
+    const answer = await sb.call('POST', 'registro/saveImage', {
+      body: { codigoFlujo: 'nope', imagen },
+    });
+    assert.equal(answer.status, 404);
+  });
+});
+
+// Sent over a socket as written: light-my-request and every URL parser would drop the segment.
+function rawGet(port: number, path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const call = request(
+      { host: '127.0.0.1', port, path, headers: { authorization: `JWT ${APP_TOKEN}` } },
+      (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      },
+    );
+    call.on('error', reject);
+    call.end();
+  });
+}
+
+describe('a dot segment from a client that keeps it', () => {
+  const lines: string[] = [];
+  let sandbox: Sandbox;
+  let port: number;
+  let codigo: string;
+  before(async () => {
+    sandbox = await buildSandbox({
+      db: ':memory:',
+      webDir: '/nonexistent',
+      log: (line) => lines.push(line),
+    });
+    await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (sandbox.app.server.address() as AddressInfo).port;
+    const { celular: _celular, ...contrast } = ANA;
+    const headers = { authorization: `JWT ${APP_TOKEN}` };
+    const contrasted = await sandbox.app.inject({
+      method: 'POST',
+      url: `${API}registro/registrarUsuario`,
+      headers,
+      payload: contrast,
+    });
+    codigo = contrasted.json<{ codigoFlujo: string }>().codigoFlujo;
+    await sandbox.app.inject({
+      method: 'POST',
+      url: `${API}registro/saveImage`,
+      headers,
+      payload: { codigoFlujo: codigo, imagen: PHOTO },
+    });
+  });
+  after(async () => {
+    await sandbox.app.close();
+    sandbox.ctx.db.close();
+  });
+
+  for (const segment of ['.', '%2E', '..', '%2e%2E']) {
+    it(`"${segment}" is read as the number and refused, never the flow code as the number`, async () => {
+      lines.length = 0;
+      const outbox = sandbox.ctx.db.prepare('SELECT COUNT(*) AS n FROM outbox').get();
+      const answer = await rawGet(port, `${API}registro/verificarCelular/${segment}/${codigo}`);
+
+      assert.equal(answer.status, 400);
+      assert.ok(JSON.parse(answer.body).message.numero, answer.body);
+      assert.deepEqual(lines, [
+        'GET /index.php/zelvora/kestava/registro/verificarCelular/:numero/:codigo 400',
+      ]);
+      assert.deepEqual(sandbox.ctx.db.prepare('SELECT COUNT(*) AS n FROM outbox').get(), outbox);
     });
   }
 });

@@ -126,6 +126,29 @@ describe('contacts, places and profile', () => {
     }
   });
 
+  it('lists a device under its own identifier, whatever id the client put in it', async () => {
+    const devices = async () =>
+      (await sb.call('GET', 'cud/obtenerCuds', { token })).body.data as Record<string, unknown>[];
+    const registered = await sb.call('POST', 'cud/registrar', {
+      token,
+      body: { id: 999, modelo: 'Teléfono', created_at: 'ayer' },
+    });
+    const deviceId = (registered.body.data as { id: number }).id;
+    const [listed] = await devices();
+    assert.deepEqual([listed.id, listed.modelo], [deviceId, 'Teléfono']);
+    assert.notEqual(listed.created_at, 'ayer');
+
+    const updated = await sb.call('PUT', `cud/actualizar/${String(listed.id)}`, {
+      token,
+      body: { id: 5, modelo: 'Otro' },
+    });
+    assert.equal(updated.status, 200);
+    assert.deepEqual(
+      (await devices()).map((device) => [device.id, device.modelo]),
+      [[deviceId, 'Otro']],
+    );
+  });
+
   it("refuses to touch another user's contacts and places", async () => {
     const other = await register(sb, JUAN);
     const [mine] = await contacts();

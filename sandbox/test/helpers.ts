@@ -21,6 +21,8 @@ interface Call {
   body?: unknown;
   payload?: string;
   headers?: Record<string, string>;
+  // The client's address, for limits kept per address.
+  ip?: string;
 }
 
 export interface TestSandbox extends Sandbox {
@@ -52,6 +54,7 @@ export async function freshSandbox(db = ':memory:'): Promise<TestSandbox> {
       url: path.startsWith('/') ? path : `${API}${path}`,
       headers,
       payload,
+      ...(options.ip ? { remoteAddress: options.ip } : {}),
     });
     const type = String(response.headers['content-type'] ?? '');
     return {

@@ -2,10 +2,20 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { MAX_CODE_FAILURES } from '../src/codes';
-import { ANSWER_FAILURES, PASSWORD_FAILURES } from '../src/limits';
+import { ANSWER_FAILURES, PASSWORD_FAILURES, SIGN_IN_FAILURES } from '../src/limits';
+import { NUMBERS_PER_CLIENT, NUMBERS_PER_FLOW } from '../src/numberCaps';
 import { HASHER_LIMITS } from '../src/security';
 import { DEMO_USER } from '../src/seed';
-import { API, APP_TOKEN, freshSandbox, requestCode, signInDemo, type TestSandbox } from './helpers';
+import {
+  ANA,
+  API,
+  APP_TOKEN,
+  freshSandbox,
+  PHOTO,
+  requestCode,
+  signInDemo,
+  type TestSandbox,
+} from './helpers';
 
 const position = {
   longitud: '-68.15',
@@ -113,6 +123,132 @@ describe('attempt limits', () => {
     assert.match(String(locked.body.message), /Espere 15 minutos/);
     sb.advance(PASSWORD_FAILURES.lockMs + 1000);
     assert.equal((await passCheck(password)).body.status, true);
+  });
+});
+
+describe('one lock over every check of an access code', () => {
+  let sb: TestSandbox;
+  beforeEach(async () => {
+    sb = await freshSandbox();
+  });
+  afterEach(() => sb.close());
+
+  const askCode = async () => {
+    const { idUsuario } = (await requestCode(sb, DEMO_USER.numero_documento, '1990-05-15')).body;
+    return { idUsuario, code: await sb.lastCode(DEMO_USER.celular) };
+  };
+  const login = (idUsuario: unknown, codigo: string) =>
+    sb.call('POST', 'usuario/login', { body: { codigo, idUsuario } });
+  const setPassword = (passwordOld: string) =>
+    sb.call('POST', 'usuario/changePass', {
+      body: {
+        username: DEMO_USER.numero_documento,
+        password_old: passwordOld,
+        password: 'Clave-segura-1',
+        password_confirmation: 'Clave-segura-1',
+      },
+    });
+  const hasPassword = () =>
+    sb.ctx.db
+      .prepare('SELECT password_hash FROM users WHERE username = ?')
+      .pluck()
+      .get(DEMO_USER.numero_documento) !== null;
+
+  it('counts wrong codes at the sign-in and the password change together', async () => {
+    // Fifteen failures in all: ten at the sign-in, then five at the password change.
+    for (let round = 0; round < 2; round += 1) {
+      const { idUsuario, code } = await askCode();
+      for (let i = 0; i < MAX_CODE_FAILURES; i += 1) await login(idUsuario, otherThan(code));
+    }
+    const { code: third } = await askCode();
+    for (let i = 0; i < MAX_CODE_FAILURES; i += 1) await setPassword(otherThan(third));
+    assert.equal(SIGN_IN_FAILURES.max, 3 * MAX_CODE_FAILURES);
+
+    const { idUsuario, code } = await askCode();
+    const refused = await login(idUsuario, code);
+    assert.equal(refused.status, 429);
+    assert.match(String(refused.body.message), /Demasiados intentos fallidos de ingreso/);
+  });
+
+  it('refuses even the right code at the password change while the sign-in is locked', async () => {
+    for (let round = 0; round < 3; round += 1) {
+      const { idUsuario, code } = await askCode();
+      for (let i = 0; i < MAX_CODE_FAILURES; i += 1) await login(idUsuario, otherThan(code));
+    }
+    const { code } = await askCode();
+    const locked = await setPassword(code);
+    assert.deepEqual([locked.status, locked.body.status], [200, false]);
+    assert.match(String(locked.body.message), /Demasiados intentos fallidos de ingreso/);
+    assert.equal(hasPassword(), false);
+
+    sb.advance(SIGN_IN_FAILURES.lockMs + 1000);
+    const { code: fresh } = await askCode();
+    assert.equal((await setPassword(fresh)).body.status, true);
+    assert.equal(hasPassword(), true);
+  });
+});
+
+describe('phone verification codes', () => {
+  let sb: TestSandbox;
+  beforeEach(async () => {
+    sb = await freshSandbox();
+  });
+  afterEach(() => sb.close());
+
+  const numbers = (count: number, first = 70000001) =>
+    Array.from({ length: count }, (_, n) => String(first + n));
+  const verify = (numero: string, ip: string, codigo?: string) =>
+    sb.call('GET', `registro/verificarCelular/${numero}${codigo ? `/${codigo}` : ''}`, { ip });
+  const flowAtPhoneStep = async () => {
+    const { celular: _, ...contrast } = ANA;
+    const { codigoFlujo } = (await sb.call('POST', 'registro/registrarUsuario', { body: contrast }))
+      .body;
+    await sb.call('POST', 'registro/saveImage', { body: { codigoFlujo, imagen: PHOTO } });
+    return String(codigoFlujo);
+  };
+  const sentTo = async (numero: string) => (await sb.outbox(numero)).length;
+
+  it('without a flow, sends to a few distinct numbers an hour from one address', async () => {
+    const allowed = numbers(NUMBERS_PER_CLIENT.max);
+    for (const numero of allowed) assert.equal((await verify(numero, '10.1.1.1')).status, 200);
+
+    const extra = '79999999';
+    const refused = await verify(extra, '10.1.1.1');
+    assert.deepEqual([refused.status, refused.body.status], [429, false]);
+    assert.match(String(refused.body.message), /demasiados números distintos.*Espere 60 minutos/);
+    assert.equal(refused.body.codigo, undefined);
+    assert.equal(await sentTo(extra), 0);
+
+    // A number already used may be asked again, another address has its own allowance.
+    assert.equal((await verify(allowed[0], '10.1.1.1')).status, 200);
+    assert.equal((await verify(extra, '10.2.2.2')).status, 200);
+
+    sb.advance(NUMBERS_PER_CLIENT.windowMs ?? 0);
+    assert.equal((await verify('79999998', '10.1.1.1')).status, 200);
+  });
+
+  it('with a flow, sends to a handful of distinct numbers, whatever the address', async () => {
+    const codigo = await flowAtPhoneStep();
+    const allowed = numbers(NUMBERS_PER_FLOW.max);
+    for (const [n, numero] of allowed.entries()) {
+      assert.equal((await verify(numero, `10.3.3.${n + 1}`, codigo)).status, 200);
+    }
+    const refused = await verify('79999999', '10.4.4.4', codigo);
+    assert.deepEqual([refused.status, refused.body.status], [429, false]);
+    assert.match(String(refused.body.message), /demasiados números distintos en este registro/);
+    assert.equal(await sentTo('79999999'), 0);
+    assert.equal((await verify(allowed.at(-1) ?? '', '10.4.4.4', codigo)).status, 200);
+
+    // A new flow starts with its own allowance.
+    assert.equal((await verify('79999999', '10.4.4.4', await flowAtPhoneStep())).status, 200);
+  });
+
+  it('keeps the flow path open to an address that used up its requests without one', async () => {
+    for (const numero of numbers(NUMBERS_PER_CLIENT.max + 1)) await verify(numero, '10.5.5.5');
+    const codigo = await flowAtPhoneStep();
+    const own = await verify(ANA.celular, '10.5.5.5', codigo);
+    assert.equal(own.status, 200);
+    assert.match(String(own.body.codigo), /^\d{5}$/);
   });
 });
 

@@ -4,10 +4,13 @@ import { InterpreteDeErrores, logFailure } from '../services/errors';
 import { toast, type ToastKind } from '../services/toast';
 import { STORAGE_KEYS, removeData, sessionOwner } from '../storage';
 import { enviarUbicacionTimer, stopBackgroundService, type ServiceSlot } from './backgroundService';
-import { getLocation } from './locationPermission';
-import { mayStartLocationService } from './locationServiceGate';
+import type { FailedAlert } from './failedAlertRecord';
+import { checkLocationPermissions, getLocation } from './locationPermission';
+import { hasLocationGrant, mayStartLocationService } from './locationServiceGate';
 import { createPositionWatch, type PositionWatch } from './positionWatch';
 import { coordinateText, deviceTimeText } from './positionText';
+import { NO_POSITION, bestQuickPosition } from './quickPosition';
+import { createReportHealth } from './reportHealth';
 import { claimReportSlot } from './reportThrottle';
 import { keepStoredAlert } from './storedAlert';
 
@@ -26,6 +29,8 @@ export interface AlertSessionState {
   finishPending: boolean;
   /** The last raise sent nothing; shown until dismissed or an alert is raised. */
   sendFailed: boolean;
+  /** The failed raise was one of the volume keys or the notification, with no screen then. */
+  failedEarlier: FailedAlert | null;
 }
 
 export interface AlertProfile {
@@ -52,12 +57,27 @@ const INITIAL_STATE: AlertSessionState = {
   blinking: false,
   finishPending: false,
   sendFailed: false,
+  failedEarlier: null,
 };
 
 const GPS_NOTICE =
   'Por favor, verifique que el GPS de su dispositivo esté activado y que los permisos de ubicación estén correctamente habilitados';
 const ENDED_EXTERNALLY =
   'La alerta fue finalizada externamente por los servicios de administración.';
+const SENT_WITHOUT_POSITION = {
+  title: 'Alerta enviada',
+  message:
+    'Tu alerta fue enviada sin tu ubicación. Tus contactos y autoridades ya fueron alertados.',
+};
+
+// A hidden trigger may not wait long for a fix: the alert goes out without one.
+const HIDDEN_TRIGGER_POSITION = {
+  timeout: 10000,
+  maximumAge: 0,
+  enableHighAccuracy: true,
+  forceRequestLocation: true,
+  forceLocationManager: true,
+};
 
 export function notice(title: string, message: string, kind: ToastKind): void {
   toast(title, message, undefined, undefined, kind);
@@ -84,7 +104,18 @@ function positionFields(position: Position) {
 export function createAlertSession(profile: AlertProfile) {
   let state = INITIAL_STATE;
   const listeners = new Set<() => void>();
-  const watch: PositionWatch = createPositionWatch(profile.fastestInterval);
+  // What is missing is asked for once per alert; after that the watch runs with whatever
+  // location the phone grants, for a dialog on every watchdog tick stops no emergency.
+  let askedFor: string | null = null;
+  async function mayWatch(): Promise<boolean> {
+    const idAlerta = state.idAlerta;
+    if (idAlerta !== null && askedFor !== idAlerta) {
+      askedFor = idAlerta;
+      await checkLocationPermissions();
+    }
+    return hasLocationGrant();
+  }
+  const watch: PositionWatch = createPositionWatch(profile.fastestInterval, mayWatch);
   // One report in flight at a time: hung reports must never take the connections that the
   // question and the finish need.
   let reporting = false;
@@ -93,6 +124,7 @@ export function createAlertSession(profile: AlertProfile) {
   // Counts sign-outs, so that work begun for an earlier account does not land on the screen.
   let epoch = 0;
   let handOver: ((idAlerta: string) => void) | undefined;
+  const reports = createReportHealth();
 
   function update(patch: Partial<AlertSessionState>): void {
     state = { ...state, ...patch };
@@ -100,6 +132,7 @@ export function createAlertSession(profile: AlertProfile) {
   }
 
   async function resetRef(): Promise<void> {
+    askedFor = null;
     update({ idAlerta: null, dialogOpen: false });
     if (profile.ownsStoredAlert) {
       try {
@@ -136,7 +169,13 @@ export function createAlertSession(profile: AlertProfile) {
       if (profile.sharedThrottle && !(await claimReportSlot())) {
         return;
       }
-      const answer = await enviarUbicacion({ idAlerta, ...positionFields(position) });
+      const fields = positionFields(position);
+      const answer = await enviarUbicacion({ idAlerta, ...fields });
+      if (fieldOf(answer.data, 'status') === false) {
+        reports.failed(idAlerta);
+      } else {
+        reports.accepted(idAlerta, Date.parse(fields.fechaDispositivo));
+      }
       // A late answer about an alert already replaced must not end the new one.
       if (
         fieldOf(answer.data, 'estadoAlerta') === estadosAlerta.FINALIZADO &&
@@ -146,6 +185,7 @@ export function createAlertSession(profile: AlertProfile) {
         await endLocally();
       }
     } catch (failure) {
+      reports.failed(idAlerta);
       logFailure('error al enviar la ubicación', failure);
     } finally {
       reporting = false;
@@ -162,31 +202,47 @@ export function createAlertSession(profile: AlertProfile) {
     }
   }
 
-  /**
-   * Holds the identifier and starts blinking, the watch and the background task. Without a
-   * location grant the alert stays held and the task is left for a later call.
-   */
-  function markSendFailed(position: Position | undefined): void {
+  function markSendFailed(
+    position: Position | undefined,
+    failedEarlier: FailedAlert | null = null,
+  ): void {
     if (profile.keepsFailedSend) {
       failedPosition = position;
-      update({ sendFailed: true });
+      update({ sendFailed: true, failedEarlier });
     }
   }
 
+  /**
+   * Holds the identifier and starts blinking, the background task and the watch. The task
+   * starts before the watch when it may, since the watch's first start waits on the permission
+   * dialogs, and otherwise after them, with what they granted. Without a location grant the
+   * alert stays held and the task is left for a later call.
+   */
   async function holdAndReport(idAlerta: string): Promise<void> {
-    update({ idAlerta, blinking: true, sendFailed: false });
+    reports.follow(idAlerta);
+    update({ idAlerta, blinking: true, connecting: false, sendFailed: false, failedEarlier: null });
+    const startTask = () =>
+      enviarUbicacionTimer(profile.slot, locationWatchdog, WATCHDOG_INTERVAL_MS);
+    const startedFirst = await mayStartLocationService();
+    if (startedFirst) {
+      await startTask();
+    }
     await watch.startWatchingLocation(enviarUbicacionPeticion);
-    if (await mayStartLocationService()) {
-      await enviarUbicacionTimer(profile.slot, locationWatchdog, WATCHDOG_INTERVAL_MS);
+    if (!startedFirst && state.idAlerta === idAlerta && (await mayStartLocationService())) {
+      await startTask();
     }
   }
 
-  async function enviarAlerta(position: Position): Promise<void> {
+  async function enviarAlerta(
+    position: Position,
+    createdNotice: { title: string; message: string } = profile.createdNotice,
+  ): Promise<void> {
     const started = epoch;
     // Read beside the request, not before it: the alert must not wait for the store.
     const owner = profile.ownsStoredAlert ? sessionOwner().catch(() => undefined) : undefined;
     try {
-      const answer = await crearAlerta({ tipo_alerta: profile.tipo, ...positionFields(position) });
+      const fields = positionFields(position);
+      const answer = await crearAlerta({ tipo_alerta: profile.tipo, ...fields });
       const idAlerta = fieldOf(answer.data, 'idAlerta');
       if (idAlerta === undefined || idAlerta === null || idAlerta === '') {
         throw new Error('No se encontro la alerta.');
@@ -200,7 +256,8 @@ export function createAlertSession(profile: AlertProfile) {
         return;
       }
       await holdAndReport(String(idAlerta));
-      notice(profile.createdNotice.title, profile.createdNotice.message, 'succes');
+      reports.accepted(String(idAlerta), Date.parse(fields.fechaDispositivo));
+      notice(createdNotice.title, createdNotice.message, 'succes');
     } catch (failure) {
       const text = InterpreteDeErrores(failure);
       if (profile.creationFailureMessage !== undefined) {
@@ -253,6 +310,29 @@ export function createAlertSession(profile: AlertProfile) {
   }
 
   /**
+   * The raise of a trigger nobody sees pressed (the volume keys, the notification's SOS): it
+   * asks for nothing first and goes out with the best position to be had quickly, at 0,0
+   * without one; what is missing is asked for once the alert is out. No second alert while one
+   * is held or being created.
+   */
+  async function raiseFromHiddenTrigger(): Promise<void> {
+    if (state.connecting || state.idAlerta) {
+      return;
+    }
+    const started = epoch;
+    const locating = bestQuickPosition(HIDDEN_TRIGGER_POSITION, (failure) =>
+      logFailure('error al obtener la ubicación', failure),
+    );
+    update({ connecting: true });
+    const position = await locating;
+    if (state.idAlerta || started !== epoch) {
+      update({ connecting: false });
+      return;
+    }
+    await enviarAlerta(position ?? NO_POSITION, position ? undefined : SENT_WITHOUT_POSITION);
+  }
+
+  /**
    * Sign-out: the screen forgets the alert, its dialog and the blocked flag, and its own
    * reporting stops, since its reports carry whichever session is stored. The stored keys stay
    * and the backend is told nothing; a held alert, or one still being created, goes to
@@ -262,6 +342,7 @@ export function createAlertSession(profile: AlertProfile) {
     epoch += 1;
     handOver = onHeld;
     failedPosition = undefined;
+    askedFor = null;
     const held = state.idAlerta;
     state = INITIAL_STATE;
     listeners.forEach((listener) => listener());
@@ -282,14 +363,21 @@ export function createAlertSession(profile: AlertProfile) {
     },
     update,
     watch,
+    /** Whether the held alert's reports get through. */
+    reports,
     enviarAlertaPeticion,
+    raiseFromHiddenTrigger,
     enviarAlerta,
     enviarUbicacionPeticion,
     locationWatchdog,
     holdAndReport,
     getFailedPosition: (): Position | undefined => failedPosition,
+    /** A hidden trigger's failure recorded while no screen could show it. */
+    showFailedEarlier(failed: FailedAlert): void {
+      markSendFailed(undefined, failed);
+    },
     dismissSendFailure(): void {
-      update({ sendFailed: false });
+      update({ sendFailed: false, failedEarlier: null });
     },
     resetRef,
     stopTimer,

@@ -1,6 +1,6 @@
 import { backgroundTask as taskService, type TaskNotification } from '../platform';
 import { delay } from '../services/utils';
-import { isTracking, startContinuousTracking } from './sosTrigger';
+import { mayStartLocationService } from './locationServiceGate';
 
 /** Each alert screen kind has its own callback slot in the app's single task. */
 export type ServiceSlot = 'panic' | 'accompany' | 'earlier';
@@ -88,21 +88,46 @@ export async function stopBackgroundService(slot?: ServiceSlot): Promise<void> {
   }
 }
 
+// How long a started service has to run its task before the work is done here instead: the
+// library resolves the start even when Android then refuses the service its foreground.
+const SERVICE_TASK_WAIT_MS = 5000;
+
 /**
- * Reports a stored panic alert as the background loop does, with the token it was raised under,
- * in the app's one task so that the phone keeps the app running. A loop already reporting it
- * is left alone.
+ * Runs `work` inside the app's one background task, started now so that the phone keeps the
+ * app running for as long as the work lasts. Where the service may not start (no location
+ * grant it would need, a refusal, another task already running) the work runs here, for as long
+ * as the phone keeps the app. Either way it runs exactly once.
  */
-export async function trackInBackground(token: string, idAlerta: string): Promise<void> {
-  if (isTracking(idAlerta)) {
-    return;
+export async function runInLocationService(work: () => Promise<void>): Promise<void> {
+  let claimed = false;
+  const claim = (): boolean => {
+    const first = !claimed;
+    claimed = true;
+    return first;
+  };
+  if (!taskService.isRunning() && (await mayStartLocationService())) {
+    let begun: () => void = () => undefined;
+    const taskBegun = new Promise<void>((resolve) => {
+      begun = resolve;
+    });
+    currentRun += 1;
+    currentSlot = undefined;
+    try {
+      await taskService.start(
+        async () => {
+          begun();
+          if (claim()) {
+            await work();
+          }
+        },
+        { ...LOCATION_TASK, parameters: undefined },
+      );
+      await Promise.race([taskBegun, delay(SERVICE_TASK_WAIT_MS)]);
+    } catch (failure) {
+      console.log('error al iniciar el servicio de ubicación', failure);
+    }
   }
-  if (taskService.isRunning()) {
-    await taskService.stop();
+  if (claim()) {
+    await work();
   }
-  currentRun += 1;
-  await taskService.start(() => startContinuousTracking(token, idAlerta), {
-    ...LOCATION_TASK,
-    parameters: undefined,
-  });
 }

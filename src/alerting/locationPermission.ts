@@ -81,10 +81,10 @@ function showSettingsDialog(message: string): void {
   ]);
 }
 
-/** Asked before every one-shot position and every start of a watch. */
 /**
- * Precise location held, or granted when asked once now; a refusal is told in a long notice.
- * The earlier screens and the settings' GPS test ask this way.
+ * Precise location held, or granted when asked once now (together with approximate, as every
+ * request for it must be); a refusal is told in a long notice. The earlier screens and the
+ * settings' GPS test ask this way.
  */
 export async function requestFineLocationOnce(): Promise<boolean> {
   if (!permissions.isAndroid || permissions.apiLevel < FINE_LOCATION_API) {
@@ -94,7 +94,9 @@ export async function requestFineLocationOnce(): Promise<boolean> {
     if (await permissions.check('ACCESS_FINE_LOCATION')) {
       return true;
     }
-    const answer = await permissions.request('ACCESS_FINE_LOCATION');
+    const answer = (
+      await permissions.requestTogether(['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'])
+    ).ACCESS_FINE_LOCATION;
     if (answer === 'granted') {
       return true;
     }
@@ -110,6 +112,7 @@ export async function requestFineLocationOnce(): Promise<boolean> {
   return false;
 }
 
+/** Asked before every one-shot position of the panic button, and once per alert after it. */
 export async function checkLocationPermissions(): Promise<boolean> {
   if (!permissions.isAndroid || permissions.apiLevel < FINE_LOCATION_API) {
     return true;

@@ -5,12 +5,14 @@ import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
 import { STORAGE_KEYS, readData } from '../storage';
 import { createAlertSession, notice } from './alertSession';
-import { trackInBackground } from './backgroundService';
+import { takeFailedAlert } from './failedAlertRecord';
 import { SOS_HARDWARE_EVENT } from './hardwarePanicService';
 import { promptAccessibilityPermission } from './permissions';
 import { refreshContactsCopy } from './contactsCopy';
-import { enviarSmsDeAyuda, type SmsOutcome } from './smsFallback';
+import { watchSlowCreation } from './slowCreation';
+import { enviarSmsDeAyuda, posicionParaSms, type SmsOutcome } from './smsFallback';
 import { SOS_FOREGROUND_EVENT } from './sosNotification';
+import { trackInBackground } from './sosTrigger';
 import { mayAdoptStoredAlert } from './storedAlert';
 
 export const STATUS_POLL_MS = 60000;
@@ -32,10 +34,12 @@ export function createPanicAlert() {
     },
     keepsFailedSend: true,
   });
+  const slowCreation = watchSlowCreation(session);
 
   /**
    * Adopts a stored alert. An alert already held whose reporting could not start (no location
-   * grant then) starts it now, unless the app's one task runs for the other screen.
+   * grant then) starts it now, unless the app's one task runs for the other screen. With no
+   * alert to hold, a volume-key or notification alert that failed meanwhile is shown as failed.
    */
   async function checkActiveAlert(): Promise<void> {
     try {
@@ -50,6 +54,11 @@ export function createPanicAlert() {
       }
     } catch (failure) {
       logFailure('error al revisar la alerta activa', failure);
+    }
+    const failed = await takeFailedAlert();
+    const { idAlerta, connecting } = session.getState();
+    if (failed && !idAlerta && !connecting) {
+      session.showFailedEarlier(failed);
     }
   }
 
@@ -90,6 +99,11 @@ export function createPanicAlert() {
     return enviarSmsDeAyuda(session.getFailedPosition());
   }
 
+  /** The SMS offered while a raise is slow; the raise goes on beside it. */
+  async function enviarSmsMientrasConecta(): Promise<SmsOutcome> {
+    return enviarSmsDeAyuda(await posicionParaSms(), 'pending');
+  }
+
   function press(): void {
     const { blocked, idAlerta, connecting } = session.getState();
     if (connecting) {
@@ -124,7 +138,7 @@ export function createPanicAlert() {
       logFailure('error al pedir accesibilidad', failure),
     );
     const poll = setInterval(() => void verifyStatus(), STATUS_POLL_MS);
-    const raise = () => void session.enviarAlertaPeticion();
+    const raise = () => void session.raiseFromHiddenTrigger();
     const sosSubscriptions = [
       deviceEvents.addListener(SOS_FOREGROUND_EVENT, raise),
       deviceEvents.addListener(SOS_HARDWARE_EVENT, raise),
@@ -164,6 +178,8 @@ export function createPanicAlert() {
     cancelarModalAlerta,
     accionCorrectaCerraAlerta,
     enviarSms,
+    slowCreation,
+    enviarSmsMientrasConecta,
     press,
     attachScreen,
   };

@@ -1,5 +1,4 @@
 import { location, type Position, type WatchHandle, type WatchOptions } from '../platform';
-import { checkLocationPermissions } from './locationPermission';
 
 const SILENCE_LIMIT_MS = 25000;
 
@@ -12,7 +11,7 @@ const BASE_OPTIONS: Omit<WatchOptions, 'fastestInterval'> = {
 };
 
 export interface PositionWatch {
-  /** Starts a watch when permitted and none runs. */
+  /** Starts a watch when the gate permits and none runs. */
   startWatchingLocation(onPosition: (position: Position) => void): Promise<void>;
   stopToWatchPosition(): void;
   isWatching(): boolean;
@@ -22,15 +21,25 @@ export interface PositionWatch {
   markShown(): void;
 }
 
-export function createPositionWatch(fastestInterval: number): PositionWatch {
+/** `permitted` is asked before every start; it may ask the user first. */
+export function createPositionWatch(
+  fastestInterval: number,
+  permitted: () => Promise<boolean>,
+): PositionWatch {
   const options: WatchOptions = { ...BASE_OPTIONS, fastestInterval };
   let handle: WatchHandle | null = null;
   let lastPositionTime = Date.now();
+  let stops = 0;
 
   return {
     async startWatchingLocation(onPosition) {
-      // Checked again after the permission check: another start may have won meanwhile.
-      if (handle !== null || !(await checkLocationPermissions()) || handle !== null) {
+      if (handle !== null) {
+        return;
+      }
+      // Checked again after the gate: another start may have won meanwhile, and a stop that
+      // came while the gate waited (the alert ended) must not be undone.
+      const stopsBefore = stops;
+      if (!(await permitted()) || handle !== null || stops !== stopsBefore) {
         return;
       }
       handle = location.watchPosition(
@@ -43,6 +52,7 @@ export function createPositionWatch(fastestInterval: number): PositionWatch {
       );
     },
     stopToWatchPosition() {
+      stops += 1;
       if (handle !== null) {
         location.clearWatch(handle);
         handle = null;

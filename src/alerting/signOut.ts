@@ -1,5 +1,6 @@
 import { clearIdUser, closeSession, getUserToken } from '../storage';
 import { accompanyAlert } from './accompanyAlert';
+import { clearFailedAlert } from './failedAlertRecord';
 import { panicAlert } from './panicAlert';
 
 /**
@@ -10,6 +11,7 @@ import { panicAlert } from './panicAlert';
 export async function signOut(): Promise<void> {
   const token = await getUserToken();
   await closeSession();
+  await clearFailedAlert();
   await clearIdUser();
   // One after the other: each stops the app's one task, and the panic alert's hand-over starts
   // a new one that must not be stopped behind it.

@@ -32,18 +32,27 @@ export function mapLink(position: Pick<Position, 'latitude' | 'longitude'>): str
   return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=17/${lat}/${lon}`;
 }
 
+/** Why the SMS stands in for the alert: it failed, or it is still on its way. */
+export type SmsReason = 'failed' | 'pending';
+
+const WHY: Record<SmsReason, string> = {
+  failed: 'La alerta de la aplicación no se pudo enviar.',
+  pending: 'La alerta de la aplicación aún no llega a la central.',
+};
+
 /** The short text for the contacts: who, that they need help, when, and where. */
 export function mensajeDeAyuda(
   fullname: string,
   at: Date,
   position: Pick<Position, 'latitude' | 'longitude'> | undefined,
+  reason: SmsReason = 'failed',
 ): string {
   const who = fullname.trim() === '' ? 'Necesito' : `Soy ${fullname.trim()} y necesito`;
   const when = `${two(at.getHours())}:${two(at.getMinutes())} del ${two(at.getDate())}/${two(
     at.getMonth() + 1,
   )}/${at.getFullYear()}`;
   const where = position ? mapLink(position) : NO_POSITION_TEXT;
-  return `AYUDA: ${who} ayuda urgente. La alerta de la aplicación no se pudo enviar. Hora: ${when}. Ubicación: ${where}`;
+  return `AYUDA: ${who} ayuda urgente. ${WHY[reason]} Hora: ${when}. Ubicación: ${where}`;
 }
 
 export function recipientsOf(contacts: CopiedContact[]): string[] {
@@ -66,7 +75,10 @@ export type SmsOutcome = 'composed' | 'noContacts' | 'failed';
  * Opens the composer with every stored contact and the help text. Nothing is sent until the
  * person presses "send" there.
  */
-export async function enviarSmsDeAyuda(position: Position | undefined): Promise<SmsOutcome> {
+export async function enviarSmsDeAyuda(
+  position: Position | undefined,
+  reason: SmsReason = 'failed',
+): Promise<SmsOutcome> {
   const recipients = recipientsOf(await readContactsCopy());
   if (recipients.length === 0) {
     return 'noContacts';
@@ -74,7 +86,7 @@ export async function enviarSmsDeAyuda(position: Position | undefined): Promise<
   try {
     await smsComposer.compose(
       recipients,
-      mensajeDeAyuda(await fullnameOrEmpty(), new Date(), position),
+      mensajeDeAyuda(await fullnameOrEmpty(), new Date(), position, reason),
     );
     return 'composed';
   } catch (failure) {
@@ -84,21 +96,44 @@ export async function enviarSmsDeAyuda(position: Position | undefined): Promise<
   }
 }
 
-/** The SMS action of a notification: the same composer, from where the phone is now. */
-export async function enviarSmsDesdeNotificacion(): Promise<void> {
-  let position: Position | undefined;
+/** Where the phone is now, if a fix comes quickly. */
+export async function posicionParaSms(): Promise<Position | undefined> {
   try {
-    position = await location.getCurrentPosition(SMS_POSITION);
+    return await location.getCurrentPosition(SMS_POSITION);
   } catch (failure) {
     logFailure('error al obtener la ubicación', failure);
+    return undefined;
   }
-  if ((await enviarSmsDeAyuda(position)) === 'noContacts') {
-    await notifications.displayNotification({
-      title: '⚠️ Sin contactos guardados',
-      body: 'No hay contactos de emergencia guardados en este teléfono. Llama al 110 (Policía).',
-      channelId: 'sos_confirm',
-      smallIcon: 'ic_launcher',
-      pressActionId: 'default',
-    });
+}
+
+const POLICE_LINE = 'Llama al 110 (Policía).';
+
+// Without a screen to show it, what went wrong is said in a notification.
+const SMS_NOT_OPENED = {
+  noContacts: {
+    title: '⚠️ Sin contactos guardados',
+    body: `No hay contactos de emergencia guardados en este teléfono. ${POLICE_LINE}`,
+  },
+  failed: {
+    title: '⚠️ No se pudo preparar el SMS',
+    body: `Este teléfono no pudo abrir la aplicación de mensajes para avisar a tus contactos. ${POLICE_LINE}`,
+  },
+} as const;
+
+/** The SMS action of a notification: the same composer, from where the phone is now. */
+export async function enviarSmsDesdeNotificacion(): Promise<void> {
+  const outcome = await enviarSmsDeAyuda(await posicionParaSms());
+  if (outcome === 'composed') {
+    return;
   }
+  const channelId = await notifications.createChannel({
+    id: 'sos_confirm',
+    name: 'Confirmación SOS',
+  });
+  await notifications.displayNotification({
+    ...SMS_NOT_OPENED[outcome],
+    channelId,
+    smallIcon: 'ic_launcher',
+    pressActionId: 'default',
+  });
 }

@@ -3,7 +3,10 @@ import { STORAGE_KEYS, getUserToken, ownerOf, readData, writeData } from '../sto
 import { tipoAlerta, type TipoAlerta } from '../services/alerts';
 import { http, jsonHeaders, serviceUrl } from '../services/http';
 import { delay } from '../services/utils';
+import { runInLocationService } from './backgroundService';
+import { clearFailedAlert, recordFailedAlert } from './failedAlertRecord';
 import { coordinateText, deviceTimeText } from './positionText';
+import { NO_POSITION, bestQuickPosition } from './quickPosition';
 import { SMS_ACTION, SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
 import { claimReportSlot, isReportSlotFree } from './reportThrottle';
 import { noteAlertOwner } from './storedAlert';
@@ -65,8 +68,6 @@ interface Coordinates {
   latitude: number;
   longitude: number;
 }
-
-const NO_POSITION: Coordinates = { latitude: 0, longitude: 0 };
 
 function messageOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
@@ -134,6 +135,18 @@ export async function startContinuousTracking(token: string, idAlerta: string): 
   }
 }
 
+/**
+ * Reports a stored panic alert as the background loop does, with the token it was raised under,
+ * in the app's one task where it may start, so that the phone keeps the app running. A loop
+ * already reporting it is left alone.
+ */
+export async function trackInBackground(token: string, idAlerta: string): Promise<void> {
+  if (isTracking(idAlerta)) {
+    return;
+  }
+  await runInLocationService(() => startContinuousTracking(token, idAlerta));
+}
+
 async function track(token: string, idAlerta: string): Promise<void> {
   console.log('🚀 [Headless Tracker] Iniciando bucle de rastreo infinito...');
   for (;;) {
@@ -177,20 +190,16 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
     console.warn('⚠️ [triggerSOSAlert] No se encontró token de usuario autenticado.');
     return false;
   }
-  let position = NO_POSITION;
-  let located = false;
-  try {
-    position = await location.getCurrentPosition(TRIGGER_POSITION);
-    located = true;
-  } catch (failure) {
-    console.log('❌ [triggerSOSAlert] Error obteniendo ubicación:', messageOf(failure));
-  }
+  const fix = await bestQuickPosition(TRIGGER_POSITION, (failure) =>
+    console.log('❌ [triggerSOSAlert] Error obteniendo ubicación:', messageOf(failure)),
+  );
   let idAlerta: string | undefined;
   let created = false;
   try {
-    const answer = await createAlert(type, position, token, REQUEST_TIMEOUT_MS);
+    const answer = await createAlert(type, fix ?? NO_POSITION, token, REQUEST_TIMEOUT_MS);
     created = true;
     console.log('✅ [triggerSOSAlert] Alerta enviada con éxito al servidor:', answer);
+    await clearFailedAlert();
     if (answer.idAlerta) {
       idAlerta = String(answer.idAlerta);
       await noteAlertOwner(ownerOf(token));
@@ -199,6 +208,7 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
   } catch (failure) {
     console.log('❌ [triggerSOSAlert] Error al enviar alerta SOS:', messageOf(failure));
     if (!created) {
+      await recordFailedAlert('keys');
       await showConfirmation('triggerFailed').catch((error: unknown) =>
         console.log('❌ [triggerSOSAlert] Error mostrando la notificación:', messageOf(error)),
       );
@@ -206,7 +216,7 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
     return false;
   }
   try {
-    await showConfirmation(located ? 'trigger' : 'triggerWithoutPosition');
+    await showConfirmation(fix ? 'trigger' : 'triggerWithoutPosition');
   } catch (failure) {
     console.log('❌ [triggerSOSAlert] Error mostrando la notificación:', messageOf(failure));
   }
@@ -216,29 +226,24 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
   return true;
 }
 
-/** The SOS button of the persistent notification, pressed with the app in the background or closed. */
-export async function handleSOSBackgroundEvent(event: NotificationEvent): Promise<void> {
-  if (event.type === 'action-press' && event.actionId === SMS_ACTION_ID) {
-    await enviarSmsDesdeNotificacion();
-    return;
-  }
-  if (event.type !== 'action-press' || event.actionId !== SOS_ACTION_ID) {
-    return;
-  }
-  const token = await getStoredToken();
-  if (!token) {
-    return;
-  }
-  let position = NO_POSITION;
-  try {
-    position = await location.getCurrentPosition(ACTION_POSITION);
-  } catch (failure) {
-    // Without a fix the alert still goes out; the loop keeps asking for one.
-    console.log('[SOS Background] Error activando alerta:', messageOf(failure));
-  }
+/**
+ * The alert of the notification's SOS, once the service that keeps the app running has been
+ * started: it goes out at 0,0 without a position, since an alert without one is better than
+ * none, and reports until the stored alert changes.
+ */
+async function raiseFromNotification(token: string): Promise<void> {
+  const fix = await bestQuickPosition(ACTION_POSITION, (failure) =>
+    console.log('[SOS Background] Error activando alerta:', messageOf(failure)),
+  );
   let idAlerta: string | undefined;
   try {
-    const answer = await createAlert(tipoAlerta.violencia, position, token, NO_TIME_LIMIT);
+    const answer = await createAlert(
+      tipoAlerta.violencia,
+      fix ?? NO_POSITION,
+      token,
+      NO_TIME_LIMIT,
+    );
+    await clearFailedAlert();
     if (answer.idAlerta) {
       idAlerta = String(answer.idAlerta);
       await noteAlertOwner(ownerOf(token));
@@ -246,6 +251,7 @@ export async function handleSOSBackgroundEvent(event: NotificationEvent): Promis
     }
   } catch (failure) {
     console.log('[SOS Background] Error activando alerta:', messageOf(failure));
+    await recordFailedAlert('sos');
     await showConfirmation('actionFailed').catch((error: unknown) =>
       console.log('[SOS Background] Error activando alerta:', messageOf(error)),
     );
@@ -260,6 +266,26 @@ export async function handleSOSBackgroundEvent(event: NotificationEvent): Promis
   if (idAlerta) {
     await startContinuousTracking(token, idAlerta);
   }
+}
+
+/**
+ * The SOS button of the persistent notification, pressed with the app in the background or
+ * closed. The press of a notification's action lets the app start a foreground service, so the
+ * service starts first, before any wait for a position or the backend, and the alert runs in it.
+ */
+export async function handleSOSBackgroundEvent(event: NotificationEvent): Promise<void> {
+  if (event.type === 'action-press' && event.actionId === SMS_ACTION_ID) {
+    await enviarSmsDesdeNotificacion();
+    return;
+  }
+  if (event.type !== 'action-press' || event.actionId !== SOS_ACTION_ID) {
+    return;
+  }
+  const token = await getStoredToken();
+  if (!token) {
+    return;
+  }
+  await runInLocationService(() => raiseFromNotification(token));
 }
 
 /** What the volume-key service starts through the headless task registry. */

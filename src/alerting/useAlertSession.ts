@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AlertSession, AlertSessionState } from './alertSession';
+interface Followed<T> {
+  subscribe(listener: () => void): () => void;
+  getState(): T;
+}
 
-/** Re-renders the screen on every change of its session. */
-export function useAlertSession(
-  session: Pick<AlertSession, 'subscribe' | 'getState'>,
-): AlertSessionState {
+/** Re-renders the screen on every change of a session, or of one of its parts. */
+export function useAlertSession<T>(session: Followed<T>): T {
   return useSyncExternalStore(session.subscribe, session.getState, session.getState);
 }

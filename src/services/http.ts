@@ -1,4 +1,4 @@
-import { create, type Method } from 'axios';
+import { AxiosError, create, isAxiosError, type Method } from 'axios';
 
 import { API_TOKEN, API_URL } from '../app/config';
 import { getUserToken } from '../storage';
@@ -23,9 +23,32 @@ export interface RequestSpec {
 /** Long enough for a slow mobile network, short enough that a hung backend becomes a notice. */
 export const REQUEST_TIMEOUT_MS = 20000;
 
+export const TIMEOUT_MESSAGE = 'El servidor no respondió a tiempo.';
+export const NETWORK_FAILURE_MESSAGE =
+  'No se pudo conectar con el servidor. Revise su conexión a internet.';
+
 export const http = create({
   timeout: REQUEST_TIMEOUT_MS,
-  timeoutErrorMessage: 'El servidor no respondió a tiempo.',
+  timeoutErrorMessage: TIMEOUT_MESSAGE,
+});
+
+const NO_ANSWER_CODES: readonly (string | undefined)[] = [
+  AxiosError.ERR_NETWORK,
+  AxiosError.ECONNABORTED,
+  AxiosError.ETIMEDOUT,
+];
+
+// A failure without an answer is worded here, in Spanish, since no backend message will stand
+// in for it: the person reads "Error: …", not the client library's own name and English text.
+http.interceptors.response.use(undefined, (failure: unknown) => {
+  if (isAxiosError(failure) && !failure.response && NO_ANSWER_CODES.includes(failure.code)) {
+    failure.name = 'Error';
+    // The time-out keeps its own text; a refused, dropped or aborted connection reads as one.
+    if (failure.message !== TIMEOUT_MESSAGE) {
+      failure.message = NETWORK_FAILURE_MESSAGE;
+    }
+  }
+  return Promise.reject(failure);
 });
 
 /** A 2xx whose body is not the backend's JSON record: a captive portal, a proxy's error page. */
@@ -40,10 +63,29 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A path parameter that no encoding can carry: URL parsers (the browser's, the phone's) drop
+ * "." and ".." segments, and their "%2E" forms, so the request would reach another path.
+ */
+export class InvalidPathSegment extends Error {
+  constructor() {
+    super('El dato ingresado no es válido.');
+    this.name = 'Error';
+  }
+}
+
+const DOT_SEGMENTS = new Set(['.', '..']);
+
+function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (DOT_SEGMENTS.has(text)) {
+    throw new InvalidPathSegment();
+  }
+  return encodeURIComponent(text);
+}
+
 export function serviceUrl(path: string, segments: (string | number)[] = []): string {
-  return (
-    API_URL + [path, ...segments.map((segment) => encodeURIComponent(String(segment)))].join('/')
-  );
+  return API_URL + [path, ...segments.map(pathSegment)].join('/');
 }
 
 async function tokenFor(kind: TokenKind): Promise<string> {

@@ -10,6 +10,8 @@ export const STORAGE_KEYS = {
   PENDING_ACCOMPANY_FINISH: '@PENDING_ACCOMPANY_FINISH',
   /** The emergency contacts of the last good read, for an SMS when the backend is out of reach. */
   EMERGENCY_CONTACTS: '@EMERGENCY_CONTACTS',
+  /** A volume-key or notification alert that failed, shown the next time the app is in front. */
+  FAILED_ALERT: '@FAILED_ALERT',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

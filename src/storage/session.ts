@@ -17,10 +17,11 @@ export function saveSession(token: string): Promise<void> {
   return storeData(STORAGE_KEYS.USER_TOKEN, token);
 }
 
-/** Empties the session; the copy of the contacts belongs to it and goes too. */
+/** Empties the session; the copy of the contacts and a failed alert belong to it and go too. */
 export async function closeSession(): Promise<void> {
   await storeData(STORAGE_KEYS.USER_TOKEN, '');
   await removeData(STORAGE_KEYS.EMERGENCY_CONTACTS).catch(() => undefined);
+  await removeData(STORAGE_KEYS.FAILED_ALERT).catch(() => undefined);
 }
 
 export function getUserToken(): Promise<string | false> {

@@ -30,7 +30,7 @@ export async function reloadPastSplash(journey: Journey): Promise<void> {
 export async function openSignedIn(
   journey: Journey,
 ): Promise<{ token: string; idUsuario: number }> {
-  const session = await journey.api.signInDemo();
+  const session = await journey.api.demoSession();
   await journey.context.addInitScript((token) => {
     // A reload keeps what the app stored since, the empty token of a sign-out included.
     if (window.localStorage.getItem('USER_TOKEN') === null) {
@@ -106,13 +106,37 @@ export async function walkUntil(
   }
 }
 
-// Waits until one notice holding all these texts has been shown (it may already be gone).
-export async function noticeShown(journey: Journey, ...texts: string[]): Promise<void> {
-  await until(
-    async () =>
-      (await journey.notices()).some((notice) => texts.every((text) => notice.includes(text))),
-    `the notice "${texts.join(' ')}"`,
-  );
+export interface NoticeWatch {
+  /** Waits until a notice holding all these texts was shown since the watch began. */
+  shown(...texts: string[]): Promise<void>;
+}
+
+// Notices from now on only: one left on the screen by an earlier step never counts, and one
+// that has already gone again still does (notices vanish after 3 s).
+export async function watchNotices(journey: Journey): Promise<NoticeWatch> {
+  const start = await journey.probe();
+  const since = async () => {
+    const now = await journey.probe();
+    return now.load === start.load ? now.notices.slice(start.notices.length) : now.notices;
+  };
+  return {
+    shown: (...texts) =>
+      until(
+        async () => (await since()).some((notice) => texts.every((text) => notice.includes(text))),
+        `the notice "${texts.join(' ')}"`,
+      ),
+  };
+}
+
+// Runs the step and waits for a notice it caused.
+export async function noticeAfter(
+  journey: Journey,
+  step: () => Promise<unknown>,
+  ...texts: string[]
+): Promise<void> {
+  const notices = await watchNotices(journey);
+  await step();
+  await notices.shown(...texts);
 }
 
 export function gapsOf(times: (string | null)[]): number[] {
@@ -126,8 +150,7 @@ export async function stopWithAnswer(journey: Journey, answer: string): Promise<
   await button(page, STOP_BUTTON).click();
   await page.getByText('¿Cuál es el nombre de tu primera mascota?').waitFor();
   await page.getByTestId('input-respuesta_seguridad').fill(answer);
-  await page.getByTestId('modal-detener-enviar').click();
-  await noticeShown(journey, 'Finalizada.');
+  await noticeAfter(journey, () => page.getByTestId('modal-detener-enviar').click(), 'Finalizada.');
   await button(page, PANIC_BUTTON).waitFor();
 }
 

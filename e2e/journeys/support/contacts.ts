@@ -41,7 +41,7 @@ export async function openProfile(
     const entry = recorded(request);
     if (entry) sent.push(entry);
   });
-  const { token, idUsuario } = await journey.api.signInDemo();
+  const { token, idUsuario } = await journey.api.demoSession();
   await context.addInitScript(
     ({ id, book }) => {
       window.localStorage.setItem('@ID_USER_STORE', id);

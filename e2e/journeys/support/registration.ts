@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey } from '../../harness';
+import { codeSentBy } from './outbox';
 
 /** A citizen of the sandbox's registry, not yet registered. */
 export interface Citizen {
@@ -34,6 +35,26 @@ export const ANA: Citizen = {
   nacimiento: '1998-08-08',
   celular: '65566778',
   respuesta: 'Tucán',
+};
+
+export const LUIS: Citizen = {
+  nombres: 'Luis Alberto',
+  apellidoPaterno: 'Choque',
+  apellidoMaterno: 'Flores',
+  documento: '8899001',
+  nacimiento: '2001-01-30',
+  celular: '78899001',
+  respuesta: 'Cóndor',
+};
+
+export const ROSA: Citizen = {
+  nombres: 'Rosa Elena',
+  apellidoPaterno: 'Gutiérrez',
+  apellidoMaterno: 'Apaza',
+  documento: '3344556',
+  nacimiento: '1975-03-21',
+  celular: '63344556',
+  respuesta: 'Illimani',
 };
 
 export const QUESTION = '¿Cuál es tu comida favorita?';
@@ -73,12 +94,6 @@ const SETTLED = `(element) => new Promise((resolve) => {
 export async function settled(locator: Locator): Promise<void> {
   await locator.waitFor();
   await locator.evaluate(SETTLED);
-}
-
-/** Waits for a toast title; the notices stack at the top. */
-export async function toastWith(page: Page, title: string, description?: string): Promise<void> {
-  await page.getByText(title, { exact: true }).first().waitFor();
-  if (description) await page.getByText(description, { exact: true }).first().waitFor();
 }
 
 /** From the landing screen to the wizard's first step on the identity-contrast path. */
@@ -164,11 +179,6 @@ export function storedPhoto(journey: Journey, documento: string): string {
   return row.imagen;
 }
 
-/** The newest five-digit code the outbox holds for the number. */
-export async function codeFor(journey: Journey, numero: string): Promise<string> {
-  return journey.api.lastCode(numero);
-}
-
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The button of a choice field, named by its label and what it shows. */
@@ -184,9 +194,10 @@ export async function chooseOption(page: Page, field: string, option: string): P
 export async function verifyNumber(journey: Journey, celular: string): Promise<void> {
   const { page } = journey;
   await page.getByTestId('input-celular').fill(celular);
-  await byRole(page, 'button', 'Verificar Numero').click();
-  await toastWith(page, 'Codigo enviado');
-  await page.getByTestId('input-codigo').fill(await codeFor(journey, celular));
+  const code = await codeSentBy(journey, celular, () =>
+    byRole(page, 'button', 'Verificar Numero').click(),
+  );
+  await page.getByTestId('input-codigo').fill(code);
   await byRole(page, 'button', 'Validar').click();
   await page.getByTestId('input-correo').waitFor();
 }

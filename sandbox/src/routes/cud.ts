@@ -85,9 +85,10 @@ export function cudRoutes(app: FastifyInstance, ctx: Context): void {
     return {
       status: true,
       message: 'Dispositivos del usuario.',
+      // The record may hold an `id` of its own: the server's identifier wins.
       data: rows.map((row) => ({
-        id: row.id,
         ...JSON.parse(row.datos),
+        id: row.id,
         created_at: row.created_at,
       })),
     };

@@ -23,6 +23,7 @@ import {
   saveAdditionalData,
 } from '../flows';
 import { photoDataUrl } from '../images';
+import { admitNumber, NUMBERS_PER_CLIENT, NUMBERS_PER_FLOW } from '../numberCaps';
 import { send } from '../outbox';
 import { findCitizen, fromDayMonthYear, sameName, userIdOfCitizen } from '../registry';
 import { getUser, listContacts, listPlaces } from '../users';
@@ -159,7 +160,7 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
     return { status: true, message: 'Imagen del usuario.', base64: user.foto ?? undefined };
   });
 
-  const verify = (numeroParam: string, codigoParam?: string) => {
+  const verify = (client: string, numeroParam: string, codigoParam?: string) => {
     const { numero } = parse({ numero: mobile() }, { numero: numeroParam });
     let flowCodigo: string | undefined;
     if (codigoParam !== undefined) {
@@ -168,6 +169,8 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
       flowCodigo = codigo;
     }
     const code = ctx.db.transaction(() => {
+      if (flowCodigo) admitNumber(ctx, NUMBERS_PER_FLOW, flowCodigo, numero);
+      else admitNumber(ctx, NUMBERS_PER_CLIENT, client, numero);
       const issued = issueCode(ctx, 'celular', { flowCodigo, numero });
       send(ctx, 'whatsapp', numero, `Zelvora: tu código de verificación es ${issued}.`);
       return issued;
@@ -180,12 +183,12 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
     };
   };
   app.get<{ Params: Params }>(`${R}/verificarCelular/:numero`, { onRequest }, async (request) =>
-    verify(request.params.numero),
+    verify(request.ip, request.params.numero),
   );
   app.get<{ Params: Params }>(
     `${R}/verificarCelular/:numero/:codigo`,
     { onRequest },
-    async (request) => verify(request.params.numero, request.params.codigo),
+    async (request) => verify(request.ip, request.params.numero, request.params.codigo),
   );
 
   app.patch<{ Params: Params }>(

@@ -143,11 +143,19 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
     return read.value;
   };
 
-  // Without a password yet, the current access code proves the account.
+  // Without a password yet, the current access code proves the account: it is a guess at that
+  // code like a sign-in, so it meets the sign-in's lock and counts toward it.
   const proveAccount = async (user: UserRow, passwordOld: string, client: string) => {
     if (user.password_hash) return ctx.hasher.verify(passwordOld, user.password_hash, client);
+    ensureAllowed(ctx, SIGN_IN_FAILURES, user.id);
     const outcome = ctx.db.transaction(() => consumeCode(ctx, 'acceso', user.id, passwordOld))();
-    return outcome === 'aceptado';
+    if (outcome === 'aceptado') {
+      forgetAttempts(ctx, SIGN_IN_FAILURES, user.id);
+      return true;
+    }
+    const locked = recordAttempt(ctx, SIGN_IN_FAILURES, user.id);
+    if (locked) throw refuse(429, locked);
+    return false;
   };
 
   // Attempts count per user name, known or not, so a probe cannot tell which exist; they are

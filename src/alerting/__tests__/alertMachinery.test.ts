@@ -219,7 +219,12 @@ describe('raising a panic alert', () => {
       'Su cuenta está bloqueada para alertas',
       true,
     ],
-    ['a network failure', { networkError: true as const }, 'AxiosError: Network Error', false],
+    [
+      'a network failure',
+      { networkError: true as const },
+      'Error: No se pudo conectar con el servidor. Revise su conexión a internet.',
+      false,
+    ],
   ])('%s leaves the screen idle with its notice', async (_, reply, text, blocked) => {
     backend.on('POST', CREATE, reply);
     const panic = createPanicAlert();

@@ -5,9 +5,16 @@ import {
   fakeNotifications,
   fakePermissions,
 } from '../../platform/testing';
+import type { RelayBody } from '../../services/relay';
 import type { ToastItem } from '../../services/toast';
 import { saveSession } from '../../storage';
-import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../testing/fakeBackend';
+import {
+  fakeBackend,
+  tokenWithClaims,
+  type FakeBackend,
+  type RecordedRequest,
+  type Reply,
+} from '../../testing/fakeBackend';
 import { recordNotices } from '../../testing/noticeLog';
 import { stopBackgroundService } from '../backgroundService';
 import { createEarlierHelp, type EarlierHelp } from '../earlier/earlierHelp';
@@ -165,21 +172,61 @@ describe('the earlier help alert', () => {
     expect(paths()).not.toContain('GET kestava/contacto/editarUsuario');
   });
 
-  it('goes on to the next contact when the relay fails or refuses one', async () => {
+  const NOBODY = [
+    'Alerta no enviada.',
+    'No se pudo enviar el mensaje a ninguno de tus contactos.',
+    'succes',
+  ];
+  const ACCEPTED: Reply = { body: { status: 200 } };
+  const numberOf = (request: RecordedRequest) => (request.body as RelayBody).number;
+  const messageOf = (request: RecordedRequest) => (request.body as RelayBody).message;
+
+  it.each<[string, (request: RecordedRequest) => Reply, string[]]>([
+    [
+      'drops one connection and refuses the other message in its body',
+      (request) =>
+        numberOf(request) === 59170011223 ? { networkError: true } : { body: { status: 500 } },
+      NOBODY,
+    ],
+    ['answers a page instead of JSON', () => ({ body: '<html>Portal</html>' }), NOBODY],
+    ['fails with a server error', () => ({ status: 500, body: { message: 'caído' } }), NOBODY],
+    [
+      'takes only the map links',
+      (request) => (messageOf(request) === MAP_LINK ? ACCEPTED : { body: { status: 500 } }),
+      NOBODY,
+    ],
+    [
+      'takes the messages of the second contact only',
+      (request) => (numberOf(request) === 59160044556 ? ACCEPTED : { networkError: true }),
+      ['Enviado.', 'La alerta fue enviada a 1 contactos.', 'succes'],
+    ],
+    [
+      'takes the alerts but not the map links',
+      (request) => (messageOf(request) === HELP_TEXT ? ACCEPTED : { body: { status: 500 } }),
+      ['Enviado.', 'La alerta fue enviada a 2 contactos.', 'succes'],
+    ],
+  ])(
+    'when the relay %s, still tries every message and says who was told',
+    async (_c, relay, notice) => {
+      answerState(0);
+      backend.on('POST', RELAY, relay);
+      await press();
+      expect(relayed().map((body) => (body as RelayBody).number)).toEqual([
+        59170011223, 59170011223, 59160044556, 59160044556,
+      ]);
+      expect(notices()).toEqual([notice]);
+      expect(fakeBackgroundTask.starts).toHaveLength(1);
+    },
+  );
+
+  it('a tick without a position that reaches nobody says so again', async () => {
     answerState(0);
-    backend.on('POST', RELAY, (request) => {
-      const { number } = request.body as { number: number };
-      return number === 59170011223 ? { networkError: true } : { body: { status: 500 } };
-    });
     await press();
-    expect(relayed().map((body) => (body as { number: number }).number)).toEqual([
-      59170011223, 59170011223, 59160044556, 59160044556,
-    ]);
-    expect(notices()).toContainEqual([
-      'Enviado.',
-      'La alerta fue enviada a 2 contactos.',
-      'succes',
-    ]);
+    backend.on('POST', RELAY, { networkError: true });
+    fakeLocation.failPosition();
+    await jest.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(notices().at(-1)).toEqual(NOBODY);
   });
 
   it('without a position sends no coordinates and no map link', async () => {

@@ -23,6 +23,7 @@ const IDLE = {
   blinking: false,
   finishPending: false,
   sendFailed: false,
+  failedEarlier: null,
 };
 
 let backend: FakeBackend;

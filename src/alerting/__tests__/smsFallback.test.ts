@@ -152,4 +152,27 @@ describe('the other triggers when the alert cannot go out', () => {
     await handleSOSBackgroundEvent({ type: 'action-press', actionId: 'sms_fallback' });
     expect(fakeSmsComposer.composed.map((sms) => sms.recipients)).toEqual([['+591 70000001']]);
   });
+
+  it.each([
+    ['no contacts are stored', [], undefined, '⚠️ Sin contactos guardados'],
+    [
+      'the phone cannot open its messages',
+      [LUIS],
+      new Error('No Activity found to handle Intent'),
+      '⚠️ No se pudo preparar el SMS',
+    ],
+  ])(
+    'when %s, the SMS action says so in a notification with the police line',
+    async (_case, contacts, composerFailure, title) => {
+      await keepContactsCopy(contacts);
+      if (composerFailure) {
+        fakeSmsComposer.failWith(composerFailure);
+      }
+      await handleSOSBackgroundEvent({ type: 'action-press', actionId: 'sms_fallback' });
+
+      const shown = fakeNotifications.displayed.find((item) => item.title === title);
+      expect(shown?.body).toContain('Llama al 110 (Policía).');
+      expect(fakeNotifications.channels.has(shown?.channelId ?? '')).toBe(true);
+    },
+  );
 });

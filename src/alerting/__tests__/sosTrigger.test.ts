@@ -136,7 +136,7 @@ describe('triggerSOSAlert', () => {
     expect(stored(STORAGE_KEYS.LAST_LOCATION_TIME)).toBe(String(START));
     expect(console.log).toHaveBeenCalledWith(
       '❌ [Headless Tracker] Error enviando ubicación:',
-      'Network Error',
+      'No se pudo conectar con el servidor. Revise su conexión a internet.',
     );
   });
 

@@ -18,6 +18,12 @@ import {
 } from './earlierProtocol';
 import { createStateStore } from './stateStore';
 
+// The relay took none of the messages: saying it was sent would be a false comfort.
+const NOBODY_REACHED = [
+  'Alerta no enviada.',
+  'No se pudo enviar el mensaje a ninguno de tus contactos.',
+] as const;
+
 export interface EarlierHelpState {
   /** From the press until the alert went out or was refused; the button takes no press. */
   sending: boolean;
@@ -45,11 +51,15 @@ export function createEarlierHelp() {
     }
     const { id, fullname } = await user.get();
     console.log('registrar_alerta', await registerLocation(positionRecord(id, position)));
-    await informContacts(
+    const reached = await informContacts(
       contacts,
       position ? [mensajeAyuda(fullname), enlaceMapa(position)] : [mensajeAyuda(fullname)],
     );
-    earlierNotice('Enviado.', `La alerta fue enviada a ${contacts.length} contactos.`);
+    if (reached > 0) {
+      earlierNotice('Enviado.', `La alerta fue enviada a ${reached} contactos.`);
+    } else {
+      earlierNotice(...NOBODY_REACHED);
+    }
     if (!fromTick) {
       await startEarlierTimer(get_alert);
     }

@@ -78,21 +78,30 @@ export function relayNumber(numero: string): number | undefined {
   return /^\d+$/.test(digits) && Number.isSafeInteger(Number(digits)) ? Number(digits) : undefined;
 }
 
-/** Every contact in list order gets the messages in order; one failing never stops the rest. */
+/**
+ * Every contact in list order gets the messages in order; one failing never stops the rest.
+ * Answers how many contacts the relay took the first message for: that one says what happened,
+ * the others only add to it.
+ */
 export async function informContacts(
   contacts: EarlierContact[],
   messages: string[],
-): Promise<void> {
+): Promise<number> {
+  let reached = 0;
   for (const contact of contacts) {
     const number = relayNumber(contact.numero);
     if (number === undefined) {
       console.log('error: número de contacto no válido');
       continue;
     }
-    for (const message of messages) {
-      await sendMessage(number, message);
+    for (const [index, message] of messages.entries()) {
+      const accepted = (await sendMessage(number, message)) === true;
+      if (accepted && index === 0) {
+        reached += 1;
+      }
     }
   }
+  return reached;
 }
 
 export function positionRecord(id: EarlierUser['id'], position?: Position): EarlierLocation {

@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: '#1E1F20' },
   phone: { fontSize: 14, color: '#5F6270', marginTop: 2 },
   cancel: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 20 },
-  cancelText: { color: '#52489C', fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
+  cancelText: { color: '#52489C', fontWeight: 'bold', fontSize: 15 },
 });

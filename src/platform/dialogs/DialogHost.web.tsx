@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#1E1F20', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 10 },
-  buttonText: { color: '#52489C', fontWeight: 'bold', fontSize: 15, textTransform: 'uppercase' },
+  buttonText: { color: '#52489C', fontWeight: 'bold', fontSize: 15 },
   messages: {
     position: 'absolute',
     bottom: 110,

@@ -5,7 +5,9 @@ import notifee, {
   EventType,
   type Event,
 } from '@notifee/react-native';
+import { Linking } from 'react-native';
 
+import { nativeActionOf } from './nativeActions';
 import type { NotificationEvent, NotificationEventType, NotificationService } from './types';
 
 function eventType(type: EventType): NotificationEventType {
@@ -27,6 +29,26 @@ function toEvent({ type, detail }: Event): NotificationEvent {
     actionId: detail.pressAction?.id,
     notificationId: detail.notification?.id,
   };
+}
+
+/**
+ * A press on the action of a natively posted notice reaches the app as the address it was opened
+ * with; the handler gets it as it gets a press on the app's own notices.
+ */
+function onNativeActionPress(handler: (event: NotificationEvent) => Promise<void>): void {
+  const deliver = (url: string | null) => {
+    const actionId = nativeActionOf(url);
+    if (actionId === undefined) {
+      return;
+    }
+    handler({ type: 'action-press', actionId }).catch((error: unknown) =>
+      console.error('[SOSNotification] Error atendiendo la acción de la notificación:', error),
+    );
+  };
+  Linking.getInitialURL().then(deliver, (error: unknown) =>
+    console.error('[SOSNotification] Error leyendo la dirección de apertura:', error),
+  );
+  Linking.addEventListener('url', ({ url }) => deliver(url));
 }
 
 function allowed(status: AuthorizationStatus): boolean {
@@ -65,5 +87,8 @@ export const notifications: NotificationService = {
   requestPermission: async () => allowed((await notifee.requestPermission()).authorizationStatus),
   isPermitted: async () => allowed((await notifee.getNotificationSettings()).authorizationStatus),
   onForegroundEvent: (listener) => notifee.onForegroundEvent((event) => listener(toEvent(event))),
-  onBackgroundEvent: (handler) => notifee.onBackgroundEvent((event) => handler(toEvent(event))),
+  onBackgroundEvent: (handler) => {
+    notifee.onBackgroundEvent((event) => handler(toEvent(event)));
+    onNativeActionPress(handler);
+  },
 };

@@ -44,5 +44,9 @@ export interface NotificationService {
   /** Reads the current permission without asking. */
   isPermitted(): Promise<boolean>;
   onForegroundEvent(listener: (event: NotificationEvent) => void): () => void;
+  /**
+   * Registered once at every start. Also gets the presses on the actions of the notices that the
+   * app's native side posts itself (the volume-key service's failure notice).
+   */
   onBackgroundEvent(handler: (event: NotificationEvent) => Promise<void>): void;
 }

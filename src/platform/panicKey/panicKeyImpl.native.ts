@@ -6,6 +6,7 @@ interface PanicKeyModule {
   isAccessibilityEnabled(): Promise<boolean>;
   openAccessibilitySettings(): void;
   setSosListener?(listening: boolean): void;
+  takeFailedStart?(): Promise<number | null>;
 }
 
 const module: PanicKeyModule | undefined =
@@ -16,4 +17,5 @@ export const panicKey: PanicKeyService = {
   isAccessibilityEnabled: async () => (module ? module.isAccessibilityEnabled() : false),
   openAccessibilitySettings: () => module?.openAccessibilitySettings(),
   setSosListener: (listening) => module?.setSosListener?.(listening),
+  takeFailedStart: async () => (await module?.takeFailedStart?.()) ?? undefined,
 };

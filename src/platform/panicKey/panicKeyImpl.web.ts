@@ -9,6 +9,8 @@ export const panicKey: PanicKeyService = {
   setSosListener: (listening) => {
     sosListener = listening;
   },
+  // The tray's simulated keys raise their alert in the page, with no service to refuse.
+  takeFailedStart: async () => undefined,
 };
 
 /** For the tray's stand-in of the native side, which picks the event or the task by it. */

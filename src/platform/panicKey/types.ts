@@ -6,4 +6,9 @@ export interface PanicKeyService {
   openAccessibilitySettings(): void;
   /** Tells the native side whether the panic screen listens for "SOS_HARDWARE_TRIGGER". */
   setSosListener(listening: boolean): void;
+  /**
+   * When the phone last refused or failed the volume keys' alert service, in ms since the epoch,
+   * forgotten once taken; undefined when it did not. Rejects when the phone's record cannot be read.
+   */
+  takeFailedStart(): Promise<number | undefined>;
 }

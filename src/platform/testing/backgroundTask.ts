@@ -6,8 +6,21 @@ interface StartRecord {
   parameters: unknown;
 }
 
+/**
+ * What Android does with a start (see `fakePhone`): the service runs; the start is refused
+ * (ForegroundServiceStartNotAllowedException reaches the caller); the start resolves but the
+ * service is refused its foreground later and stopped before its task runs (the library
+ * swallows that refusal); or the service throws at its own start (SecurityException), which
+ * ends the app.
+ */
+export type StartVerdict = 'start' | 'refuse' | 'stall' | 'crash';
+
 const starts: StartRecord[] = [];
+const crashes: StartRecord[] = [];
+const stalled: (() => void)[] = [];
 const state = { running: false, stops: 0, failNextStart: false };
+const always = (): StartVerdict => 'start';
+let verdict: () => StartVerdict = always;
 
 export const backgroundTask: BackgroundTaskService = {
   start: async (task, options) => {
@@ -16,6 +29,20 @@ export const backgroundTask: BackgroundTaskService = {
       throw new Error('background service unavailable');
     }
     const { parameters, ...notification } = options;
+    const outcome = verdict();
+    if (outcome === 'refuse') {
+      throw new Error('ForegroundServiceStartNotAllowedException');
+    }
+    if (outcome === 'crash') {
+      crashes.push({ notification, parameters });
+      return;
+    }
+    if (outcome === 'stall') {
+      // The library believes the service runs.
+      state.running = true;
+      stalled.push(() => void task(parameters));
+      return;
+    }
     starts.push({ notification, parameters });
     state.running = true;
     void task(parameters);
@@ -29,12 +56,24 @@ export const backgroundTask: BackgroundTaskService = {
 
 export const fakeBackgroundTask = {
   starts,
+  /** Starts that would have ended the app. */
+  crashes,
+  setVerdict(rule: () => StartVerdict): void {
+    verdict = rule;
+  },
+  /** Runs, late, the tasks of starts that stalled: a service that came up after all. */
+  runStalled(): void {
+    stalled.splice(0).forEach((run) => run());
+  },
   stops: (): number => state.stops,
   failNextStart(): void {
     state.failNextStart = true;
   },
   reset(): void {
     starts.length = 0;
+    crashes.length = 0;
+    stalled.length = 0;
+    verdict = always;
     state.running = false;
     state.stops = 0;
     state.failNextStart = false;

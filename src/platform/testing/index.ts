@@ -15,6 +15,8 @@ export { fakeLocation } from './location';
 export { fakeNotifications } from './notifications';
 export { fakePanicKey } from './panicKey';
 export { fakePermissions } from './permissions';
+export { fakePhone } from './phone';
+export type { LocationSetting, PhoneSetup } from './phone';
 export { fakeSecureStore } from './secureStore';
 export { fakeWebView } from './webView';
 export { resetPlatformFakes } from './registry';

@@ -19,8 +19,27 @@ export interface OneShotAnswer {
   fails: boolean;
 }
 
+/** What the phone lets the app have at a given moment (see `fakePhone`). */
+export type LocationAccess = 'precise' | 'approximate' | 'none';
+
+const everywhere = (): LocationAccess => 'precise';
+
 let next: Position | Error = { latitude: -16.5, longitude: -68.15, timestamp: 0 };
 let plan: ((call: number) => OneShotAnswer) | null = null;
+let access: () => LocationAccess = everywhere;
+
+// An approximate fix is the precise one on a grid of about a kilometre.
+const coarse = (value: number) => Math.round(value * 100) / 100;
+
+function asAllowed(position: Position): Position | undefined {
+  const now = access();
+  if (now === 'none') {
+    return undefined;
+  }
+  return now === 'precise'
+    ? position
+    : { ...position, latitude: coarse(position.latitude), longitude: coarse(position.longitude) };
+}
 const watches = new Map<number, Watch>();
 const oneShotCalls: OneShotOptions[] = [];
 let handles = 0;
@@ -38,7 +57,11 @@ export const location: LocationService = {
     if (next instanceof Error) {
       throw next;
     }
-    return { ...next, timestamp: Date.now() };
+    const allowed = asAllowed({ ...next, timestamp: Date.now() });
+    if (!allowed) {
+      throw Object.assign(new Error('Location permission not granted.'), { code: 1 });
+    }
+    return allowed;
   },
   watchPosition: (options, onPosition, onError) => {
     handles += 1;
@@ -65,13 +88,21 @@ export const fakeLocation = {
   activeWatches(): Watch[] {
     return [...watches.values()];
   },
-  /** Delivers a position to every running watch. */
+  /** Delivers a position to every running watch, as far as the phone lets the app have it. */
   deliver(latitude: number, longitude: number): void {
-    watches.forEach((watch) => watch.onPosition({ latitude, longitude, timestamp: Date.now() }));
+    const allowed = asAllowed({ latitude, longitude, timestamp: Date.now() });
+    if (allowed) {
+      watches.forEach((watch) => watch.onPosition(allowed));
+    }
+  },
+  /** Decides at each request and delivery what the app may have; precise everywhere at first. */
+  setAccess(rule: () => LocationAccess): void {
+    access = rule;
   },
   reset(): void {
     next = { latitude: -16.5, longitude: -68.15, timestamp: 0 };
     plan = null;
+    access = everywhere;
     watches.clear();
     oneShotCalls.length = 0;
   },

@@ -8,6 +8,8 @@ import type {
 
 const channels = new Map<string, ChannelSpec>();
 const displayed: NotificationSpec[] = [];
+// Shown while notifications were refused: posted, but nobody sees them.
+const hidden = new WeakSet<NotificationSpec>();
 const foreground = new Set<(event: NotificationEvent) => void>();
 let background: ((event: NotificationEvent) => Promise<void>) | undefined;
 let permitted = true;
@@ -21,6 +23,9 @@ export const notifications: NotificationService = {
   displayNotification: async (notification) => {
     if (displayFailure) {
       throw displayFailure;
+    }
+    if (!permitted) {
+      hidden.add(notification);
     }
     const index = notification.id ? displayed.findIndex((item) => item.id === notification.id) : -1;
     if (index >= 0) {
@@ -49,6 +54,10 @@ export const fakeNotifications = {
   },
   failDisplay(error: Error | undefined): void {
     displayFailure = error;
+  },
+  /** The displayed notifications a person can see. */
+  visible(): NotificationSpec[] {
+    return displayed.filter((notification) => !hidden.has(notification));
   },
   foregroundListenerCount(): number {
     return foreground.size;

@@ -6,6 +6,7 @@ const state = {
   enabled: false as boolean | Error,
   settingsOpened: 0,
   sosListener: false,
+  failedStart: undefined as number | Error | undefined,
 };
 
 export const panicKey: PanicKeyService = {
@@ -24,6 +25,14 @@ export const panicKey: PanicKeyService = {
   setSosListener: (listening) => {
     state.sosListener = listening;
   },
+  takeFailedStart: async () => {
+    const failed = state.failedStart;
+    if (failed instanceof Error) {
+      throw failed;
+    }
+    state.failedStart = undefined;
+    return failed;
+  },
 };
 
 export const fakePanicKey = {
@@ -35,11 +44,16 @@ export const fakePanicKey = {
   },
   settingsOpened: () => state.settingsOpened,
   sosListener: () => state.sosListener,
+  /** A refused or failed start the native side kept, in ms; an Error makes the read fail. */
+  setFailedStart(value: number | Error | undefined): void {
+    state.failedStart = value;
+  },
   reset(): void {
     state.available = true;
     state.enabled = false;
     state.settingsOpened = 0;
     state.sosListener = false;
+    state.failedStart = undefined;
   },
 };
 

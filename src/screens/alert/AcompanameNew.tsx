@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { accompanyAlert } from '../../alerting/accompanyAlert';
+import { reportFailureLine } from '../../alerting/reportHealth';
 import { useAlertSession } from '../../alerting/useAlertSession';
 import { COLORS, ICONS } from '../../theme';
 import { AlertButtonScreen } from './AlertButtonScreen';
@@ -19,6 +20,7 @@ function busyText(connecting: boolean, finishing: boolean): string | undefined {
 /** Accompany-me: shares a journey with the contacts until the user presses again. */
 export function AcompanameNew() {
   const state = useAlertSession(accompanyAlert);
+  const reports = useAlertSession(accompanyAlert.reports);
 
   useEffect(() => accompanyAlert.attachScreen(), []);
 
@@ -29,6 +31,7 @@ export function AcompanameNew() {
       reminder="Este botón te permite solicitar acompañamiento durante tu trayecto si deseas sentirte mas segura (o). Tu seguridad es nuestra prioridad."
       active={active}
       busyText={busyText(state.connecting, state.finishing)}
+      quietLine={active ? reportFailureLine(reports) : undefined}
       picture={ICONS.acompaname}
       label={active ? 'DETENER' : 'ACOMPÁÑAME'}
       labelColor={LIGHT_BLUE}

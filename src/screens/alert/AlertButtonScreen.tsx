@@ -22,6 +22,10 @@ export interface AlertButtonScreenProps {
   active: boolean;
   /** Shown in place of the button while set. */
   busyText?: string;
+  /** Shown under the busy text. */
+  busyAside?: ReactNode;
+  /** One unobtrusive line under the status, while set. */
+  quietLine?: string;
   picture: ImageSourcePropType;
   label: string;
   labelColor: string;
@@ -39,6 +43,8 @@ export function AlertButtonScreen({
   reminder,
   active,
   busyText,
+  busyAside,
+  quietLine,
   picture,
   label,
   labelColor,
@@ -68,6 +74,11 @@ export function AlertButtonScreen({
             ? 'Para detener vuelva a presionar'
             : 'Presione el botón Alerta para su funcionamiento'}
         </Text>
+        {quietLine ? (
+          <Text style={styles.quiet} accessibilityLiveRegion="polite" testID="alert-quiet-line">
+            {quietLine}
+          </Text>
+        ) : null}
         <View style={styles.buttonArea}>
           {/* One button throughout: the focus of a keyboard press stays on it while it connects. */}
           <Animated.View style={{ opacity: busyText ? 1 : dimmed ? 0.4 : blink }}>
@@ -97,6 +108,8 @@ export function AlertButtonScreen({
               )}
             </Pressable>
           </Animated.View>
+          {/* Beside the button, not inside it: a control within a button cannot be reached. */}
+          {busyText ? busyAside : null}
         </View>
       </ImageBackground>
       <ModalProcesando
@@ -154,6 +167,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 22,
   },
+  quiet: { color: COLORS.darkgray, fontSize: 13, textAlign: 'center', marginTop: 6 },
   buttonArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 24 },
   busy: { alignItems: 'center', justifyContent: 'center', minHeight: BUTTON_SIZE + 40 },
   busyText: { color: COLORS.primary, fontSize: 18, fontWeight: 'bold', marginTop: 16 },

@@ -1,12 +1,14 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { SmsOutcome } from '../../alerting/smsFallback';
 import { COLORS } from '../../theme';
 import { EmergencyLines } from '../contacts/EmergencyLines';
+import { useSmsOption } from './useSmsOption';
 
 export interface AlertaNoEnviadaProps {
+  /** Which earlier alert failed and when, for one raised with no screen to say so. */
+  detail?: string;
   onRetry: () => void;
   onSms: () => Promise<SmsOutcome>;
   onDismiss: () => void;
@@ -14,23 +16,40 @@ export interface AlertaNoEnviadaProps {
 
 const WARNING = '#B71C1C';
 
-/** Says plainly that nothing went out, and what the person can do instead. */
-export function AlertaNoEnviada({ onRetry, onSms, onDismiss }: AlertaNoEnviadaProps) {
-  const [noContacts, setNoContacts] = useState(false);
-  const [opening, setOpening] = useState(false);
+export function SmsButton({ option }: { option: ReturnType<typeof useSmsOption> }) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={COLORS.primary}
+      loading={option.opening}
+      disabled={option.opening}
+      onPress={() => void option.send()}
+    >
+      Enviar SMS a mis contactos
+    </Button>
+  );
+}
 
-  const sms = async () => {
-    setOpening(true);
-    try {
-      setNoContacts((await onSms()) === 'noContacts');
-    } finally {
-      setOpening(false);
-    }
-  };
+/** Where to call when no contact is kept on the phone to text. */
+export function SinContactos() {
+  return (
+    <View style={styles.lines}>
+      <Text style={styles.text}>
+        No hay contactos de emergencia guardados en este teléfono. Llama a una línea de emergencia:
+      </Text>
+      <EmergencyLines />
+    </View>
+  );
+}
+
+/** Says plainly that nothing went out, and what the person can do instead. */
+export function AlertaNoEnviada({ detail, onRetry, onSms, onDismiss }: AlertaNoEnviadaProps) {
+  const sms = useSmsOption(onSms);
 
   return (
     <View style={styles.panel} accessibilityRole="alert" testID="alerta-no-enviada">
       <Text style={styles.title}>⚠️ La alerta NO se envió</Text>
+      {detail ? <Text style={styles.text}>{detail}</Text> : null}
       <Text style={styles.text}>
         No pudimos comunicarnos con la central: ni las autoridades ni tus contactos fueron avisados.
       </Text>
@@ -38,28 +57,12 @@ export function AlertaNoEnviada({ onRetry, onSms, onDismiss }: AlertaNoEnviadaPr
         <Button mode="contained" buttonColor={WARNING} onPress={onRetry}>
           Reintentar
         </Button>
-        <Button
-          mode="contained"
-          buttonColor={COLORS.primary}
-          loading={opening}
-          disabled={opening}
-          onPress={() => void sms()}
-        >
-          Enviar SMS a mis contactos
-        </Button>
+        <SmsButton option={sms} />
         <Button mode="text" textColor={COLORS.darkgray} onPress={onDismiss}>
           Cerrar
         </Button>
       </View>
-      {noContacts && (
-        <View style={styles.lines}>
-          <Text style={styles.text}>
-            No hay contactos de emergencia guardados en este teléfono. Llama a una línea de
-            emergencia:
-          </Text>
-          <EmergencyLines />
-        </View>
-      )}
+      {sms.noContacts && <SinContactos />}
     </View>
   );
 }

@@ -1,17 +1,22 @@
 import { useEffect } from 'react';
 
+import { failedAlertText } from '../../alerting/failedAlertRecord';
 import { panicAlert } from '../../alerting/panicAlert';
+import { reportFailureLine } from '../../alerting/reportHealth';
 import { useAlertSession } from '../../alerting/useAlertSession';
 import { COLORS, ICONS } from '../../theme';
 import { AlertaNoEnviada } from './AlertaNoEnviada';
 import { AlertButtonScreen } from './AlertButtonScreen';
 import { ModaldeteneAlerta } from './ModaldeteneAlerta';
+import { SmsMientrasConecta } from './SmsMientrasConecta';
 
 const PANIC_RED = '#D32F2F';
 
 /** The panic button: raises a "VIOLENCIA" alert and reports the position until it ends. */
 export function HelpNew() {
   const state = useAlertSession(panicAlert);
+  const reports = useAlertSession(panicAlert.reports);
+  const slow = useAlertSession(panicAlert.slowCreation);
 
   useEffect(() => panicAlert.attachScreen(), []);
 
@@ -22,6 +27,12 @@ export function HelpNew() {
       reminder="Si estas en peligro, presiona el botón. Tu ubicación será enviada a tus contactos y a las autoridades. Tu seguridad es nuestra prioridad."
       active={active}
       busyText={state.connecting ? 'Conectando ....' : undefined}
+      busyAside={
+        state.connecting && slow ? (
+          <SmsMientrasConecta onSms={panicAlert.enviarSmsMientrasConecta} />
+        ) : undefined
+      }
+      quietLine={active ? reportFailureLine(reports) : undefined}
       picture={ICONS.alert}
       label={active ? 'DETENER ALERTA' : 'ALERTA'}
       labelColor={state.blocked ? COLORS.darkgray : PANIC_RED}
@@ -30,6 +41,7 @@ export function HelpNew() {
     >
       {state.sendFailed && state.idAlerta === null ? (
         <AlertaNoEnviada
+          detail={state.failedEarlier ? failedAlertText(state.failedEarlier) : undefined}
           onRetry={panicAlert.press}
           onSms={panicAlert.enviarSms}
           onDismiss={panicAlert.dismissSendFailure}

@@ -28,6 +28,8 @@ export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalC
     control,
     handleSubmit,
     setValue,
+    getFieldState,
+    trigger,
     formState: { errors },
   } = useForm<ContactoNuevo>({
     defaultValues: contacto
@@ -41,6 +43,13 @@ export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalC
         const picked = await importarContacto();
         if (picked) {
           CONTACT_FIELDS.forEach(({ name }) => setValue(name, picked[name]));
+          // The fill raises no message of its own, but one left from a save must follow it.
+          const shown = CONTACT_FIELDS.map(({ name }) => name).filter(
+            (name) => getFieldState(name).invalid,
+          );
+          if (shown.length > 0) {
+            await trigger(shown);
+          }
         }
       } catch (failure) {
         console.log('error', InterpreteDeErrores(failure));

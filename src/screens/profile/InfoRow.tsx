@@ -12,7 +12,10 @@ interface InfoRowProps {
   valueColor?: string;
 }
 
-/** One labelled value of a card; an empty value reads "—". */
+/**
+ * One labelled value of a card; an empty value reads "—". The label is drawn in capitals but
+ * kept as written, so that a screen reader says it as words.
+ */
 export function InfoRow({
   icon,
   label,
@@ -29,7 +32,7 @@ export function InfoRow({
         </View>
       ) : null}
       <View style={styles.texts}>
-        <Text style={styles.label}>{label.toUpperCase()}</Text>
+        <Text style={styles.label}>{label}</Text>
         <Text style={[styles.value, { color: valueColor }]}>{value ? value : '—'}</Text>
       </View>
     </View>
@@ -49,6 +52,6 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   texts: { flex: 1 },
-  label: { fontSize: 11, color: COLORS.darkgray, letterSpacing: 0.5 },
+  label: { fontSize: 11, color: COLORS.darkgray, letterSpacing: 0.5, textTransform: 'uppercase' },
   value: { fontSize: 15, marginTop: 2 },
 });

@@ -14,6 +14,8 @@ interface PermissionRowProps {
   onPress: () => void;
   /** Red instead of grey while not granted: the volume keys. */
   urgent?: boolean;
+  /** What is lost while not granted, said under the explanation. */
+  warning?: string;
 }
 
 /** One capability that alerting depends on: its state and the way to change it. */
@@ -23,6 +25,7 @@ export function PermissionRow({
   granted,
   onPress,
   urgent = false,
+  warning,
 }: PermissionRowProps) {
   const color = granted ? COLORS.primary : urgent ? DANGER : NOT_GRANTED;
   return (
@@ -30,6 +33,7 @@ export function PermissionRow({
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.explanation}>{explanation}</Text>
+        {warning && !granted ? <Text style={styles.warning}>{warning}</Text> : null}
       </View>
       <View role="img" aria-label={granted ? 'Concedido' : 'No concedido'} style={styles.mark}>
         <Icon
@@ -62,6 +66,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: 'bold', color: COLORS.black },
   explanation: { fontSize: 12, color: COLORS.darkgray, marginTop: 2 },
+  warning: { fontSize: 12, color: DANGER, fontWeight: 'bold', marginTop: 4 },
   mark: { width: 24, alignItems: 'center' },
   button: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6, minWidth: 72 },
   buttonText: {

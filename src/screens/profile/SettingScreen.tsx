@@ -130,6 +130,7 @@ export function SettingScreen() {
           <PermissionRow
             title="Notificaciones"
             explanation="Requerido para el Zelvora persistente."
+            warning="Sin notificaciones no tendrás el botón SOS de la notificación y, si una alerta no se envía, no podremos avisarte."
             granted={status.notifications}
             onPress={run(toggleNotificationPermission)}
           />

@@ -304,13 +304,19 @@ describe('account failures', () => {
       fechaNacimiento: '01/01/2000',
       complemento: '',
     });
-    expect(log).toHaveBeenCalledWith('error_response', 'Network Error');
+    expect(log).toHaveBeenCalledWith(
+      'error_response',
+      'No se pudo conectar con el servidor. Revise su conexión a internet.',
+    );
   });
 
   it('createUser answers an empty list on failure', async () => {
     fakeBackend().on('POST', 'kestava/usuario/registrar', { networkError: true });
     await expect(cuenta.createUser({})).resolves.toEqual([]);
-    expect(log).toHaveBeenCalledWith('error', 'AxiosError: Network Error');
+    expect(log).toHaveBeenCalledWith(
+      'error',
+      'Error: No se pudo conectar con el servidor. Revise su conexión a internet.',
+    );
   });
 
   it.each([

@@ -1,7 +1,10 @@
-import { API_TOKEN } from '../../app/config';
+import { API_TOKEN, API_URL } from '../../app/config';
 import { saveSession } from '../../storage';
-import { fakeBackend } from '../../testing/fakeBackend';
+import { fakeBackend, type Reply } from '../../testing/fakeBackend';
+import * as cuenta from '../account';
 import * as alertas from '../alerts';
+import { InterpreteDeErrores } from '../errors';
+import { REQUEST_TIMEOUT_MS, serviceUrl } from '../http';
 
 describe('addressing and authorisation', () => {
   it('sends the session token read right before each request', async () => {
@@ -120,5 +123,79 @@ describe('addressing and authorisation', () => {
         fechaDispositivo: '2026-01-01T00:00:00.000Z',
       }),
     ).rejects.toMatchObject({ response: { status: 403 } });
+  });
+});
+
+describe('path parameters', () => {
+  const PATH = 'kestava/registro/verificarCelular';
+
+  it.each<[string, (string | number)[], string]>([
+    ['an identifier', ['12'], '12'],
+    ['a number', [7], '7'],
+    ['a slash, blanks and URL marks', ['12/3 ?#'], '12%2F3%20%3F%23'],
+    ['dots that are not a whole segment', ['7.5', '...', '.x'], '7.5/.../.x'],
+    ['a number and a flow code', ['71234567', 'F-1_a'], '71234567/F-1_a'],
+    ['letters beyond ASCII', ['Ñandú'], '%C3%91and%C3%BA'],
+    ['percent signs', ['%2E', '%2e%2E'], '%252E/%252e%252E'],
+  ])('%s: each stays one segment', (_case, segments, encoded) => {
+    const url = serviceUrl(PATH, segments);
+
+    expect(url).toBe(`${API_URL}${PATH}/${encoded}`);
+    // The address a client sends must still hold every segment, in place.
+    const sent = new URL(url).pathname.split('/').slice(-segments.length);
+    expect(sent.map(decodeURIComponent)).toEqual(segments.map(String));
+  });
+
+  it.each([[['.']], [['..']], [['71234567', '.']], [['..', 'F1']]])(
+    'refuses %j, which a URL parser would drop from the path',
+    (segments) => {
+      expect(() => serviceUrl(PATH, segments)).toThrow('El dato ingresado no es válido.');
+    },
+  );
+
+  it('fails the operation before anything is sent, in a text a person can read', async () => {
+    const backend = fakeBackend();
+    const failure = await cuenta.verificarCelular('.', 'F1').catch((error: unknown) => error);
+
+    expect(InterpreteDeErrores(failure)).toBe('Error: El dato ingresado no es válido.');
+    expect(backend.requests).toEqual([]);
+  });
+});
+
+describe('failures without an answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Reply, string]>([
+    [
+      'a connection that fails',
+      { networkError: true },
+      'Error: No se pudo conectar con el servidor. Revise su conexión a internet.',
+    ],
+    [
+      'a backend that does not answer in time',
+      { hang: true },
+      'Error: El servidor no respondió a tiempo.',
+    ],
+  ])('%s reads in Spanish', async (_case, reply, text) => {
+    jest.useFakeTimers();
+    const backend = fakeBackend();
+    backend.on('GET', 'kestava/alerta/obtenerPreguntaSeguridad/7', reply);
+    await saveSession('session-token');
+    const failing = alertas.obtenerPreguntaSeguridad('7').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+
+    expect(InterpreteDeErrores(await failing)).toBe(text);
+  });
+
+  it('leaves a failure with an answer to the backend message', async () => {
+    const backend = fakeBackend();
+    backend.on('GET', 'kestava/alerta/obtenerPreguntaSeguridad/7', {
+      status: 503,
+      body: { status: false, message: 'Servicio en mantenimiento' },
+    });
+    await saveSession('session-token');
+    const failure = await alertas.obtenerPreguntaSeguridad('7').catch((error: unknown) => error);
+
+    expect(InterpreteDeErrores(failure)).toBe('Servicio en mantenimiento');
   });
 });

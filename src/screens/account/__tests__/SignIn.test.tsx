@@ -67,7 +67,11 @@ describe('SignIn', () => {
       { status: 401, body: { status: false, message: 'El código de acceso es incorrecto.' } },
       'El código de acceso es incorrecto.',
     ],
-    ['a network failure', { networkError: true as const }, 'AxiosError: Network Error'],
+    [
+      'a network failure',
+      { networkError: true as const },
+      'Error: No se pudo conectar con el servidor. Revise su conexión a internet.',
+    ],
     [
       'a reply without a token',
       { body: { status: true, message: 'Sin token', data: {} } },

@@ -75,11 +75,7 @@ export function CameraScreen({ next, flujo }: StepProps) {
       }
       await next(flujo.codigo);
     } catch (failure) {
-      const text =
-        failure instanceof Error && failure.message === REFUSED
-          ? REFUSED
-          : InterpreteDeErrores(failure);
-      toast('Error!', text, 'top-right', 3000, 'error');
+      toast('Error!', InterpreteDeErrores(failure), 'top-right', 3000, 'error');
     } finally {
       setBusy(false);
     }

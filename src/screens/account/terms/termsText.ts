@@ -84,15 +84,15 @@ export const SECTIONS: Section[] = [
       },
       {
         lead: '6.1. Primera suspensión:',
-        text: 'la cuenta no podrá enviar alertas durante siete días y se le enviará un aviso al número registrado.',
+        text: 'tres usos indebidos consecutivos suspenden el servicio por tres meses.',
       },
       {
         lead: '6.2. Segunda suspensión:',
-        text: 'la cuenta no podrá enviar alertas durante treinta días.',
+        text: 'tres usos indebidos más, después de la primera suspensión, bloquean el número de celular.',
       },
       {
         lead: '6.3. Suspensión definitiva:',
-        text: 'ante un tercer uso indebido la cuenta se bloquea de forma permanente. Podrá pedir la revisión de la medida en las oficinas de la OVK.',
+        text: 'tres usos indebidos más, después del bloqueo del número, bloquean el número de celular y el IMEI del teléfono. Podrá pedir la revisión de la medida en las oficinas de la OVK.',
       },
     ],
   },

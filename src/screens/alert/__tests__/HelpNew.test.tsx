@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { keepContactsCopy } from '../../../alerting/contactsCopy';
 import { panicAlert } from '../../../alerting/panicAlert';
-import { fakeBackgroundTask, fakeKeyValueStore, fakeLocation } from '../../../platform/testing';
+import {
+  fakeBackgroundTask,
+  fakeKeyValueStore,
+  fakeLocation,
+  fakeSmsComposer,
+} from '../../../platform/testing';
+import { REQUEST_TIMEOUT_MS } from '../../../services/http';
 import { subscribeToasts, type ToastItem } from '../../../services/toast';
 import { STORAGE_KEYS, saveSession } from '../../../storage';
 import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../../testing/fakeBackend';
@@ -20,14 +27,18 @@ let unsubscribe: () => void;
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-async function showActiveAlert(): Promise<void> {
-  fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+async function showScreen(): Promise<void> {
   render(
     <PaperProvider theme={paperTheme}>
       <HelpNew />
     </PaperProvider>,
   );
   await settle();
+}
+
+async function showActiveAlert(): Promise<void> {
+  fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+  await showScreen();
   expect(screen.getByLabelText('DETENER ALERTA')).toBeTruthy();
   expect(screen.getByText('Para detener vuelva a presionar')).toBeTruthy();
 }
@@ -79,6 +90,28 @@ it('closes the stop dialog and ends the alert when a report comes back "FINALIZA
       kind: 'info',
     }),
   );
+});
+
+it('shows a volume-key alert that failed out of sight, with its time, when it opens', async () => {
+  fakeKeyValueStore.data.set(
+    STORAGE_KEYS.FAILED_ALERT,
+    JSON.stringify({ at: new Date(2026, 2, 1, 23, 40).getTime(), trigger: 'keys' }),
+  );
+  render(
+    <PaperProvider theme={paperTheme}>
+      <HelpNew />
+    </PaperProvider>,
+  );
+  await settle();
+  expect(screen.getByText('⚠️ La alerta NO se envió')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'La alerta que activaste con los botones de volumen a las 23:40 del 01/03 no se envió.',
+    ),
+  ).toBeTruthy();
+  expect(screen.getByText('Reintentar')).toBeTruthy();
+  expect(screen.getByText('Enviar SMS a mis contactos')).toBeTruthy();
+  await act(async () => panicAlert.dismissSendFailure());
 });
 
 describe('the stop dialog', () => {
@@ -158,5 +191,48 @@ describe('the stop dialog', () => {
     if (stillActive) {
       expect(screen.getByTestId('input-respuesta_seguridad').props.value).toBe('firulais');
     }
+  });
+});
+
+describe('when the network is bad', () => {
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('offers the SMS beside "Conectando ...." after 8 s while the raise goes on', async () => {
+    await keepContactsCopy([{ nombre: 'Ana', apellidos: 'Rojas', numero: '71234567' }]);
+    backend.on('POST', 'kestava/alerta/CrearAlerta', { hang: true });
+    await showScreen();
+    fireEvent.press(screen.getByTestId('alert-button'));
+    await advance(7900);
+    expect(screen.getByText('Conectando ....')).toBeTruthy();
+    expect(screen.queryByText('Enviar SMS a mis contactos')).toBeNull();
+
+    await advance(100);
+    fireEvent.press(screen.getByText('Enviar SMS a mis contactos'));
+    await settle();
+    expect(fakeSmsComposer.composed.map((sms) => sms.recipients)).toEqual([['71234567']]);
+    expect(screen.getByText('Conectando ....')).toBeTruthy();
+
+    await advance(REQUEST_TIMEOUT_MS);
+    expect(screen.queryByText('Conectando ....')).toBeNull();
+    expect(screen.queryByTestId('sms-mientras-conecta')).toBeNull();
+    expect(screen.getByText('⚠️ La alerta NO se envió')).toBeTruthy();
+    act(() => panicAlert.dismissSendFailure());
+  });
+
+  it('says in one line while reports fail, until one is accepted', async () => {
+    backend.on('POST', REPORT, { status: 500, body: { status: false, message: 'Caído' } });
+    fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '13');
+    await showScreen();
+    expect(screen.queryByTestId('alert-quiet-line')).toBeNull();
+
+    await act(async () => fakeLocation.deliver(-16.5, -68.15));
+    await settle();
+    expect(screen.getByTestId('alert-quiet-line')).toHaveTextContent('Sin conexión: reintentando.');
+
+    backend.on('POST', REPORT, { body: { status: true, estadoAlerta: 'ACTIVO' } });
+    await advance(15000);
+    await act(async () => fakeLocation.deliver(-16.51, -68.15));
+    await settle();
+    expect(screen.queryByTestId('alert-quiet-line')).toBeNull();
   });
 });

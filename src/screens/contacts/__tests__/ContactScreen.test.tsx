@@ -237,6 +237,20 @@ describe('the contact editor', () => {
     expect(screen.queryByText('Número requerido')).toBeNull();
   });
 
+  it('clears the messages a fill has answered, and keeps the one it has not', async () => {
+    fakeContactPicker.answer({ givenName: 'Ana', phone: '71234567' });
+    await showPage();
+    await press('Nuevo Contacto');
+    await press('Guardar');
+    expect(screen.getByText('Número requerido')).toBeTruthy();
+    await press('Seleccionar desde Telefono');
+
+    expect(screen.queryByText('Nombres requeridos')).toBeNull();
+    expect(screen.queryByText('Número requerido')).toBeNull();
+    expect(screen.getByText('Apellidos requeridos')).toBeTruthy();
+    expect(sent(CREATE)).toHaveLength(0);
+  });
+
   it('a picked contact without a number leaves it empty for the rule to name', async () => {
     fakeContactPicker.answer({ givenName: 'Ana', familyName: 'López' });
     await showPage();

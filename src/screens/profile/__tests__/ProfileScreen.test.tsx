@@ -107,6 +107,10 @@ describe('ProfileScreen', () => {
     expect(screen.getByText(PERFIL.fullname)).toBeOnTheScreen();
     expect(screen.getByText('5566778-B')).toBeOnTheScreen();
     expect(screen.getByText('—')).toBeOnTheScreen();
+    // Each row label kept as written for a screen reader, and drawn in capitals.
+    ['PRIMER APELLIDO', 'Número de Documento', 'Fecha de Nacimiento', 'Dirección'].forEach(
+      (label) => expect(screen.getByText(label)).toHaveStyle({ textTransform: 'uppercase' }),
+    );
     expect(screen.getByTestId('pregunta-enmascarada')).toHaveTextContent('*******ta?');
     expect(screen.queryByText(PERFIL.pregunta_texto)).toBeNull();
     expect(picture()).toEqual({ uri: STORED_PHOTO });

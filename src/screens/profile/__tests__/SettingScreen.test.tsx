@@ -22,6 +22,9 @@ const ROWS = [
   'Botones de Volumen (SOS)',
 ];
 
+const NOTIFICATIONS_WARNING =
+  'Sin notificaciones no tendrás el botón SOS de la notificación y, si una alerta no se envía, no podremos avisarte.';
+
 const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
 const rowButton = (title: string) =>
   screen.getByLabelText(new RegExp(`^Activ(o|ar): ${title.replace(/[()]/g, '\\$&')}$`));
@@ -68,6 +71,8 @@ describe('the permission rows', () => {
     fakePanicKey.setEnabled(volumeKeys);
     await showSettings();
     expect(rowStates()).toEqual(states);
+    // Without notifications the row says what is lost; granted, it says nothing more.
+    expect(screen.queryByText(NOTIFICATIONS_WARNING) !== null).toBe(states[2] === 'Activar');
   });
 
   it('a granted row opens the app’s settings page and asks nothing', async () => {
@@ -166,6 +171,13 @@ describe('"VERIFICAR GPS ENCENDIDO"', () => {
     await press();
     expect(fakeDialogs.messages).toEqual([{ text, duration: 'long' }]);
     expect(fakeLocation.oneShotCalls).toEqual([]);
+    // Asked for alone, precise location is ignored by some Android 12 releases.
+    expect(fakePermissions.requests).toContainEqual(
+      expect.objectContaining({
+        permission: 'ACCESS_FINE_LOCATION',
+        together: ['ACCESS_COARSE_LOCATION'],
+      }),
+    );
   });
 });
 

@@ -156,12 +156,17 @@ describe('CameraScreen', () => {
     [
       'a reply without success',
       { body: { status: false } },
-      'La respuesta del servidor indica un error.',
+      'Error: La respuesta del servidor indica un error.',
     ],
     [
       'a refusal',
       { status: 413, body: { message: 'La imagen es muy grande.' } },
       'La imagen es muy grande.',
+    ],
+    [
+      'no connection',
+      { networkError: true },
+      'Error: No se pudo conectar con el servidor. Revise su conexión a internet.',
     ],
   ])('%s shows "Error!" and keeps the photo', async (_case, reply, text) => {
     const backend = withStoredPhoto(STORED_PHOTO);

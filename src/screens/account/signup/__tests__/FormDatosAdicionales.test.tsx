@@ -138,6 +138,22 @@ describe('FormDatosAdicionales', () => {
     await waitFor(() => expect(restShown()).toBe(true));
   });
 
+  it('a refused first request shows the refusal and keeps the number to try again', async () => {
+    const refusal =
+      'Se pidieron códigos para demasiados números distintos en este registro. Verifique uno de los números ya usados o comience el registro de nuevo.';
+    const backend = backendWith();
+    backend.on('GET', VERIFY, { status: 429, body: { status: false, message: refusal } });
+    renderStep(FormDatosAdicionales, AT_DATA);
+    await screen.findByTestId('input-celular');
+    type('celular', '76543210');
+    press('Verificar Numero');
+
+    await waitFor(() => expect(toastOf('warn').getByText(refusal)).toBeOnTheScreen());
+    expect(screen.getByTestId('input-celular')).toHaveDisplayValue('76543210');
+    expect(screen.queryByTestId('input-codigo')).toBeNull();
+    expect(screen.getByText('Verificar Numero')).toBeEnabled();
+  });
+
   it('the resend button asks again, then waits 30 s counting each second', async () => {
     const backend = backendWith();
     renderStep(FormDatosAdicionales, AT_DATA);

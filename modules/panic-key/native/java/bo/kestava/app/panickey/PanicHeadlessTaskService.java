@@ -11,6 +11,8 @@ import android.content.pm.PackageManager;
 import android.content.pm.ServiceInfo;
 import android.os.Build;
 import android.os.Bundle;
+import android.os.Handler;
+import android.os.Looper;
 import android.os.PowerManager;
 import android.util.Log;
 import com.facebook.react.HeadlessJsTaskService;
@@ -21,7 +23,9 @@ import com.facebook.react.jstasks.HeadlessJsTaskConfig;
 /**
  * Runs "PanicHeadlessTask" as a foreground service, so the alert's position loop keeps running
  * with the app closed: of type location where the phone allows it, otherwise of type specialUse
- * (PanicStartPlan). The service stops itself when the task ends.
+ * (PanicStartPlan). The service stops itself when the task ends. Whatever the phone refuses, the
+ * person gets the failure notice (PanicFailureNotice), the app is shown the failure when it next
+ * comes to the front (FailedStarts), and the app does not crash.
  */
 public class PanicHeadlessTaskService extends HeadlessJsTaskService {
 
@@ -36,6 +40,12 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
   // the app, which the end of the background-location service would release under this one.
   private PowerManager.WakeLock wakeLock;
 
+  private final Handler handler = new Handler(Looper.getMainLooper());
+  private final Runnable tick = this::onTick;
+  private long sinceForegroundMs = -1;
+  private boolean inForeground;
+  private boolean taskStarted;
+
   static void start(Context context) {
     Intent intent = new Intent(context, PanicHeadlessTaskService.class);
     intent.putExtra("origen", "teclas_volumen");
@@ -46,42 +56,60 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
         context.startService(intent);
       }
     } catch (IllegalStateException | SecurityException e) {
-      // Android 12+ refuses some background starts; there is nothing left to fall back on.
+      // Android 12+ refuses some starts from the background
+      // (ForegroundServiceStartNotAllowedException); no service exists, so nothing can crash.
       Log.e(TAG, "Could not start the panic task service", e);
+      reportFailure(context);
     }
+  }
+
+  // The notice may be hidden (notifications refused): the kept time lets the app show the
+  // failure the next time it comes to the front.
+  private static void reportFailure(Context context) {
+    FailedStarts.record(context);
+    PanicFailureNotice.post(context);
   }
 
   @Override
   public int onStartCommand(Intent intent, int flags, int startId) {
-    if (!enterForeground()) {
+    // First of all: a service started with startForegroundService must call startForeground, or
+    // Android ends the app ("did not then call startForeground"). A refused call has already
+    // cleared that duty, so stopping afterwards is safe.
+    if (!enterForeground() && !inForeground) {
+      reportFailure(this);
       stopSelf(startId);
       return START_NOT_STICKY;
     }
+    inForeground = true;
     holdCpu();
-    super.onStartCommand(intent, flags, startId);
+    startClock();
+    try {
+      super.onStartCommand(intent, flags, startId);
+    } catch (RuntimeException e) {
+      Log.e(TAG, "Could not start the panic task", e);
+      reportFailure(this);
+      if (!taskStarted) {
+        stopSelf(startId);
+      }
+    }
     // A restart after the process died would create a second alert; the app adopts the stored one.
     return START_NOT_STICKY;
   }
 
   @Override
+  public void onHeadlessJsTaskStart(int taskId) {
+    super.onHeadlessJsTaskStart(taskId);
+    taskStarted = true;
+    holdCpu();
+  }
+
+  @Override
   public void onDestroy() {
+    handler.removeCallbacks(tick);
     if (wakeLock != null && wakeLock.isHeld()) {
       wakeLock.release();
     }
     super.onDestroy();
-  }
-
-  // Held for as long as the alert: the task has no time-out, and it ends with the service.
-  @SuppressWarnings("WakelockTimeout")
-  private void holdCpu() {
-    if (wakeLock == null) {
-      PowerManager power = getSystemService(PowerManager.class);
-      wakeLock = power.newWakeLock(PowerManager.PARTIAL_WAKE_LOCK, WAKE_LOCK_TAG);
-      wakeLock.setReferenceCounted(false);
-    }
-    if (!wakeLock.isHeld()) {
-      wakeLock.acquire();
-    }
   }
 
   @Override
@@ -93,6 +121,41 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
     return new HeadlessJsTaskConfig(TASK, data, 0, true);
   }
 
+  // Each hold ends on its own after the limit; the clock renews it while a task runs.
+  private void holdCpu() {
+    if (wakeLock == null) {
+      PowerManager power = getSystemService(PowerManager.class);
+      wakeLock = power.newWakeLock(PowerManager.PARTIAL_WAKE_LOCK, WAKE_LOCK_TAG);
+      wakeLock.setReferenceCounted(false);
+    }
+    wakeLock.acquire(PanicServiceClock.WAKE_LOCK_LIMIT_MS);
+  }
+
+  private void startClock() {
+    if (sinceForegroundMs < 0) {
+      sinceForegroundMs = 0;
+      handler.postDelayed(tick, PanicServiceClock.TICK_MS);
+    }
+  }
+
+  private void onTick() {
+    sinceForegroundMs += PanicServiceClock.TICK_MS;
+    switch (PanicServiceClock.onTick(sinceForegroundMs, taskStarted)) {
+      case RENEW:
+        holdCpu();
+        break;
+      case GIVE_UP:
+        Log.e(TAG, "The panic task did not start within " + sinceForegroundMs + " ms");
+        reportFailure(this);
+        stopSelf();
+        return;
+      default:
+        break;
+    }
+    handler.postDelayed(tick, PanicServiceClock.TICK_MS);
+  }
+
+  /** Tries the planned type, then its fallback; false when the phone refused every one. */
   private boolean enterForeground() {
     PanicStartPlan.ServiceType type =
         PanicStartPlan.serviceType(
@@ -101,25 +164,30 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
                 || granted(Manifest.permission.ACCESS_COARSE_LOCATION),
             Build.VERSION.SDK_INT < Build.VERSION_CODES.Q
                 || granted(Manifest.permission.ACCESS_BACKGROUND_LOCATION));
-    Notification notification = buildNotification(type);
-    try {
-      switch (type) {
-        case LOCATION:
-          startForeground(
-              NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_LOCATION);
-          break;
-        case SPECIAL_USE:
-          startForeground(
-              NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE);
-          break;
-        default:
-          startForeground(NOTIFICATION_ID, notification);
+    while (type != null) {
+      try {
+        startForegroundAs(type, buildNotification(type));
+        return true;
+      } catch (RuntimeException e) {
+        // Android 12+ refusing a start from the background, or 14 refusing the type's
+        // permissions; never let it take the app down.
+        Log.e(TAG, "Could not run the panic task in the foreground as " + type, e);
+        type = PanicStartPlan.fallbackAfter(type, Build.VERSION.SDK_INT);
       }
-      return true;
-    } catch (RuntimeException e) {
-      // Android 12+ refusing a start from the background; never let it take the app down.
-      Log.e(TAG, "Could not run the panic task in the foreground as " + type, e);
-      return false;
+    }
+    return false;
+  }
+
+  private void startForegroundAs(PanicStartPlan.ServiceType type, Notification notification) {
+    if (type == PanicStartPlan.ServiceType.SPECIAL_USE
+        && Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
+      startForeground(
+          NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE);
+    } else if (type == PanicStartPlan.ServiceType.LOCATION
+        && Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+      startForeground(NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_LOCATION);
+    } else {
+      startForeground(NOTIFICATION_ID, notification);
     }
   }
 
@@ -139,7 +207,7 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
       builder = legacyBuilder();
     }
     builder
-        .setSmallIcon(smallIcon())
+        .setSmallIcon(smallIcon(this))
         .setContentTitle("Zelvora")
         .setContentText(
             type == PanicStartPlan.ServiceType.SPECIAL_USE
@@ -159,9 +227,13 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
     return new Notification.Builder(this);
   }
 
-  private int smallIcon() {
-    int icon = getResources().getIdentifier("ic_notification", "mipmap", getPackageName());
-    return icon != 0 ? icon : getApplicationInfo().icon;
+  /** The app's white notification icon, or its launcher icon when the resource is missing. */
+  static int smallIcon(Context context) {
+    int icon =
+        context
+            .getResources()
+            .getIdentifier("ic_notification", "mipmap", context.getPackageName());
+    return icon != 0 ? icon : context.getApplicationInfo().icon;
   }
 
   private PendingIntent openAppIntent() {

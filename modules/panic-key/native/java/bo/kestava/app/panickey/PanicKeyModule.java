@@ -12,7 +12,10 @@ import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContextBaseJavaModule;
 import com.facebook.react.bridge.ReactMethod;
 
-/** Tells whether the volume-key service is enabled, and opens the settings that enable it. */
+/**
+ * Tells whether the volume-key service is enabled, opens the settings that enable it, and hands
+ * the app the time of the latest refused or failed start of the panic service.
+ */
 public class PanicKeyModule extends ReactContextBaseJavaModule {
 
   PanicKeyModule(ReactApplicationContext reactContext) {
@@ -49,7 +52,25 @@ public class PanicKeyModule extends ReactContextBaseJavaModule {
   // headless task instead of an event nobody would hear.
   @ReactMethod
   public void setSosListener(boolean listening) {
-    PanicSignal.setScreenListening(listening);
+    PanicSignal.setScreenListening(getReactApplicationContext(), listening);
+  }
+
+  // The newest time in ms, as a JavaScript number, or null; forgotten once taken.
+  @ReactMethod
+  public void takeFailedStart(Promise promise) {
+    try {
+      Long atMs = FailedStarts.take(getReactApplicationContext());
+      promise.resolve(atMs == null ? null : Double.valueOf(atMs.doubleValue()));
+    } catch (RuntimeException e) {
+      promise.reject("E_FAILED_START", e);
+    }
+  }
+
+  // A context torn down with its screen still listening must not keep the flag for the next one.
+  @Override
+  public void invalidate() {
+    PanicSignal.contextGone(getReactApplicationContext());
+    super.invalidate();
   }
 
   // The user's choice is stored in the secure setting; it lists enabled services as

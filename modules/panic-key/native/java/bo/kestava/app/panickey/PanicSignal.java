@@ -5,7 +5,7 @@ import com.facebook.react.ReactApplication;
 import com.facebook.react.ReactHost;
 import com.facebook.react.bridge.ReactContext;
 import com.facebook.react.common.LifecycleState;
-import com.facebook.react.modules.core.DeviceEventManagerModule;
+import com.facebook.react.modules.core.DeviceEventManagerModule.RCTDeviceEventEmitter;
 
 /**
  * Sends exactly one signal per recognised sequence: the event to an app the user is looking at
@@ -17,21 +17,40 @@ final class PanicSignal {
   static final String EVENT = "SOS_HARDWARE_TRIGGER";
 
   // Set by the panic screen through PanicKeyModule while its listener is installed.
-  private static volatile boolean screenListening;
+  private static final ScreenListener SCREEN = new ScreenListener();
 
   private PanicSignal() {}
 
-  static void setScreenListening(boolean listening) {
-    screenListening = listening;
+  static void setScreenListening(ReactContext context, boolean listening) {
+    if (listening) {
+      SCREEN.listen(context);
+    } else {
+      SCREEN.stop(context);
+    }
+  }
+
+  static void contextGone(ReactContext context) {
+    SCREEN.stop(context);
   }
 
   static void send(Context context) {
     ReactContext resumed = resumedReactContext(context);
-    if (PanicStartPlan.emitEvent(resumed != null, screenListening)) {
-      resumed.getJSModule(DeviceEventManagerModule.RCTDeviceEventEmitter.class).emit(EVENT, null);
-    } else {
-      PanicHeadlessTaskService.start(context);
+    PanicStartPlan.signal(
+        resumed != null,
+        SCREEN.listensIn(resumed),
+        () -> emit(resumed),
+        () -> PanicHeadlessTaskService.start(context));
+  }
+
+  // In this React Native the call only queues the event for the JavaScript thread: a null module
+  // or a throw are the failures that can be seen here.
+  private static boolean emit(ReactContext context) {
+    RCTDeviceEventEmitter emitter = context.getJSModule(RCTDeviceEventEmitter.class);
+    if (emitter == null) {
+      return false;
     }
+    emitter.emit(EVENT, null);
+    return true;
   }
 
   private static ReactContext resumedReactContext(Context context) {

@@ -16,6 +16,11 @@ final class PanicStartPlan {
     SPECIAL_USE
   }
 
+  /** Hands the key event to the app's JavaScript; false or a throw when it could not. */
+  interface Event {
+    boolean emit();
+  }
+
   static final int ANDROID_10 = 29;
   static final int ANDROID_14 = 34;
 
@@ -37,10 +42,40 @@ final class PanicStartPlan {
   }
 
   /**
+   * The type to try when entering the foreground as {@code failed} threw, or null when none is
+   * left. Android 14 checks a location service's permissions at that call; specialUse needs only
+   * its own install-time permission, so the alert still starts, without a position.
+   */
+  static ServiceType fallbackAfter(ServiceType failed, int sdkInt) {
+    return failed == ServiceType.LOCATION && sdkInt >= ANDROID_14 ? ServiceType.SPECIAL_USE : null;
+  }
+
+  /**
    * The event reaches the app only when the user is looking at it and the panic screen listens;
    * in every other case the headless task raises the alert. Never both.
    */
   static boolean emitEvent(boolean appResumed, boolean screenListening) {
     return appResumed && screenListening;
+  }
+
+  /**
+   * Sends exactly one signal: the event where it may go and could be handed over, otherwise the
+   * task. An event that fails to leave falls back to the task, so the sequence never raises
+   * nothing.
+   */
+  static void signal(
+      boolean appResumed, boolean screenListening, Event event, Runnable startTask) {
+    if (emitEvent(appResumed, screenListening) && handedOver(event)) {
+      return;
+    }
+    startTask.run();
+  }
+
+  private static boolean handedOver(Event event) {
+    try {
+      return event.emit();
+    } catch (RuntimeException e) {
+      return false;
+    }
   }
 }

@@ -1,7 +1,6 @@
 package bo.kestava.app.panickey;
 
 import android.app.Activity;
-import android.content.ActivityNotFoundException;
 import android.content.ContentResolver;
 import android.content.Intent;
 import android.net.Uri;
@@ -12,16 +11,20 @@ import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContextBaseJavaModule;
 import com.facebook.react.bridge.ReactMethod;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 
 /**
  * Opens the phone's chooser of contact numbers and resolves the chosen one as {givenName,
- * familyName, name, phone}, or null when the user backs out.
+ * familyName, name, phone}, or null when the user backs out. ContactPick settles every pick.
  */
 public class PickContactModule extends ReactContextBaseJavaModule {
 
   private static final int REQUEST_CODE = 0x5043;
 
-  private Promise pending;
+  // Contacts are read here, off the UI thread that delivers the chooser's result.
+  private final ExecutorService reader = Executors.newSingleThreadExecutor();
+  private final ContactPick pick = new ContactPick(reader);
 
   private final ActivityEventListener resultListener =
       new BaseActivityEventListener() {
@@ -51,45 +54,42 @@ public class PickContactModule extends ReactContextBaseJavaModule {
       promise.reject("E_NO_ACTIVITY", "No activity to show the contact chooser from");
       return;
     }
-    synchronized (this) {
-      if (pending != null) {
-        promise.reject("E_PICK_IN_PROGRESS", "The contact chooser is already open");
-        return;
-      }
-      pending = promise;
-    }
     // Choosing from the phone numbers makes the user pick one number, and grants read access to
     // the chosen row.
     Intent intent =
         new Intent(Intent.ACTION_PICK, ContactsContract.CommonDataKinds.Phone.CONTENT_URI);
-    try {
-      activity.startActivityForResult(intent, REQUEST_CODE);
-    } catch (ActivityNotFoundException e) {
-      takePending().reject("E_NO_CONTACT_CHOOSER", e);
-    }
+    pick.begin(reply(promise), () -> activity.startActivityForResult(intent, REQUEST_CODE));
+  }
+
+  @Override
+  public void invalidate() {
+    getReactApplicationContext().removeActivityEventListener(resultListener);
+    pick.end();
+    reader.shutdown();
+    super.invalidate();
   }
 
   private void finish(int resultCode, Intent data) {
-    Promise promise = takePending();
-    if (promise == null) {
-      return;
-    }
     Uri picked = data == null ? null : data.getData();
     if (resultCode != Activity.RESULT_OK || picked == null) {
-      promise.resolve(null);
+      pick.finished(null);
       return;
     }
-    try {
-      ContentResolver resolver = getReactApplicationContext().getContentResolver();
-      promise.resolve(PickedContactReader.read(resolver, picked));
-    } catch (RuntimeException e) {
-      promise.reject("E_READ_CONTACT", e);
-    }
+    ContentResolver resolver = getReactApplicationContext().getContentResolver();
+    pick.finished(() -> PickedContactReader.read(resolver, picked));
   }
 
-  private synchronized Promise takePending() {
-    Promise promise = pending;
-    pending = null;
-    return promise;
+  private static ContactPick.Reply reply(Promise promise) {
+    return new ContactPick.Reply() {
+      @Override
+      public void resolve(Object value) {
+        promise.resolve(value);
+      }
+
+      @Override
+      public void reject(String code, String message, Throwable cause) {
+        promise.reject(code, message, cause);
+      }
+    };
   }
 }

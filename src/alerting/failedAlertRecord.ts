@@ -1,0 +1,107 @@
+import { panicKey } from '../platform';
+import { logFailure } from '../services/errors';
+import { STORAGE_KEYS, readData, removeData, writeData } from '../storage';
+
+/** The triggers that raise an alert with no screen to say it failed. */
+export type HiddenTrigger = 'keys' | 'sos';
+
+export interface FailedAlert {
+  /** When the alert failed, in milliseconds since the epoch. */
+  at: number;
+  trigger: HiddenTrigger;
+}
+
+const TRIGGER_NAMES: Record<HiddenTrigger, string> = {
+  keys: 'los botones de volumen',
+  sos: 'el botón SOS de la notificación',
+};
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * Kept for the next time the app is in front, where the failure is shown: a failure
+ * notification may be hidden (notifications refused) or swiped away. Best effort.
+ */
+export async function recordFailedAlert(trigger: HiddenTrigger, at = Date.now()): Promise<void> {
+  try {
+    await writeData(STORAGE_KEYS.FAILED_ALERT, JSON.stringify({ at, trigger }));
+  } catch (failure) {
+    logFailure('error al guardar la alerta no enviada', failure);
+  }
+}
+
+// A start of the volume keys' own service that Android refused, kept by the native side: no
+// JavaScript ran then to record it. A time older than this is a copy restored from a backup.
+const NATIVE_RECORD_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
+async function takeNativeFailure(now: number): Promise<FailedAlert | undefined> {
+  try {
+    const at = await panicKey.takeFailedStart();
+    return at !== undefined && now - at <= NATIVE_RECORD_MAX_AGE_MS
+      ? { at, trigger: 'keys' }
+      : undefined;
+  } catch (failure) {
+    logFailure('error al leer el inicio fallido', failure);
+    return undefined;
+  }
+}
+
+/** A later alert that went out makes the earlier failure moot; so does a sign-out. */
+export async function clearFailedAlert(): Promise<void> {
+  try {
+    await removeData(STORAGE_KEYS.FAILED_ALERT);
+  } catch (failure) {
+    logFailure('error al quitar la alerta no enviada', failure);
+  }
+  await takeNativeFailure(Date.now());
+}
+
+function parse(text: string): FailedAlert | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    const { at, trigger } = (typeof value === 'object' && value !== null ? value : {}) as {
+      at?: unknown;
+      trigger?: unknown;
+    };
+    return typeof at === 'number' && (trigger === 'keys' || trigger === 'sos')
+      ? { at, trigger }
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function takeRecordedFailure(): Promise<FailedAlert | undefined> {
+  try {
+    const text = await readData(STORAGE_KEYS.FAILED_ALERT);
+    if (text === null) {
+      return undefined;
+    }
+    await removeData(STORAGE_KEYS.FAILED_ALERT);
+    return parse(text);
+  } catch (failure) {
+    logFailure('error al leer la alerta no enviada', failure);
+    return undefined;
+  }
+}
+
+/**
+ * The newest failure, the app's own record or the native side's, both removed so that it is
+ * shown once; undefined when there is none.
+ */
+export async function takeFailedAlert(): Promise<FailedAlert | undefined> {
+  const recorded = await takeRecordedFailure();
+  const native = await takeNativeFailure(Date.now());
+  if (!recorded || !native) {
+    return recorded ?? native;
+  }
+  return native.at > recorded.at ? native : recorded;
+}
+
+/** The line that says which alert failed and when, above the failed panel's own text. */
+export function failedAlertText({ at, trigger }: FailedAlert): string {
+  const when = new Date(at);
+  return `La alerta que activaste con ${TRIGGER_NAMES[trigger]} a las ${two(when.getHours())}:${two(
+    when.getMinutes(),
+  )} del ${two(when.getDate())}/${two(when.getMonth() + 1)} no se envió.`;
+}
