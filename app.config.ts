@@ -51,6 +51,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'READ_CONTACTS',
       'WAKE_LOCK',
     ],
+    // The notification library declares exact alarms; the app schedules only inexact ones.
+    blockedPermissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
   },
   web: {
     bundler: 'metro',

@@ -2,8 +2,9 @@ import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
 import { getUserData, sessionOwner } from '../storage';
 import { createAccompanyFinish } from './accompanyFinish';
-import { mensajeFinAcompanamiento } from './accompanyMessages';
+import { mensajeFinAcompanamiento, mensajeSinLlegada } from './accompanyMessages';
 import { createAlertSession, notice } from './alertSession';
+import { isRunningFor, stopBackgroundService } from './backgroundService';
 
 /** The accompany-me machinery: the panic machinery without throttle, stored alert or dialog. */
 export function createAccompanyAlert() {
@@ -36,7 +37,7 @@ export function createAccompanyAlert() {
     }
   }
 
-  async function detenerZelvora(): Promise<void> {
+  async function detenerZelvora(observacion = mensajeFinAcompanamiento(fullname)): Promise<void> {
     session.update({ finishing: true });
     const idAlerta = session.getState().idAlerta;
     try {
@@ -46,7 +47,7 @@ export function createAccompanyAlert() {
       }
       await pendingFinish.finish({
         idAlerta,
-        observacion: mensajeFinAcompanamiento(fullname),
+        observacion,
         owner: await sessionOwner().catch(() => undefined),
       });
       session.update({ idAlerta: null });
@@ -62,6 +63,40 @@ export function createAccompanyAlert() {
     await session.stopTimer();
     await detenerZelvora();
     session.update({ idAlerta: null });
+  }
+
+  /**
+   * Ends the journey once its unanswered arrival check has raised the panic alert. That alert
+   * now holds the app's one task, which must go on; only this journey's own reporting stops.
+   */
+  async function finishAfterEscalation(): Promise<void> {
+    session.update({ blinking: false, finishing: true });
+    session.watch.stopToWatchPosition();
+    try {
+      await stopBackgroundService('accompany');
+    } catch (failure) {
+      logFailure('error al detener el servicio de ubicación', failure);
+    }
+    // The screen that reads the name may never have been shown since the app started.
+    await getScreenData();
+    await detenerZelvora(mensajeSinLlegada(fullname));
+    session.update({ idAlerta: null });
+  }
+
+  /**
+   * Takes up a journey kept across a restart. A panic alert's task is left running: its
+   * reports matter more, and the journey's own watch still reports while the app is in front.
+   */
+  async function adoptJourney(idAlerta: string): Promise<void> {
+    if (session.getState().idAlerta) {
+      return;
+    }
+    if (isRunningFor('panic')) {
+      session.update({ idAlerta, blinking: true });
+      await session.watch.startWatchingLocation(session.enviarUbicacionPeticion);
+    } else {
+      await session.holdAndReport(idAlerta);
+    }
   }
 
   function press(): void {
@@ -103,6 +138,8 @@ export function createAccompanyAlert() {
     leaveSession,
     detenerZelvora,
     DetenerAlerta,
+    finishAfterEscalation,
+    adoptJourney,
     press,
     attachScreen,
     retryFinish: pendingFinish.retryNow,

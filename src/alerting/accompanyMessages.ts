@@ -12,3 +12,18 @@ export function mensajeFinAcompanamiento(fullname: string): string {
     '',
   ].join('\n');
 }
+
+/**
+ * The note that ends a journey whose arrival was never confirmed. The arrival note would tell
+ * the contacts that all is well just as the panic alert tells them the opposite.
+ */
+export function mensajeSinLlegada(fullname: string): string {
+  return [
+    '🛡️ ACOMPÁÑAME ⚠️',
+    '',
+    `Hola, soy *${fullname}*. No confirmé mi llegada a tiempo y se envió una alerta de emergencia con mi ubicación.`,
+    '',
+    'Por favor, intenta comunicarte conmigo.',
+    '',
+  ].join('\n');
+}

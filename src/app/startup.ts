@@ -1,7 +1,14 @@
 import type { ComponentType } from 'react';
 import { BackHandler, LogBox } from 'react-native';
 
-import { headlessTasks, notifications, registerMainComponent } from '../platform';
+import {
+  headlessTasks,
+  notifications,
+  registerMainComponent,
+  type NotificationEvent,
+} from '../platform';
+import { arrivalCheck } from '../alerting/arrivalCheck';
+import { isArrivalAnswer } from '../alerting/arrivalCheckNotifications';
 import {
   PANIC_HEADLESS_TASK,
   handleSOSBackgroundEvent,
@@ -17,10 +24,17 @@ const KNOWN_START_WARNINGS = [
   '`new NativeEventEmitter()` was called with a non-null argument without the required `removeListeners` method.',
 ];
 
+/** A notification pressed with the app in the background or closed. */
+function handleBackgroundNotification(event: NotificationEvent): Promise<void> {
+  return isArrivalAnswer(event)
+    ? arrivalCheck.answerFromNotification()
+    : handleSOSBackgroundEvent(event);
+}
+
 /** Runs on every start, with or without a screen, in this order. */
 export function startApplication(main: ComponentType): void {
   // First, so that an action press delivered to a background start finds its handler.
-  notifications.onBackgroundEvent(handleSOSBackgroundEvent);
+  notifications.onBackgroundEvent(handleBackgroundNotification);
   installBackHandlerCompat(BackHandler as BackHandlerService);
   headlessTasks.registerHeadlessTask(PANIC_HEADLESS_TASK, panicHeadlessTask);
   LogBox.ignoreLogs(KNOWN_START_WARNINGS);

@@ -8,6 +8,8 @@ export const STORAGE_KEYS = {
   LAST_LOCATION_TIME: '@LAST_LOCATION_TIME',
   /** An accompaniment ended on the phone whose finish the backend has not confirmed yet. */
   PENDING_ACCOMPANY_FINISH: '@PENDING_ACCOMPANY_FINISH',
+  /** A journey's arrival check with the journey it belongs to, kept across restarts. */
+  ARRIVAL_CHECK: '@ARRIVAL_CHECK',
   /** The emergency contacts of the last good read, for an SMS when the backend is out of reach. */
   EMERGENCY_CONTACTS: '@EMERGENCY_CONTACTS',
   /** A volume-key or notification alert that failed, shown the next time the app is in front. */

@@ -1,6 +1,8 @@
 import { BackHandler, LogBox } from 'react-native';
 
-import { fakeHeadlessTasks, fakeNotifications } from '../../platform/testing';
+import { startCheck } from '../../alerting/arrivalDeadline';
+import { fakeHeadlessTasks, fakeKeyValueStore, fakeNotifications } from '../../platform/testing';
+import { STORAGE_KEYS } from '../../storage';
 import { registered } from '../../platform/testing/rootComponent';
 import { installBackHandlerCompat, type BackHandlerService } from '../backHandlerCompat';
 import { startApplication } from '../startup';
@@ -19,6 +21,19 @@ describe('startApplication', () => {
     expect(ignoreLogs.mock.calls[0][0]).toHaveLength(3);
     expect(registered.get('kestava')).toBe(Main);
     expect(typeof (BackHandler as BackHandlerService).removeEventListener).toBe('function');
+  });
+
+  it('gives "Estoy bien" pressed with the app in the background to the arrival check', async () => {
+    fakeKeyValueStore.data.set(
+      STORAGE_KEYS.ARRIVAL_CHECK,
+      JSON.stringify({ idAlerta: '9', check: startCheck(15, Date.now() - 20 * 60000) }),
+    );
+    startApplication(Main);
+
+    await fakeNotifications.press({ type: 'action-press', actionId: 'llegue_bien' });
+
+    const kept = JSON.parse(fakeKeyValueStore.data.get(STORAGE_KEYS.ARRIVAL_CHECK) ?? '');
+    expect(kept.check.phase).toBe('answered');
   });
 
   it('runs the background handler before anything else', () => {

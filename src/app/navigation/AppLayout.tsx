@@ -1,8 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
+import { arrivalCheck } from '../../alerting/arrivalCheck';
 import { useSOSNotification } from '../../alerting/sosNotification';
+import { useArrivalCheck } from '../../alerting/useArrivalCheck';
 import { Icon } from '../../components/Icon';
+import { LlegasteBienDialog } from '../../components/LlegasteBienDialog';
 import { ICONS, type IconKey } from '../../theme';
 import { MainTabBar } from './MainTabBar';
 import { InformationPages, ProfilePages } from './pages';
@@ -22,28 +25,38 @@ const TABS: { name: keyof MainTabParamList; component: ComponentType; icon: Icon
 /** The main area of a signed-in user. */
 export function AppLayout() {
   useSOSNotification();
+  const check = useArrivalCheck();
+  // A journey's check is asked over whichever tab is shown.
+  useEffect(() => arrivalCheck.attach(), []);
 
   return (
-    <Tab.Navigator
-      initialRouteName="Alerta"
-      // "app" is reached by replace only: back on any tab leaves the app instead of switching tabs.
-      backBehavior="none"
-      tabBar={(props) => <MainTabBar {...props} />}
-      screenOptions={{ headerShown: false }}
-    >
-      {TABS.map(({ name, component, icon }) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={{
-            tabBarLabel: name,
-            tabBarIcon: ({ color, size }) => (
-              <Icon source={ICONS[icon]} size={size} color={color} />
-            ),
-          }}
-        />
-      ))}
-    </Tab.Navigator>
+    <>
+      <Tab.Navigator
+        initialRouteName="Alerta"
+        // "app" is reached by replace only: back on any tab leaves the app instead of switching tabs.
+        backBehavior="none"
+        tabBar={(props) => <MainTabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        {TABS.map(({ name, component, icon }) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={{
+              tabBarLabel: name,
+              tabBarIcon: ({ color, size }) => (
+                <Icon source={ICONS[icon]} size={size} color={color} />
+              ),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+      <LlegasteBienDialog
+        open={check.phase === 'countdown'}
+        countdownMs={check.countdownMs}
+        onAnswer={arrivalCheck.answer}
+      />
+    </>
   );
 }

@@ -23,5 +23,10 @@ export const backgroundTask: BackgroundTaskService = {
     );
   },
   stop: () => BackgroundService.stop(),
+  updateNotification: async (text) => {
+    if (BackgroundService.isRunning()) {
+      await BackgroundService.updateNotification(text);
+    }
+  },
   isRunning: () => BackgroundService.isRunning(),
 };

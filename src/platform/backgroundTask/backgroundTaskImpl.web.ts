@@ -22,4 +22,6 @@ export const backgroundTask: BackgroundTaskService = {
     running = false;
   },
   isRunning: () => running,
+  // The page shows no notification for its task: there is no text to change.
+  updateNotification: async () => undefined,
 };

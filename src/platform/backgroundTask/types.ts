@@ -18,6 +18,8 @@ export interface BackgroundTaskService {
     options: BackgroundTaskOptions<P>,
   ): Promise<void>;
   stop(): Promise<void>;
+  /** Changes the running task's notification text; does nothing when no task runs. */
+  updateNotification(text: Pick<TaskNotification, 'taskDesc'>): Promise<void>;
   /** False as soon as stop has been called, even while the task is still finishing a step. */
   isRunning(): boolean;
 }

@@ -1,14 +1,23 @@
 import notifee, {
+  AlarmType,
+  AndroidCategory,
   AndroidImportance,
   AndroidVisibility,
   AuthorizationStatus,
   EventType,
+  TriggerType,
   type Event,
+  type Notification,
 } from '@notifee/react-native';
 import { Linking } from 'react-native';
 
 import { nativeActionOf } from './nativeActions';
-import type { NotificationEvent, NotificationEventType, NotificationService } from './types';
+import type {
+  NotificationEvent,
+  NotificationEventType,
+  NotificationService,
+  NotificationSpec,
+} from './types';
 
 function eventType(type: EventType): NotificationEventType {
   switch (type) {
@@ -55,35 +64,59 @@ function allowed(status: AuthorizationStatus): boolean {
   return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 }
 
+function toNotification(notification: NotificationSpec): Notification {
+  const countdown =
+    notification.countdownTo === undefined
+      ? {}
+      : {
+          showChronometer: true,
+          chronometerDirection: 'down' as const,
+          timestamp: notification.countdownTo,
+        };
+  return {
+    id: notification.id,
+    title: notification.title,
+    body: notification.body,
+    android: {
+      channelId: notification.channelId,
+      importance: AndroidImportance.HIGH,
+      visibility: AndroidVisibility.PUBLIC,
+      smallIcon: notification.smallIcon,
+      ongoing: notification.ongoing,
+      pressAction: { id: notification.pressActionId },
+      actions: notification.actions?.map((action) => ({
+        title: action.title,
+        pressAction: action.opensApp
+          ? { id: action.pressActionId, launchActivity: 'default' }
+          : { id: action.pressActionId },
+      })),
+      ...(notification.alarm ? { loopSound: true, category: AndroidCategory.ALARM } : {}),
+      ...countdown,
+    },
+  };
+}
+
 export const notifications: NotificationService = {
-  createChannel: ({ id, name, vibration, vibrationPattern }) =>
+  createChannel: ({ id, name, vibration, vibrationPattern, sound }) =>
     notifee.createChannel({
       id,
       name,
       importance: AndroidImportance.HIGH,
       vibration,
       vibrationPattern,
+      ...(sound ? { sound: 'default' } : {}),
     }),
-  displayNotification: (notification) =>
-    notifee.displayNotification({
-      id: notification.id,
-      title: notification.title,
-      body: notification.body,
-      android: {
-        channelId: notification.channelId,
-        importance: AndroidImportance.HIGH,
-        visibility: AndroidVisibility.PUBLIC,
-        smallIcon: notification.smallIcon,
-        ongoing: notification.ongoing,
-        pressAction: { id: notification.pressActionId },
-        actions: notification.actions?.map((action) => ({
-          title: action.title,
-          pressAction: action.opensApp
-            ? { id: action.pressActionId, launchActivity: 'default' }
-            : { id: action.pressActionId },
-        })),
-      },
-    }),
+  displayNotification: (notification) => notifee.displayNotification(toNotification(notification)),
+  // An inexact alarm that may fire while the phone idles: exact alarms need a permission that
+  // Android 14 denies by default.
+  scheduleNotification: async (notification, at) => {
+    await notifee.createTriggerNotification(toNotification(notification), {
+      type: TriggerType.TIMESTAMP,
+      timestamp: at,
+      alarmManager: { type: AlarmType.SET_AND_ALLOW_WHILE_IDLE },
+    });
+  },
+  cancelNotification: (id) => notifee.cancelNotification(id),
   requestPermission: async () => allowed((await notifee.requestPermission()).authorizationStatus),
   isPermitted: async () => allowed((await notifee.getNotificationSettings()).authorizationStatus),
   onForegroundEvent: (listener) => notifee.onForegroundEvent((event) => listener(toEvent(event))),

@@ -5,6 +5,8 @@ export interface ChannelSpec {
   vibration?: boolean;
   /** Milliseconds of pause and vibration, alternating; an even number of positive values. */
   vibrationPattern?: number[];
+  /** The system's default sound; without it the channel is silent. */
+  sound?: boolean;
 }
 
 export interface NotificationAction {
@@ -26,6 +28,10 @@ export interface NotificationSpec {
   /** Press action of the body; "default" opens the application. */
   pressActionId: string;
   actions?: NotificationAction[];
+  /** Rings again and again until answered or removed, like an alarm clock. */
+  alarm?: boolean;
+  /** A time the notification counts down to, shown as a running clock. */
+  countdownTo?: number;
 }
 
 export type NotificationEventType = 'press' | 'action-press' | 'dismissed' | 'other';
@@ -39,6 +45,13 @@ export interface NotificationEvent {
 export interface NotificationService {
   createChannel(channel: ChannelSpec): Promise<string>;
   displayNotification(notification: NotificationSpec): Promise<string>;
+  /**
+   * Shows the notification at a later time even when the app is not running then. The time is
+   * approximate: the phone may hold it back while it sleeps.
+   */
+  scheduleNotification(notification: NotificationSpec & { id: string }, at: number): Promise<void>;
+  /** Removes a shown or scheduled notification. */
+  cancelNotification(id: string): Promise<void>;
   /** Asks for permission; true when notifications are authorised or provisional. */
   requestPermission(): Promise<boolean>;
   /** Reads the current permission without asking. */

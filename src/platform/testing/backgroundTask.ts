@@ -16,6 +16,7 @@ interface StartRecord {
 export type StartVerdict = 'start' | 'refuse' | 'stall' | 'crash';
 
 const starts: StartRecord[] = [];
+const notificationTexts: string[] = [];
 const crashes: StartRecord[] = [];
 const stalled: (() => void)[] = [];
 const state = { running: false, stops: 0, failNextStart: false };
@@ -52,10 +53,17 @@ export const backgroundTask: BackgroundTaskService = {
     state.stops += 1;
   },
   isRunning: () => state.running,
+  updateNotification: async ({ taskDesc }) => {
+    if (state.running) {
+      notificationTexts.push(taskDesc);
+    }
+  },
 };
 
 export const fakeBackgroundTask = {
   starts,
+  /** Every text the running task's notification was changed to. */
+  notificationTexts,
   /** Starts that would have ended the app. */
   crashes,
   setVerdict(rule: () => StartVerdict): void {
@@ -71,6 +79,7 @@ export const fakeBackgroundTask = {
   },
   reset(): void {
     starts.length = 0;
+    notificationTexts.length = 0;
     crashes.length = 0;
     stalled.length = 0;
     verdict = always;

@@ -8,6 +8,7 @@ import type {
 
 const channels = new Map<string, ChannelSpec>();
 const displayed: NotificationSpec[] = [];
+const scheduled = new Map<string, { notification: NotificationSpec; at: number }>();
 // Shown while notifications were refused: posted, but nobody sees them.
 const hidden = new WeakSet<NotificationSpec>();
 const foreground = new Set<(event: NotificationEvent) => void>();
@@ -35,6 +36,16 @@ export const notifications: NotificationService = {
     }
     return notification.id ?? `n${displayed.length}`;
   },
+  scheduleNotification: async (notification, at) => {
+    scheduled.set(notification.id, { notification, at });
+  },
+  cancelNotification: async (id) => {
+    scheduled.delete(id);
+    const index = displayed.findIndex((item) => item.id === id);
+    if (index >= 0) {
+      displayed.splice(index, 1);
+    }
+  },
   requestPermission: async () => permitted,
   isPermitted: async () => permitted,
   onForegroundEvent: (listener) => {
@@ -49,6 +60,8 @@ export const notifications: NotificationService = {
 export const fakeNotifications = {
   channels,
   displayed,
+  /** Waiting to be shown, by identifier. */
+  scheduled,
   setPermitted(value: boolean): void {
     permitted = value;
   },
@@ -76,6 +89,7 @@ export const fakeNotifications = {
   reset(): void {
     channels.clear();
     displayed.length = 0;
+    scheduled.clear();
     foreground.clear();
     background = undefined;
     permitted = true;

@@ -3,6 +3,7 @@ import {
   Animated,
   ImageBackground,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -32,10 +33,14 @@ export interface AlertButtonScreenProps {
   /** Dimmed and not blinking. */
   dimmed?: boolean;
   onPress: () => void;
+  /** Under the button, clear of the tab bar. */
+  below?: ReactNode;
   children?: ReactNode;
 }
 
 const BUTTON_SIZE = 200;
+// The tab bar lies over the bottom of the screen, its focused icon raised above it.
+const TAB_BAR_SPACE = 100;
 
 /** The layout both alert screens share: heading, reminder, status line and the big button. */
 export function AlertButtonScreen({
@@ -50,6 +55,7 @@ export function AlertButtonScreen({
   labelColor,
   dimmed = false,
   onPress,
+  below,
   children,
 }: AlertButtonScreenProps) {
   const insets = useSafeAreaInsets();
@@ -65,52 +71,56 @@ export function AlertButtonScreen({
         imageStyle={styles.panelImage}
         resizeMode="cover"
       >
-        <View style={styles.reminder}>
-          <Text style={styles.reminderTitle}>Recuerda:</Text>
-          <Text style={styles.reminderText}>{reminder}</Text>
-        </View>
-        <Text style={[styles.status, active && { color: labelColor }]}>
-          {active
-            ? 'Para detener vuelva a presionar'
-            : 'Presione el botón Alerta para su funcionamiento'}
-        </Text>
-        {quietLine ? (
-          <Text style={styles.quiet} accessibilityLiveRegion="polite" testID="alert-quiet-line">
-            {quietLine}
+        {/* Scrolls only where a short screen cannot hold the button and what lies under it. */}
+        <ScrollView contentContainerStyle={[styles.content, below ? styles.clearOfTabs : null]}>
+          <View style={styles.reminder}>
+            <Text style={styles.reminderTitle}>Recuerda:</Text>
+            <Text style={styles.reminderText}>{reminder}</Text>
+          </View>
+          <Text style={[styles.status, active && { color: labelColor }]}>
+            {active
+              ? 'Para detener vuelva a presionar'
+              : 'Presione el botón Alerta para su funcionamiento'}
           </Text>
-        ) : null}
-        <View style={styles.buttonArea}>
-          {/* One button throughout: the focus of a keyboard press stays on it while it connects. */}
-          <Animated.View style={{ opacity: busyText ? 1 : dimmed ? 0.4 : blink }}>
-            <Pressable
-              // Not disabled: a disabled button drops the keyboard focus to the page.
-              onPress={busyText === undefined ? onPress : undefined}
-              role="button"
-              aria-label={busyText ?? label}
-              aria-busy={busyText !== undefined}
-              testID="alert-button"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              {busyText ? (
-                <View style={styles.busy} testID="alert-busy">
-                  <ActivityIndicator
-                    size="large"
-                    color={familyColor('ovkPrimary', 800)}
-                    accessibilityLabel={busyText}
-                  />
-                  <Text style={styles.busyText}>{busyText}</Text>
-                </View>
-              ) : (
-                <View style={[styles.buttonContent, dimmed && styles.dimmedContent]}>
-                  <IconAlert source={picture} size={BUTTON_SIZE} />
-                  <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
-                </View>
-              )}
-            </Pressable>
-          </Animated.View>
-          {/* Beside the button, not inside it: a control within a button cannot be reached. */}
-          {busyText ? busyAside : null}
-        </View>
+          {quietLine ? (
+            <Text style={styles.quiet} accessibilityLiveRegion="polite" testID="alert-quiet-line">
+              {quietLine}
+            </Text>
+          ) : null}
+          <View style={styles.buttonArea}>
+            {/* One button throughout: the focus of a keyboard press stays on it while it connects. */}
+            <Animated.View style={{ opacity: busyText ? 1 : dimmed ? 0.4 : blink }}>
+              <Pressable
+                // Not disabled: a disabled button drops the keyboard focus to the page.
+                onPress={busyText === undefined ? onPress : undefined}
+                role="button"
+                aria-label={busyText ?? label}
+                aria-busy={busyText !== undefined}
+                testID="alert-button"
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                {busyText ? (
+                  <View style={styles.busy} testID="alert-busy">
+                    <ActivityIndicator
+                      size="large"
+                      color={familyColor('ovkPrimary', 800)}
+                      accessibilityLabel={busyText}
+                    />
+                    <Text style={styles.busyText}>{busyText}</Text>
+                  </View>
+                ) : (
+                  <View style={[styles.buttonContent, dimmed && styles.dimmedContent]}>
+                    <IconAlert source={picture} size={BUTTON_SIZE} />
+                    <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+                  </View>
+                )}
+              </Pressable>
+            </Animated.View>
+            {/* Beside the button, not inside it: a control within a button cannot be reached. */}
+            {busyText ? busyAside : null}
+          </View>
+          {below ? <View style={styles.below}>{below}</View> : null}
+        </ScrollView>
       </ImageBackground>
       <ModalProcesando
         showAlert={processing}
@@ -138,10 +148,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     overflow: 'hidden',
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    alignItems: 'center',
   },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 24, alignItems: 'center' },
+  clearOfTabs: { paddingBottom: TAB_BAR_SPACE },
   panelImage: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
   reminder: {
     width: '100%',
@@ -168,7 +177,14 @@ const styles = StyleSheet.create({
     marginTop: 22,
   },
   quiet: { color: COLORS.darkgray, fontSize: 13, textAlign: 'center', marginTop: 6 },
-  buttonArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 24 },
+  buttonArea: {
+    flex: 1,
+    minHeight: BUTTON_SIZE + 84,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 24,
+  },
+  below: { width: '100%', maxWidth: 520 },
   busy: { alignItems: 'center', justifyContent: 'center', minHeight: BUTTON_SIZE + 40 },
   busyText: { color: COLORS.primary, fontSize: 18, fontWeight: 'bold', marginTop: 16 },
   button: { alignItems: 'center', borderRadius: BUTTON_SIZE / 2 },

@@ -4,9 +4,11 @@ import { failedAlertText } from '../../alerting/failedAlertRecord';
 import { panicAlert } from '../../alerting/panicAlert';
 import { reportFailureLine } from '../../alerting/reportHealth';
 import { useAlertSession } from '../../alerting/useAlertSession';
+import { useArrivalCheck } from '../../alerting/useArrivalCheck';
 import { COLORS, ICONS } from '../../theme';
 import { AlertaNoEnviada } from './AlertaNoEnviada';
 import { AlertButtonScreen } from './AlertButtonScreen';
+import { EscalationBanner } from './EscalationBanner';
 import { ModaldeteneAlerta } from './ModaldeteneAlerta';
 import { SmsMientrasConecta } from './SmsMientrasConecta';
 
@@ -17,6 +19,7 @@ export function HelpNew() {
   const state = useAlertSession(panicAlert);
   const reports = useAlertSession(panicAlert.reports);
   const slow = useAlertSession(panicAlert.slowCreation);
+  const { escalation } = useArrivalCheck();
 
   useEffect(() => panicAlert.attachScreen(), []);
 
@@ -47,6 +50,7 @@ export function HelpNew() {
           onDismiss={panicAlert.dismissSendFailure}
         />
       ) : null}
+      {escalation ? <EscalationBanner outcome={escalation} /> : null}
       {state.idAlerta !== null ? (
         <ModaldeteneAlerta
           key={state.idAlerta}

@@ -3,10 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { accompanyAlert } from '../../../alerting/accompanyAlert';
+import { ARRIVAL_CHECK_ESCALATED } from '../../../alerting/arrivalCheck';
+import { startCheck } from '../../../alerting/arrivalDeadline';
 import { SOS_HARDWARE_EVENT } from '../../../alerting/hardwarePanicService';
 import { SOS_FOREGROUND_EVENT } from '../../../alerting/sosNotification';
 import { deviceEvents } from '../../../platform';
-import { fakeNotifications } from '../../../platform/testing';
+import { fakeKeyValueStore, fakeNotifications } from '../../../platform/testing';
+import { STORAGE_KEYS } from '../../../storage';
 import { paperTheme } from '../../../theme';
 import { AppLayout } from '../AppLayout';
 
@@ -61,7 +65,8 @@ describe('AppLayout', () => {
     await waitFor(() =>
       expect(fakeNotifications.displayed.map((shown) => shown.id)).toEqual(['sos_panic_button']),
     );
-    expect(fakeNotifications.foregroundListenerCount()).toBe(1);
+    // The SOS relay and the arrival check's "Estoy bien", one each.
+    expect(fakeNotifications.foregroundListenerCount()).toBe(2);
   });
 
   it('a tapped page title switches pages, and the chosen page stays when the tab comes back', async () => {
@@ -82,7 +87,7 @@ describe('AppLayout', () => {
     expect(screen.getByTestId('page-contact')).toBeSelected();
   });
 
-  it.each([SOS_FOREGROUND_EVENT, SOS_HARDWARE_EVENT])(
+  it.each([SOS_FOREGROUND_EVENT, SOS_HARDWARE_EVENT, ARRIVAL_CHECK_ESCALATED])(
     '%s brings the "Alerta" tab forward from any other tab',
     async (event) => {
       showTabs();
@@ -104,5 +109,24 @@ describe('AppLayout', () => {
       // A back press that nothing in the app can take goes to the system, which leaves the app.
       expect(navigation.canGoBack()).toBe(false);
     }
+  });
+
+  it('asks a journey kept past its deadline over whichever tab shows, until "Estoy bien"', async () => {
+    fakeKeyValueStore.data.set(
+      STORAGE_KEYS.ARRIVAL_CHECK,
+      JSON.stringify({ idAlerta: '9', check: startCheck(15, Date.now() - 20 * 60000) }),
+    );
+    showTabs();
+    fireEvent.press(screen.getByTestId('tab-Perfil'));
+
+    expect(await screen.findByText('¿Llegaste bien?')).toBeTruthy();
+    expect(screen.getByText('60')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Estoy bien' }));
+    await waitFor(() => expect(screen.queryByText('¿Llegaste bien?')).toBeNull());
+    expect(JSON.parse(fakeKeyValueStore.data.get(STORAGE_KEYS.ARRIVAL_CHECK) ?? '')).toMatchObject({
+      check: { phase: 'answered' },
+    });
+    // The journey taken up ends here, and its task and timers with it.
+    await act(() => accompanyAlert.leaveSession());
   });
 });

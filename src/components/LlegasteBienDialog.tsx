@@ -1,0 +1,97 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { COLORS } from '../theme';
+
+interface LlegasteBienDialogProps {
+  open: boolean;
+  /** Left to answer, in milliseconds. */
+  countdownMs: number;
+  onAnswer(): void;
+}
+
+const WARNING = '#B71C1C';
+// Read out at these points only: a voice every second would drown the question.
+const SPOKEN_AT = [60, 30, 10];
+
+function spokenSeconds(seconds: number): number {
+  return SPOKEN_AT.filter((mark) => mark >= seconds).pop() ?? SPOKEN_AT[0];
+}
+
+/**
+ * The question at the end of a journey's time. Only "Estoy bien" closes it: back and Escape do
+ * nothing, since nothing but the person's answer may stop the alert.
+ */
+export function LlegasteBienDialog({ open, countdownMs, onAnswer }: LlegasteBienDialogProps) {
+  const seconds = Math.ceil(countdownMs / 1000);
+  return (
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label="¿Llegaste bien?"
+    >
+      <View style={styles.layer}>
+        <View style={styles.box} accessibilityViewIsModal testID="llegaste-bien">
+          <Text style={styles.title} accessibilityRole="header">
+            ¿Llegaste bien?
+          </Text>
+          <Text style={styles.text}>
+            Se cumplió el tiempo de tu recorrido. Si no respondes, se enviará tu alerta de
+            emergencia con tu ubicación.
+          </Text>
+          <Text
+            style={styles.seconds}
+            testID="llegaste-bien-segundos"
+            accessibilityLabel={`Quedan ${seconds} segundos`}
+          >
+            {seconds}
+          </Text>
+          <Text style={styles.unit} importantForAccessibility="no">
+            segundos
+          </Text>
+          <Text style={styles.spoken} accessibilityLiveRegion="assertive">
+            {`Quedan ${spokenSeconds(seconds)} segundos o menos`}
+          </Text>
+          <Button
+            mode="contained"
+            buttonColor={COLORS.primary}
+            onPress={onAnswer}
+            style={styles.button}
+            labelStyle={styles.label}
+          >
+            Estoy bien
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  box: {
+    width: '90%',
+    maxWidth: 420,
+    backgroundColor: COLORS.whiteBasic,
+    borderRadius: 16,
+    padding: 20,
+    alignItems: 'center',
+    borderTopWidth: 6,
+    borderTopColor: WARNING,
+  },
+  title: { color: COLORS.primary, fontSize: 24, fontWeight: 'bold', marginBottom: 8 },
+  text: { color: COLORS.black, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  seconds: { color: WARNING, fontSize: 56, fontWeight: 'bold', marginTop: 12 },
+  unit: { color: WARNING, fontSize: 15, fontWeight: '600', marginBottom: 8 },
+  // Heard, not seen: the big number already shows it.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  button: { alignSelf: 'stretch', marginTop: 8 },
+  label: { fontSize: 18, paddingVertical: 4 },
+});

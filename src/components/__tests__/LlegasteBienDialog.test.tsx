@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { paperTheme } from '../../theme';
+import { LlegasteBienDialog } from '../LlegasteBienDialog';
+
+function show(countdownMs: number) {
+  const onAnswer = jest.fn();
+  render(
+    <PaperProvider theme={paperTheme}>
+      <LlegasteBienDialog open countdownMs={countdownMs} onAnswer={onAnswer} />
+    </PaperProvider>,
+  );
+  return onAnswer;
+}
+
+describe('LlegasteBienDialog', () => {
+  it('names itself after its question and answers only through "Estoy bien"', () => {
+    const onAnswer = show(60000);
+    const dialog = screen.UNSAFE_getByType(Modal);
+    expect(dialog.props['aria-label']).toBe('¿Llegaste bien?');
+
+    dialog.props.onRequestClose();
+    expect(onAnswer).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Estoy bien' }));
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [60000, '60', 'Quedan 60 segundos'],
+    [45200, '46', 'Quedan 60 segundos'],
+    [30000, '30', 'Quedan 30 segundos'],
+    [12000, '12', 'Quedan 30 segundos'],
+    [9001, '10', 'Quedan 10 segundos'],
+    [400, '1', 'Quedan 10 segundos'],
+  ])('with %s ms left shows %s s and speaks "%s o menos"', (ms, seconds, spoken) => {
+    show(ms);
+    const shown = screen.getByTestId('llegaste-bien-segundos');
+    expect(shown).toHaveTextContent(seconds);
+    expect(shown).toHaveAccessibleName(`Quedan ${seconds} segundos`);
+    expect(screen.getByText(`${spoken} o menos`)).toBeTruthy();
+  });
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { EscalationOutcome } from '../../alerting/arrivalCheck';
+import { COLORS } from '../../theme';
+
+const WHY = 'No respondiste a «¿Llegaste bien?» a tiempo en tu recorrido de Acompañame';
+
+const TEXTS: Record<EscalationOutcome, string> = {
+  raising: `${WHY}: se está enviando tu alerta de emergencia.`,
+  sent: `${WHY}, por eso se envió tu alerta de emergencia. Para detenerla, presiona DETENER ALERTA y responde tu pregunta de seguridad.`,
+  held: `${WHY}. Ya tenías una alerta de emergencia activa, que sigue enviando tu ubicación.`,
+  failed: `${WHY}, por eso intentamos enviar tu alerta de emergencia.`,
+};
+
+/** Says why the panic alert went out without a press. */
+export function EscalationBanner({ outcome }: { outcome: EscalationOutcome }) {
+  return (
+    <View style={styles.banner} accessibilityRole="alert" testID="alerta-por-control">
+      <Text style={styles.title}>⏰ Control de llegada</Text>
+      <Text style={styles.text}>{TEXTS[outcome]}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 100,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: COLORS.whiteBasic,
+    borderLeftWidth: 5,
+    borderLeftColor: '#EF6C00',
+    elevation: 6,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+  title: { color: COLORS.primary, fontSize: 15, fontWeight: 'bold', marginBottom: 4 },
+  text: { color: COLORS.black, fontSize: 14, lineHeight: 20 },
+});
