@@ -1,4 +1,4 @@
-const { AndroidConfig, withAndroidManifest } = require('@expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 // The background-task library declares its service without a type; Android 14 refuses to
 // start a foreground service that does not declare one, and this one reports positions.

@@ -1,4 +1,4 @@
-const { withMainActivity } = require('@expo/config-plugins');
+const { withMainActivity } = require('expo/config-plugins');
 
 // The JS side registers its main component under the application's name, so the
 // activity must ask for that name instead of the template's "main".

@@ -3,7 +3,8 @@ import { logFailure } from '../services/errors';
 import { getUserData, sessionOwner } from '../storage';
 import { createAccompanyFinish } from './accompanyFinish';
 import { mensajeFinAcompanamiento, mensajeSinLlegada } from './accompanyMessages';
-import { createAlertSession, notice } from './alertSession';
+import { notify } from '../services/toast';
+import { createAlertSession } from './alertSession';
 import { isRunningFor, stopBackgroundService } from './backgroundService';
 
 /** The accompany-me machinery: the panic machinery without throttle, stored alert or dialog. */
@@ -42,7 +43,7 @@ export function createAccompanyAlert() {
     const idAlerta = session.getState().idAlerta;
     try {
       if (!idAlerta) {
-        notice('Error al finalizar', 'Alerta no definida', 'error');
+        notify('error', 'Error al finalizar', 'Alerta no definida');
         return;
       }
       await pendingFinish.finish({

@@ -2,7 +2,7 @@ import { detenerAletaAcompaname } from '../services/alerts';
 import { logFailure } from '../services/errors';
 import { isRecord } from '../services/http';
 import { STORAGE_KEYS, readData, removeData, sessionOwner, storeData } from '../storage';
-import { notice } from './alertSession';
+import { notify } from '../services/toast';
 
 export const FINISH_RETRY_MS = 15000;
 
@@ -64,10 +64,10 @@ export function createAccompanyFinish(onPendingChange: (pending: boolean) => voi
     try {
       const answer = await detenerAletaAcompaname(finish);
       const message = answer.data.message;
-      notice(
+      notify(
+        'succes',
         'Finalizado',
         typeof message === 'string' && message !== '' ? message : 'Zelvora finalizado',
-        'succes',
       );
       setPending(undefined);
       await removeData(STORAGE_KEYS.PENDING_ACCOMPANY_FINISH).catch((failure: unknown) =>
@@ -76,7 +76,7 @@ export function createAccompanyFinish(onPendingChange: (pending: boolean) => voi
     } catch (failure) {
       logFailure('error', failure);
       if (byUser) {
-        notice('Error al finalizar', 'Ocurrio un error al finalizar la alarma', 'error');
+        notify('error', 'Error al finalizar', 'Ocurrio un error al finalizar la alarma');
       }
       scheduleRetry();
     } finally {

@@ -1,9 +1,9 @@
 import { backgroundTask, deviceEvents, notifications } from '../platform';
 import { logFailure } from '../services/errors';
 import { isRecord } from '../services/http';
+import { notify } from '../services/toast';
 import { STORAGE_KEYS, readData, removeData, sessionOwner, writeData } from '../storage';
 import { accompanyAlert, type AccompanyAlert } from './accompanyAlert';
-import { notice } from './alertSession';
 import {
   minutesLeft,
   nextCheck,
@@ -229,10 +229,10 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
         keep();
         stopTicker();
         void removeQuestion();
-        notice(
+        notify(
+          'succes',
           'Zelvora.',
           'Qué bueno que llegaste bien. Tu recorrido sigue activo hasta que lo detengas.',
-          'succes',
         );
         break;
       case 'escalated':

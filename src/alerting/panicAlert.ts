@@ -1,10 +1,11 @@
-import { SUPPORT_PHONE } from '../app/config';
+import { SUPPORT_PHONE } from '../config';
 import { appState, backgroundTask, deviceEvents, panicKey } from '../platform';
 import { checkUserStatus } from '../services/account';
 import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
 import { STORAGE_KEYS, readData } from '../storage';
-import { createAlertSession, notice } from './alertSession';
+import { notify } from '../services/toast';
+import { createAlertSession } from './alertSession';
 import { takeFailedAlert } from './failedAlertRecord';
 import { SOS_HARDWARE_EVENT } from './hardwarePanicService';
 import { promptAccessibilityPermission } from './permissions';
@@ -110,7 +111,7 @@ export function createPanicAlert() {
       return;
     }
     if (blocked) {
-      notice('Cuenta Bloqueada', BLOCKED_MESSAGE + SUPPORT_PHONE, 'error');
+      notify('error', 'Cuenta Bloqueada', BLOCKED_MESSAGE + SUPPORT_PHONE);
     } else if (idAlerta) {
       VerModalDetenerAlerta();
     } else {

@@ -1,7 +1,7 @@
 import { location, notifications, smsComposer, type Position } from '../platform';
 import { logFailure } from '../services/errors';
 import { getUserData } from '../storage';
-import { toast } from '../services/toast';
+import { notify } from '../services/toast';
 import { readContactsCopy, type CopiedContact } from './contactsCopy';
 
 export const NO_POSITION_TEXT = 'ubicación no disponible';
@@ -91,7 +91,7 @@ export async function enviarSmsDeAyuda(
     return 'composed';
   } catch (failure) {
     logFailure('error al abrir los mensajes', failure);
-    toast('Error.', 'No se pudo abrir la aplicación de mensajes.', undefined, undefined, 'error');
+    notify('error', 'Error.', 'No se pudo abrir la aplicación de mensajes.');
     return 'failed';
   }
 }

@@ -4,8 +4,6 @@ import { deviceEvents, notifications, type NotificationEvent } from '../platform
 import { SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
 import { SOS_ACTION_ID } from './sosTrigger';
 
-export { useHelp } from '../app/AppContext';
-
 /** Emitted when the notification's SOS button is pressed while the main tabs are shown. */
 export const SOS_FOREGROUND_EVENT = 'SOS_FOREGROUND_TRIGGER';
 

@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastHost } from '../components/ToastHost';
 import { ContactChooser, DialogHost, NotificationTray } from '../platform';
 import { paperTheme } from '../theme';
-import { AppContextProvider } from './AppContext';
 import { Router } from './navigation/Router';
 
 // Forms inside scrolling screens hold their own short lists on purpose.
@@ -16,18 +15,16 @@ LogBox.ignoreLogs([
 export default function App() {
   return (
     <SafeAreaProvider>
-      <AppContextProvider>
-        <View style={styles.main} role="main">
-          <PaperProvider theme={paperTheme}>
-            <Router />
-            <NotificationTray />
-            <DialogHost />
-            <ContactChooser />
-          </PaperProvider>
-          {/* After the provider, whose portal layer holds the dialogs: notices stay on top. */}
-          <ToastHost />
-        </View>
-      </AppContextProvider>
+      <View style={styles.main} role="main">
+        <PaperProvider theme={paperTheme}>
+          <Router />
+          <NotificationTray />
+          <DialogHost />
+          <ContactChooser />
+        </PaperProvider>
+        {/* After the provider, whose portal layer holds the dialogs: notices stay on top. */}
+        <ToastHost />
+      </View>
     </SafeAreaProvider>
   );
 }

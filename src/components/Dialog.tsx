@@ -10,6 +10,8 @@ import {
 import { Portal } from 'react-native-paper';
 
 import { focus } from '../platform';
+import { COLORS } from '../theme';
+import { DIALOG_BOX } from './dialogBox';
 
 export interface DialogProps {
   visible: boolean;
@@ -114,7 +116,12 @@ const styles = StyleSheet.create({
   layer: { ...FILL, justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
   backdrop: { ...FILL, backgroundColor: 'rgba(30, 31, 32, 0.5)' },
-  box: { backgroundColor: '#ffffff', maxHeight: '92%' },
-  centred: { width: '92%', maxWidth: 480, borderRadius: 16 },
-  sheet: { width: '100%', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  box: { maxHeight: '92%' },
+  centred: DIALOG_BOX,
+  sheet: {
+    width: '100%',
+    backgroundColor: COLORS.whiteBasic,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
 });

@@ -1,4 +1,4 @@
-import { SITE_ROOT } from '../app/config';
+import { SITE_ROOT } from '../config';
 import { bodyOrFallback, fallbackRecord } from './fallback';
 import { request, serviceUrl } from './http';
 import type { BackendBody, BodyOrFallback, HttpResponse } from './types';

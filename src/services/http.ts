@@ -1,6 +1,6 @@
 import { AxiosError, create, isAxiosError, type Method } from 'axios';
 
-import { API_TOKEN, API_URL } from '../app/config';
+import { API_TOKEN, API_URL } from '../config';
 import { getUserToken } from '../storage';
 import { BackendRefusal } from './errors';
 import type { HttpResponse } from './types';

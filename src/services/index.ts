@@ -15,8 +15,8 @@ export type { Sitio, SitioNuevo } from './places';
 export { contentItems, pictureAddress } from './content';
 export type { ContentItem, ContentResult } from './content';
 export { InterpreteDeErrores, backendMessage } from './errors';
-export { toast } from './toast';
-export type { ToastKind, ToastPlacement } from './toast';
+export { notify, toast } from './toast';
+export type { NoticeOptions, ToastKind, ToastPlacement } from './toast';
 export { ValidarPaso, delay, urlToBase64 } from './utils';
 export type { BackendBody, BodyOrFallback, Fallback, HttpResponse } from './types';
 

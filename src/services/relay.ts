@@ -1,4 +1,4 @@
-import { RELAY_URL } from '../app/config';
+import { RELAY_URL } from '../config';
 import { logFailure } from './errors';
 import { http } from './http';
 

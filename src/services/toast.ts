@@ -45,6 +45,22 @@ export function toast(
   setTimeout(() => publish(items.filter((item) => item.id !== id)), duration);
 }
 
+/** Where and how long a notice shows when not in the usual corner for the usual three seconds. */
+export interface NoticeOptions {
+  placement?: ToastPlacement;
+  duration?: number;
+}
+
+/** The app's notice: its kind first, then its title and message. */
+export function notify(
+  kind: ToastKind,
+  title: string,
+  description = '',
+  { placement = 'top-right', duration = 3000 }: NoticeOptions = {},
+): void {
+  toast(title, description, placement, duration, kind);
+}
+
 export function subscribeToasts(listener: Listener): () => void {
   listeners.add(listener);
   listener(items);

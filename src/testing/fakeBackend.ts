@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { API_URL } from '../app/config';
+import { API_URL } from '../config';
 import { http } from '../services/http';
 
 export interface RecordedRequest {

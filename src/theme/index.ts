@@ -1,4 +1,4 @@
-export { API_TOKEN, API_URL } from '../app/config';
+export { API_TOKEN, API_URL } from '../config';
 export { estadosAlerta } from '../services/alerts';
 export { ICONS, userProfile } from '../assets/icons';
 export type { IconKey } from '../assets/icons';

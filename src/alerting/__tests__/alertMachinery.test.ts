@@ -1,4 +1,4 @@
-import { SUPPORT_PHONE } from '../../app/config';
+import { SUPPORT_PHONE } from '../../config';
 import {
   fakeAppState,
   fakeBackgroundTask,

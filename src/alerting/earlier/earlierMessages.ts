@@ -1,4 +1,4 @@
-import { API_URL } from '../../app/config';
+import { API_URL } from '../../config';
 import type { Position } from '../../platform';
 import { coordinateText } from '../positionText';
 

@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ICONS, IMAGES, SIZES } from '../../theme';
+import { ScreenBackground } from '../../components/ScreenBackground';
 
 /** The landing screens' frame: background, both logos, then the screen's buttons. */
 export function LandingLayout({ children }: { children: ReactNode }) {
   return (
-    <ImageBackground
-      source={IMAGES.background}
-      style={styles.root}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <ScreenBackground source={IMAGES.background}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.logos}>
           <Image
@@ -24,14 +20,11 @@ export function LandingLayout({ children }: { children: ReactNode }) {
         </View>
         <View style={styles.buttons}>{children}</View>
       </ScrollView>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  // Without a size the browser draws the picture at its own size, past the screen's edges.
-  backgroundImage: { width: '100%', height: '100%' },
   content: {
     flexGrow: 1,
     justifyContent: 'space-between',

@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { SubmitButton } from '../../components/SubmitButton';
-import { api, toast } from '../../services';
+import { api, notify } from '../../services';
 import { getUserData } from '../../storage';
 import { IMAGES } from '../../theme';
-import { messageText } from './messageText';
-import { validate, type PasswordErrors, type PasswordValues } from './passwordCheck';
+import { messageText } from '../../services/messageText';
+import { validate, type PasswordErrors, type PasswordValues } from '../../forms/passwordCheck';
+import { useGuardedTask } from '../../components/useGuardedTask';
+import { ScreenBackground } from '../../components/ScreenBackground';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'pass'>;
 
@@ -30,39 +32,33 @@ export function Password() {
     password_confirmation: '',
   });
   const [errors, setErrors] = useState<PasswordErrors>({});
-  const [saving, setSaving] = useState(false);
+  const [saving, runGuarded] = useGuardedTask();
 
-  const onSubmit = async () => {
-    try {
-      const user = await getUserData();
-      const username = user.status ? user.data.username : '';
-      const found = validate(values);
-      setErrors(found);
-      if (Object.keys(found).length > 0) {
-        return;
-      }
-      setSaving(true);
-      const result = await api.passChange({ username, ...values });
-      setSaving(false);
-      if (result.status === false) {
-        toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
-        return;
-      }
-      toast('Correcto!', messageText(result.message), 'top-right', 3000, 'succes');
-      navigation.replace('app');
-    } catch {
-      setSaving(false);
-      toast('Error!', FALLBACK, 'top-right', 3000, 'error');
+  const onSubmit = () => {
+    const found = validate(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      return;
     }
+    void runGuarded(async () => {
+      try {
+        const user = await getUserData();
+        const username = user.status ? user.data.username : '';
+        const result = await api.passChange({ username, ...values });
+        if (result.status === false) {
+          notify('error', 'Error!', messageText(result.message));
+          return;
+        }
+        notify('succes', 'Correcto!', messageText(result.message));
+        navigation.replace('app');
+      } catch {
+        notify('error', 'Error!', FALLBACK);
+      }
+    });
   };
 
   return (
-    <ImageBackground
-      source={IMAGES.whiteBackground}
-      style={styles.root}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <ScreenBackground source={IMAGES.whiteBackground}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={IMAGES.logo}
@@ -95,14 +91,11 @@ export function Password() {
           {saving ? 'Registrando' : 'Cambiar contraseña'}
         </SubmitButton>
       </ScrollView>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  // Without a size the browser draws the picture at its own size, past the screen's edges.
-  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 48 },
   logo: { width: 180, height: 90, alignSelf: 'center', marginBottom: 28 },
   field: { marginBottom: 12 },

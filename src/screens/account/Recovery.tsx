@@ -2,106 +2,35 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { Dialog } from '../../components/Dialog';
 import { SubmitButton } from '../../components/SubmitButton';
-import { InterpreteDeErrores, api, toast } from '../../services';
-import { saveIdUser } from '../../storage';
 import { COLORS, ICONS, IMAGES } from '../../theme';
 import { DatePicker } from './fields/DatePicker';
 import { formatDate } from './fields/formatDate';
-import { messageText } from './messageText';
+import { useCodeRequest, type RecoveryForm } from './useCodeRequest';
+import { ScreenBackground } from '../../components/ScreenBackground';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'recovery'>;
-
-interface RecoveryForm {
-  nroDocumento: string;
-  fechaNacimiento: string;
-}
 
 const DOCUMENT = /^\d{5,10}(-[A-Za-z])?$/;
 const REQUIRED = 'Campo obligatorio';
 
-/** What the backend answered, or undefined when the reply carried no identifier. */
-async function requestCode(values: RecoveryForm): Promise<string | undefined> {
-  const reply = await api.recoverPass({
-    nroDocumento: values.nroDocumento,
-    fechaNacimiento: values.fechaNacimiento,
-  });
-  const { idUsuario, message } = reply.data;
-  if (idUsuario === undefined || idUsuario === null || idUsuario === '') {
-    return undefined;
-  }
-  await saveIdUser(idUsuario);
-  return messageText(message);
-}
-
 export function Recovery() {
   const navigation = useNavigation<Navigation>();
-  const [busy, setBusy] = useState(false);
+  const { busy, onSubmit, dialogOpen, message, toSignIn } = useCodeRequest(navigation);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [message, setMessage] = useState<string | undefined>();
   const {
     control,
     handleSubmit,
     formState: { errors },
   } = useForm<RecoveryForm>({ defaultValues: { nroDocumento: '', fechaNacimiento: '' } });
 
-  const onSubmit = async (values: RecoveryForm) => {
-    setBusy(true);
-    try {
-      const shown = await requestCode(values);
-      if (shown === undefined) {
-        toast(
-          'Error en Obtencion!',
-          'Ocurrio un error al obtener codigo, intente nuevamente',
-          'top-right',
-          3000,
-          'warn',
-        );
-      } else {
-        setMessage(shown);
-        setDialogOpen(true);
-      }
-    } catch (failure) {
-      toast(
-        'Error!',
-        InterpreteDeErrores(failure) || 'Ocurrio un error, intente nuevamente.',
-        'top-right',
-        3000,
-        'error',
-      );
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const toSignIn = () => {
-    setDialogOpen(false);
-    setMessage(undefined);
-    navigation.replace('signin');
-  };
-
   return (
-    <ImageBackground
-      source={IMAGES.fondo}
-      style={styles.root}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <ScreenBackground source={IMAGES.fondo}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
           accessibilityRole="link"
@@ -233,14 +162,11 @@ export function Recovery() {
           Ir a Inicio Sesión
         </Button>
       </Dialog>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  // Without a size the browser draws the picture at its own size, past the screen's edges.
-  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 48 },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6 },
   backIcon: { width: 22, height: 22, tintColor: COLORS.primary },

@@ -5,7 +5,6 @@ import { useForm } from 'react-hook-form';
 import {
   Animated,
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -18,11 +17,13 @@ import {
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { SubmitButton } from '../../components/SubmitButton';
 import { VerificationCodeInput } from '../../components/VerificationCodeInput';
-import { InterpreteDeErrores, api, toast } from '../../services';
+import { api, InterpreteDeErrores, notify } from '../../services';
 import { getIdUser, saveSession } from '../../storage';
 import { COLORS, ICONS, IMAGES, SIZES } from '../../theme';
-import { NATIVE_DRIVER } from './animation';
-import { messageText } from './messageText';
+import { NATIVE_DRIVER } from '../../components/animation';
+import { messageText } from '../../services/messageText';
+import { useGuardedTask } from '../../components/useGuardedTask';
+import { ScreenBackground } from '../../components/ScreenBackground';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'signin'>;
 
@@ -43,7 +44,7 @@ async function signIn(codigo: string | undefined): Promise<string> {
   if (typeof token !== 'string' || token === '') {
     throw new Error(NO_TOKEN);
   }
-  toast('Correcto!', messageText(reply.data.message), 'top-right', 3000, 'succes');
+  notify('succes', 'Correcto!', messageText(reply.data.message));
   await saveSession(token);
   return token;
 }
@@ -76,7 +77,7 @@ function useEntry() {
 
 export function SignIn() {
   const navigation = useNavigation<Navigation>();
-  const [busy, setBusy] = useState(false);
+  const [busy, runGuarded] = useGuardedTask();
   const {
     control,
     handleSubmit,
@@ -84,31 +85,22 @@ export function SignIn() {
   } = useForm<SignInForm>();
   const entry = useEntry();
 
-  const onSubmit = async ({ codigo }: SignInForm) => {
-    setBusy(true);
-    try {
-      await signIn(codigo);
-      navigation.replace('app');
-    } catch (failure) {
-      toast(
-        'Error en verificación',
-        InterpreteDeErrores(failure) || 'Ocurrió un error en verificación de código',
-        'top-right',
-        3000,
-        'error',
-      );
-    } finally {
-      setBusy(false);
-    }
-  };
+  const onSubmit = ({ codigo }: SignInForm) =>
+    runGuarded(async () => {
+      try {
+        await signIn(codigo);
+        navigation.replace('app');
+      } catch (failure) {
+        notify(
+          'error',
+          'Error en verificación',
+          InterpreteDeErrores(failure) || 'Ocurrió un error en verificación de código',
+        );
+      }
+    });
 
   return (
-    <ImageBackground
-      source={IMAGES.fondo}
-      style={styles.root}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <ScreenBackground source={IMAGES.fondo}>
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -171,14 +163,12 @@ export function SignIn() {
           </Animated.View>
         </ScrollView>
       </KeyboardAvoidingView>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  // Without a size the browser draws the picture at its own size, past the screen's edges.
-  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingBottom: 40 },
   band: { height: BAND_HEIGHT, overflow: 'hidden' },
   bandCircle: {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { API_URL, PORTAL_URL } from '../../app/config';
+import { API_URL, PORTAL_URL } from '../../config';
 import { WebView, type NavigationState } from '../../platform';
 import { getQueryParam } from './queryParam';
 

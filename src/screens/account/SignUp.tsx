@@ -1,17 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { ValidarPaso, cuenta, toast, type BodyOrFallback } from '../../services';
+import { type BodyOrFallback, cuenta, notify, ValidarPaso } from '../../services';
 import type { Flujo, FlujoAnswer } from '../../services/account';
 import { ICONS, IMAGES } from '../../theme';
 import { CameraScreen } from './signup/CameraScreen';
@@ -20,9 +13,10 @@ import { FormDatosAdicionales } from './signup/FormDatosAdicionales';
 import { FormularioContactos } from './signup/FormularioContactos';
 import { Steps, type StepEntry } from './signup/Steps';
 import { answerOf } from './signup/answer';
-import { messageText } from './messageText';
+import { messageText } from '../../services/messageText';
 import { esPasoConocido, indiceDePaso } from './signup/flowStep';
 import type { SignUpNavigation, StepProps } from './signup/types';
+import { ScreenBackground } from '../../components/ScreenBackground';
 
 const STEPS: { component: ComponentType<StepProps>; icon: StepEntry['icon']; label: string }[] = [
   { component: FormContrastacionSegip, icon: ICONS.authentication, label: 'Paso 1: Identidad' },
@@ -43,7 +37,7 @@ function useFlow(ciudadania: boolean, codigoFlujoInicial: string | undefined) {
     const next = answer.status === true ? answer.flujo : undefined;
     if (!next) {
       console.log('error', messageText(answer.message) || 'La respuesta no contiene el flujo');
-      toast('Error', 'Error al obtener informacion', 'bottom-right', 3000, 'error');
+      notify('error', 'Error', 'Error al obtener informacion', { placement: 'bottom-right' });
       return;
     }
     setFlujo(next);
@@ -79,12 +73,7 @@ export function SignUp() {
   const Step = esPasoConocido(indexActual) ? STEPS[indexActual].component : undefined;
 
   return (
-    <ImageBackground
-      source={IMAGES.whiteBackground}
-      style={styles.root}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <ScreenBackground source={IMAGES.whiteBackground}>
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -111,14 +100,12 @@ export function SignUp() {
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  // Without a size the browser draws the picture at its own size, past the screen's edges.
-  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 18, paddingTop: 36 },
   logo: { width: 90, height: 90 },
 });

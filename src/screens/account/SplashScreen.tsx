@@ -6,7 +6,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { bootSplash } from '../../platform';
 import { COLORS, ICONS, IMAGES, SIZES } from '../../theme';
-import { NATIVE_DRIVER } from './animation';
+import { NATIVE_DRIVER } from '../../components/animation';
 
 export const SPLASH_HOLD_MS = 3000;
 export const SPLASH_EXIT_MS = 700;

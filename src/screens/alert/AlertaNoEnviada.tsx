@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import type { SmsOutcome } from '../../alerting/smsFallback';
 import { COLORS } from '../../theme';
-import { EmergencyLines } from '../contacts/EmergencyLines';
+import { EmergencyLines } from '../../components/EmergencyLines';
 import { useSmsOption } from './useSmsOption';
 
 export interface AlertaNoEnviadaProps {

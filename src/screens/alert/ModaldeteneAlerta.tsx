@@ -1,23 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { busyIcon } from '../../components/busyIcon';
 import { Dialog } from '../../components/Dialog';
-import { Icon } from '../../components/Icon';
+import { BusyButton, CancelButton, CloseButton } from '../../components/DialogButtons';
 import { TextInputField } from '../../components/TextInputField';
-import { finalizarAletaViolencia } from '../../services/alerts';
-import { InterpreteDeErrores } from '../../services/errors';
-import { toast } from '../../services/toast';
 import { COLORS, ICONS } from '../../theme';
-import {
-  LOADING_QUESTION,
-  cargarMotivo,
-  cargarPregunta,
-  type StopAlertForm,
-} from './stopAlertRequests';
+import { useKeyboardShown, useStopDialog } from './useStopDialog';
 
 export interface ModaldeteneAlertaProps {
   idAlerta: string;
@@ -30,18 +18,6 @@ const KEYBOARD_TOP = 50;
 const ANSWER_ID = 'respuesta-seguridad-detener';
 const PANIC_RED = '#D32F2F';
 
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const subscriptions = [
-      Keyboard.addListener('keyboardDidShow', () => setShown(true)),
-      Keyboard.addListener('keyboardDidHide', () => setShown(false)),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, []);
-  return shown;
-}
-
 /** Ends a panic alert once the backend has accepted the answer to the security question. */
 export function ModaldeteneAlerta({
   idAlerta,
@@ -51,59 +27,11 @@ export function ModaldeteneAlerta({
 }: ModaldeteneAlertaProps) {
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
-  const [pregunta, setPregunta] = useState(LOADING_QUESTION);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { form, pregunta, busy, submit } = useStopDialog(idAlerta, open, accionCorrecta);
   const {
     control,
-    handleSubmit,
-    setValue,
     formState: { errors },
-  } = useForm<StopAlertForm>({ defaultValues: { respuesta_seguridad: '', observacion: '' } });
-
-  useEffect(() => {
-    if (!open) {
-      return undefined;
-    }
-    let current = true;
-    void cargarMotivo().then((motivo) => {
-      if (current && motivo !== undefined) {
-        setValue('observacion', motivo);
-      }
-    });
-    void cargarPregunta(idAlerta).then((texto) => {
-      if (current) {
-        setPregunta(texto);
-      }
-    });
-    return () => {
-      current = false;
-    };
-  }, [open, idAlerta, setValue]);
-
-  const DetenerPeticion = async (form: StopAlertForm) => {
-    if (busyRef.current) {
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await finalizarAletaViolencia(idAlerta, form);
-      toast('Finalizada.', 'Alerta Finalizada', undefined, undefined, 'succes');
-      await accionCorrecta();
-    } catch (failure) {
-      toast('Error.', InterpreteDeErrores(failure), undefined, undefined, 'error');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
-
-  const submit = () => {
-    if (!busyRef.current) {
-      void handleSubmit(DetenerPeticion)();
-    }
-  };
+  } = form;
 
   return (
     <Dialog
@@ -122,10 +50,9 @@ export function ModaldeteneAlerta({
           <Text style={styles.title} role="heading">
             Detener Alerta
           </Text>
-          <IconButton
-            icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.darkgray} />}
+          <CloseButton
             onPress={accionCancelar}
-            accessibilityLabel="Cerrar"
+            color={COLORS.darkgray}
             testID="modal-detener-cerrar"
             style={styles.close}
           />
@@ -159,31 +86,22 @@ export function ModaldeteneAlerta({
           multiline
         />
         <View style={styles.buttons}>
-          <Button
-            mode="contained"
+          <BusyButton
+            busy={busy}
             onPress={submit}
-            aria-busy={busy}
-            buttonColor={PANIC_RED}
-            icon={
-              busy
-                ? busyIcon('Guardando', COLORS.whiteBasic)
-                : ({ size }) => <Icon source={ICONS.check} size={size} color={COLORS.whiteBasic} />
-            }
+            label="Detener Alerta"
+            busyLabel="Guardando"
+            icon={ICONS.check}
+            color={PANIC_RED}
             style={styles.submit}
             labelStyle={styles.label}
             testID="modal-detener-enviar"
-          >
-            {busy ? 'Guardando' : 'Detener Alerta'}
-          </Button>
-          <Button
-            mode="outlined"
+          />
+          <CancelButton
             onPress={accionCancelar}
-            icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.primary} />}
             style={styles.button}
             testID="modal-detener-cancelar"
-          >
-            Cancelar
-          </Button>
+          />
         </View>
       </ScrollView>
     </Dialog>

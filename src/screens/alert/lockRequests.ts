@@ -12,8 +12,8 @@ import { createStateStore } from '../../alerting/earlier/stateStore';
 import { passwordCheck } from '../../services/account';
 import { logFailure } from '../../services/errors';
 import { editusuarioSeguro, getuserName } from '../../services/profile';
-import { messageText } from '../account/messageText';
-import { passwordRequired } from '../account/passwordCheck';
+import { messageText } from '../../services/messageText';
+import { passwordRequired } from '../../forms/passwordCheck';
 
 export interface EarlierLockState {
   /** The password passed its check: the stop button shows. */

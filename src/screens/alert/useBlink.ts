@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+
+import { NATIVE_DRIVER } from '../../components/animation';
 
 const HALF_CYCLE_MS = 600;
 
@@ -12,11 +14,18 @@ export function useBlink(active: boolean): Animated.Value {
       opacity.setValue(1);
       return undefined;
     }
-    const useNativeDriver = Platform.OS !== 'web';
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration: HALF_CYCLE_MS, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: HALF_CYCLE_MS, useNativeDriver }),
+        Animated.timing(opacity, {
+          toValue: 0,
+          duration: HALF_CYCLE_MS,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: HALF_CYCLE_MS,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
       ]),
     );
     loop.start();

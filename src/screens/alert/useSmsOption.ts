@@ -1,20 +1,17 @@
 import { useState } from 'react';
 
 import type { SmsOutcome } from '../../alerting/smsFallback';
+import { useGuardedTask } from '../../components/useGuardedTask';
 
 /** The SMS button's state: busy while the composer opens, and whether there was no one to text. */
 export function useSmsOption(onSms: () => Promise<SmsOutcome>) {
   const [noContacts, setNoContacts] = useState(false);
-  const [opening, setOpening] = useState(false);
+  const [opening, runGuarded] = useGuardedTask();
 
-  const send = async () => {
-    setOpening(true);
-    try {
+  const send = () =>
+    runGuarded(async () => {
       setNoContacts((await onSms()) === 'noContacts');
-    } finally {
-      setOpening(false);
-    }
-  };
+    });
 
   return { noContacts, opening, send };
 }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS, TAB_BAR_SPACE } from '../../theme';
 import { ContactosSeccion } from './ContactosSeccion';
 import { toContactoListado, type ContactoListado } from './contactRequests';
-import { EmergencyLines } from './EmergencyLines';
+import { EmergencyLines } from '../../components/EmergencyLines';
 import { useFetchedList, type ContactosYSitios } from './recuperarContactosYSitios';
 
 const contactosDe = (answer: ContactosYSitios): ContactoListado[] =>

@@ -1,27 +1,22 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { Icon } from '../../components/Icon';
 import { COLORS, ICONS } from '../../theme';
-import { MAX_CONTACTS } from './contactFields';
+import { MAX_CONTACTS } from '../../forms/emergencyContact';
 import { remove, type ContactoListado } from './contactRequests';
-import { dial } from './EmergencyLines';
+import { dial } from '../../components/EmergencyLines';
 import { ModalContactos } from './ModalContactos';
+import { useEditor } from './useEditor';
 
 export interface ContactosSeccionProps {
   data: ContactoListado[];
   refresh: () => Promise<void>;
 }
 
-interface Editor {
-  contacto?: ContactoListado;
-}
-
 export function ContactosSeccion({ data, refresh }: ContactosSeccionProps) {
-  const [editor, setEditor] = useState<Editor | null>(null);
+  const editor = useEditor<ContactoListado>(refresh);
   const full = data.length >= MAX_CONTACTS;
-  const close = () => setEditor(null);
 
   return (
     <View>
@@ -31,7 +26,7 @@ export function ContactosSeccion({ data, refresh }: ContactosSeccionProps) {
         buttonColor={COLORS.primary}
         disabled={full}
         icon={({ size, color }) => <Icon source={ICONS.plus} size={size} color={color} />}
-        onPress={() => setEditor({})}
+        onPress={editor.openNew}
         style={styles.add}
       >
         Nuevo Contacto
@@ -54,7 +49,7 @@ export function ContactosSeccion({ data, refresh }: ContactosSeccionProps) {
             <IconButton
               icon={({ size }) => <Icon source={ICONS.edit} size={size} color={COLORS.primary} />}
               accessibilityLabel={`Editar ${contacto.nombre}`}
-              onPress={() => setEditor({ contacto })}
+              onPress={() => editor.openFor(contacto)}
             />
             {data.length > 1 ? (
               <IconButton
@@ -66,15 +61,12 @@ export function ContactosSeccion({ data, refresh }: ContactosSeccionProps) {
           </View>
         ))
       )}
-      {editor ? (
+      {editor.editing ? (
         <ModalContactos
           open
-          close={close}
-          contacto={editor.contacto}
-          accionCorrecta={async () => {
-            close();
-            await refresh();
-          }}
+          close={editor.close}
+          contacto={editor.editing.item}
+          accionCorrecta={editor.saved}
         />
       ) : null}
     </View>

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
 
-import { busyIcon, unlessBusy } from '../../components/busyIcon';
 import { Dialog } from '../../components/Dialog';
-import { Icon } from '../../components/Icon';
+import { BusyButton, CancelButton, CloseButton } from '../../components/DialogButtons';
 import { COLORS, ICONS } from '../../theme';
 
 export interface EditorDialogProps {
@@ -26,37 +24,20 @@ export function EditorDialog({ open, close, title, saving, onSave, children }: E
           <Text style={styles.title} role="heading">
             {title}
           </Text>
-          <IconButton
-            icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.darkgray} />}
-            onPress={close}
-            accessibilityLabel="Cerrar"
-            style={styles.close}
-          />
+          <CloseButton onPress={close} color={COLORS.darkgray} style={styles.close} />
         </View>
         {children}
         <View style={styles.buttons}>
-          <Button
-            mode="contained"
-            buttonColor={COLORS.primary}
-            onPress={unlessBusy(saving, onSave)}
-            aria-busy={saving}
-            icon={
-              saving
-                ? busyIcon('Guardando', COLORS.whiteBasic)
-                : ({ size }) => <Icon source={ICONS.check} size={size} color={COLORS.whiteBasic} />
-            }
+          <BusyButton
+            busy={saving}
+            onPress={onSave}
+            label="Guardar"
+            busyLabel="Guardando"
+            icon={ICONS.check}
+            color={COLORS.primary}
             style={styles.button}
-          >
-            {saving ? 'Guardando' : 'Guardar'}
-          </Button>
-          <Button
-            mode="outlined"
-            onPress={close}
-            icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.primary} />}
-            style={styles.button}
-          >
-            Cancelar
-          </Button>
+          />
+          <CancelButton onPress={close} style={styles.button} />
         </View>
       </ScrollView>
     </Dialog>

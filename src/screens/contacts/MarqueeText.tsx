@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { NATIVE_DRIVER } from '../account/animation';
+import { NATIVE_DRIVER } from '../../components/animation';
 
 const GAP = 50;
 const MS_PER_POINT = 30;

@@ -3,15 +3,15 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { busyIcon, unlessBusy } from '../../components/busyIcon';
-import { TextInputField } from '../../components/TextInputField';
+import { ContactFields } from '../../components/ContactFields';
 import { InterpreteDeErrores } from '../../services/errors';
 import type { ContactoNuevo } from '../../services/contacts';
 import { COLORS } from '../../theme';
-import { CONTACT_FIELDS, EMPTY_CONTACT } from './contactFields';
+import { CONTACT_FIELDS, contactFieldsOf, emptyContact } from '../../forms/emergencyContact';
 import { importarContacto } from './contactImport';
 import { guardarContacto, type ContactoListado } from './contactRequests';
 import { EditorDialog } from './EditorDialog';
-import { useGuardedTask } from './useGuardedTask';
+import { useGuardedTask } from '../../components/useGuardedTask';
 
 export interface ModalContactosProps {
   open: boolean;
@@ -32,9 +32,7 @@ export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalC
     trigger,
     formState: { errors },
   } = useForm<ContactoNuevo>({
-    defaultValues: contacto
-      ? { nombre: contacto.nombre, apellidos: contacto.apellidos, numero: contacto.numero }
-      : EMPTY_CONTACT,
+    defaultValues: contacto ? contactFieldsOf(contacto) : emptyContact(),
   });
 
   const importar = () =>
@@ -80,18 +78,7 @@ export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalC
       >
         {importing ? 'Abriendo...' : 'Seleccionar desde Telefono'}
       </Button>
-      {CONTACT_FIELDS.map((field) => (
-        <TextInputField
-          key={field.name}
-          control={control}
-          errors={errors}
-          name={field.name}
-          label={field.label}
-          placeholder={field.placeholder}
-          keyboardType={field.keyboardType}
-          rules={field.rules}
-        />
-      ))}
+      <ContactFields control={control} errors={errors} nameOf={(field) => field} />
     </EditorDialog>
   );
 }

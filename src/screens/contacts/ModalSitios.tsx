@@ -6,7 +6,7 @@ import { Chip } from 'react-native-paper';
 import { TextInputField } from '../../components/TextInputField';
 import { COLORS } from '../../theme';
 import { EditorDialog } from './EditorDialog';
-import { useGuardedTask } from './useGuardedTask';
+import { useGuardedTask } from '../../components/useGuardedTask';
 import { guardarSitio, type SitioListado } from './placeRequests';
 import { CATEGORIAS, lugarForEditor, packLugar } from './placeText';
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
@@ -6,16 +5,13 @@ import { Icon } from '../../components/Icon';
 import { COLORS, ICONS } from '../../theme';
 import { MarqueeText } from './MarqueeText';
 import { ModalSitios } from './ModalSitios';
+import { useEditor } from './useEditor';
 import { remove, type SitioListado } from './placeRequests';
 import { displayName, getCategoriaLugar, unpackLugar } from './placeText';
 
 export interface SitiosSeccionProps {
   data: SitioListado[];
   refresh: () => Promise<void>;
-}
-
-interface Editor {
-  sitio?: SitioListado;
 }
 
 const plusIcon = ({ size, color }: { size: number; color: string }) => (
@@ -71,8 +67,7 @@ function SitioCard({
 }
 
 export function SitiosSeccion({ data, refresh }: SitiosSeccionProps) {
-  const [editor, setEditor] = useState<Editor | null>(null);
-  const close = () => setEditor(null);
+  const editor = useEditor<SitioListado>(refresh);
 
   return (
     <View>
@@ -87,7 +82,7 @@ export function SitiosSeccion({ data, refresh }: SitiosSeccionProps) {
             mode="contained"
             buttonColor={COLORS.primary}
             icon={plusIcon}
-            onPress={() => setEditor({})}
+            onPress={editor.openNew}
           >
             Agregar mi primer sitio
           </Button>
@@ -101,7 +96,7 @@ export function SitiosSeccion({ data, refresh }: SitiosSeccionProps) {
               compact
               buttonColor={COLORS.primary}
               icon={plusIcon}
-              onPress={() => setEditor({})}
+              onPress={editor.openNew}
             >
               Nuevo
             </Button>
@@ -111,21 +106,18 @@ export function SitiosSeccion({ data, refresh }: SitiosSeccionProps) {
               key={sitio.id ?? `sin-id-${index}`}
               sitio={sitio}
               deletable={data.length > 1}
-              edit={() => setEditor({ sitio })}
+              edit={() => editor.openFor(sitio)}
               refresh={refresh}
             />
           ))}
         </>
       )}
-      {editor ? (
+      {editor.editing ? (
         <ModalSitios
           open
-          close={close}
-          sitio={editor.sitio}
-          accionCorrecta={async () => {
-            close();
-            await refresh();
-          }}
+          close={editor.close}
+          sitio={editor.editing.item}
+          accionCorrecta={editor.saved}
         />
       ) : null}
     </View>

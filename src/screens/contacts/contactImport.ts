@@ -1,6 +1,6 @@
 import { contactPicker, permissions, type PickedContact } from '../../platform';
 import type { ContactoNuevo } from '../../services/contacts';
-import { toast } from '../../services/toast';
+import { notify } from '../../services/toast';
 
 export interface ContactNames {
   nombre: string;
@@ -53,13 +53,7 @@ export async function importarContacto(): Promise<ContactoNuevo | undefined> {
   if (permissions.isAndroid) {
     const answer = await permissions.request('READ_CONTACTS', CONTACTS_RATIONALE);
     if (answer !== 'granted') {
-      toast(
-        'Permiso denegado',
-        'No se puede acceder a los contactos',
-        undefined,
-        undefined,
-        'error',
-      );
+      notify('error', 'Permiso denegado', 'No se puede acceder a los contactos');
       return undefined;
     }
   }

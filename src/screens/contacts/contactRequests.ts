@@ -1,4 +1,3 @@
-import { dialogs } from '../../platform';
 import {
   createContact,
   deleteContact,
@@ -7,8 +6,9 @@ import {
   type ContactoNuevo,
 } from '../../services/contacts';
 import { InterpreteDeErrores } from '../../services/errors';
-import { toast } from '../../services/toast';
-import { messageText } from '../account/messageText';
+import { notify } from '../../services/toast';
+import { messageText } from '../../services/messageText';
+import { confirmDeletion, saveWithNotice } from './listRequests';
 
 /** A contact as the page holds it; one the backend gave without an id can only be re-created. */
 export interface ContactoListado extends ContactoNuevo {
@@ -25,11 +25,11 @@ export function toContactoListado(contacto: Partial<ContactoListado>): ContactoL
 }
 
 /** Saves one contact; true once the backend took it. A new contact is then told about it. */
-export async function guardarContacto(
+export function guardarContacto(
   contacto: ContactoListado | undefined,
   values: ContactoNuevo,
 ): Promise<boolean> {
-  try {
+  return saveWithNotice(async () => {
     if (contacto?.id !== undefined && contacto.id !== null) {
       await updateContact(contacto.id, values);
     } else {
@@ -38,13 +38,17 @@ export async function guardarContacto(
         (failure: unknown) => console.log('error', InterpreteDeErrores(failure)),
       );
     }
-  } catch (failure) {
-    console.log('error', InterpreteDeErrores(failure));
-    toast('Error.', 'ocurrio un error al guardar', undefined, undefined, 'error');
-    return false;
+  });
+}
+
+async function deleteContactPeticion(id: number | string, refresh: () => Promise<void>) {
+  const result = await deleteContact(id);
+  if (result.status === true) {
+    notify('succes', 'Eliminado.', messageText(result.message));
+    await refresh();
+  } else {
+    notify('error', 'Error.', messageText(result.message));
   }
-  toast('Registrado.', 'Registro Exitoso', undefined, undefined, 'succes');
-  return true;
 }
 
 /** Asks first; after a deletion the page fetches again. */
@@ -53,25 +57,8 @@ export function remove(contacto: ContactoListado, refresh: () => Promise<void>):
   if (id === undefined || id === null) {
     return;
   }
-  dialogs.alert(
-    '¿Está Seguro?',
+  confirmDeletion(
     `Va a eliminar el contacto: "${contacto.nombre}", no podrá revertir los cambios.`,
-    [
-      {
-        text: 'Eliminar',
-        style: 'destructive',
-        onPress: () => {
-          void deleteContact(id).then(async (result) => {
-            if (result.status === true) {
-              toast('Eliminado.', messageText(result.message));
-              await refresh();
-            } else {
-              toast('Error.', messageText(result.message), undefined, undefined, 'error');
-            }
-          });
-        },
-      },
-      { text: 'Cancelar', style: 'cancel' },
-    ],
+    () => deleteContactPeticion(id, refresh),
   );
 }

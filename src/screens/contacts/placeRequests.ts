@@ -1,7 +1,7 @@
-import { dialogs } from '../../platform';
 import { InterpreteDeErrores } from '../../services/errors';
 import { createSitio, deleteSitio, updateSitio } from '../../services/places';
-import { toast } from '../../services/toast';
+import { notify } from '../../services/toast';
+import { confirmDeletion, saveWithNotice } from './listRequests';
 
 /** A place as the page holds it; one the backend gave without an id can only be re-created. */
 export interface SitioListado {
@@ -16,20 +16,14 @@ export function toSitioListado(sitio: Partial<SitioListado>): SitioListado {
 const hasId = (id: SitioListado['id']): id is number | string => id !== undefined && id !== null;
 
 /** Saves the packed text; true once the backend took it (its answer is not examined). */
-export async function guardarSitio(sitio: SitioListado | undefined, lugar: string) {
-  try {
+export function guardarSitio(sitio: SitioListado | undefined, lugar: string): Promise<boolean> {
+  return saveWithNotice(async () => {
     if (sitio && hasId(sitio.id)) {
       await updateSitio(sitio.id, { ...sitio, lugar });
     } else {
       await createSitio({ lugar });
     }
-  } catch (failure) {
-    console.log('error', InterpreteDeErrores(failure));
-    toast('Error.', 'ocurrio un error al guardar', undefined, undefined, 'error');
-    return false;
-  }
-  toast('Registrado.', 'Registro Exitoso', undefined, undefined, 'succes');
-  return true;
+  });
 }
 
 async function deleteSitioPeticion(id: number | string, refresh: () => Promise<void>) {
@@ -38,10 +32,10 @@ async function deleteSitioPeticion(id: number | string, refresh: () => Promise<v
     console.log('deleteSitio', response.data);
   } catch (failure) {
     console.log('error', InterpreteDeErrores(failure));
-    toast('Error.', 'ocurrio un error al eliminar', undefined, undefined, 'error');
+    notify('error', 'Error.', 'ocurrio un error al eliminar');
     return;
   }
-  toast('Eliminado.', 'eliminado exitosamente', undefined, undefined, 'succes');
+  notify('succes', 'Eliminado.', 'eliminado exitosamente');
   await refresh();
 }
 
@@ -51,16 +45,7 @@ export function remove(sitio: SitioListado, refresh: () => Promise<void>): void 
   if (!hasId(id)) {
     return;
   }
-  dialogs.alert(
-    '¿Está Seguro?',
-    `Va a eliminar el lugar: "${sitio.lugar}", no podrá revertir los cambios.`,
-    [
-      {
-        text: 'Eliminar',
-        style: 'destructive',
-        onPress: () => void deleteSitioPeticion(id, refresh),
-      },
-      { text: 'Cancelar', style: 'cancel' },
-    ],
+  confirmDeletion(`Va a eliminar el lugar: "${sitio.lugar}", no podrá revertir los cambios.`, () =>
+    deleteSitioPeticion(id, refresh),
   );
 }

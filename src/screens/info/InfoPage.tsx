@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ICONS, IMAGES } from '../../theme';
+import { ScreenBackground } from '../../components/ScreenBackground';
 
 interface InfoPageProps {
   /** Room kept clear under the content for the tab bar, above the bottom inset. */
@@ -14,12 +15,7 @@ interface InfoPageProps {
 export function InfoPage({ bottomSpace, children }: InfoPageProps) {
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground
-      source={IMAGES.fondo}
-      style={styles.root}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <ScreenBackground source={IMAGES.fondo}>
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: bottomSpace + insets.bottom }]}
       >
@@ -31,7 +27,7 @@ export function InfoPage({ bottomSpace, children }: InfoPageProps) {
         />
         {children}
       </ScrollView>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
@@ -40,9 +36,6 @@ export const pageStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  // Without a size the browser draws the picture at its own size, past the screen's edges.
-  backgroundImage: { width: '100%', height: '100%' },
   content: { paddingTop: 18 },
   logo: { width: 110, height: 110, alignSelf: 'center' },
 });

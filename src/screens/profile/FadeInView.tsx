@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import { NATIVE_DRIVER } from '../account/animation';
+import { NATIVE_DRIVER } from '../../components/animation';
 
 const DURATION_MS = 450;
 const RISE = 16;

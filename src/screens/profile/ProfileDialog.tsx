@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { Dialog } from '../../components/Dialog';
-import { Icon } from '../../components/Icon';
-import { COLORS, ICONS } from '../../theme';
+import { CloseButton } from '../../components/DialogButtons';
+import { COLORS } from '../../theme';
 
 interface ProfileDialogProps {
   open: boolean;
@@ -21,11 +20,7 @@ export function ProfileDialog({ open, close, title, children }: ProfileDialogPro
         <Text style={styles.title} role="heading">
           {title}
         </Text>
-        <IconButton
-          icon={({ size }) => <Icon source={ICONS.close} size={size} color={COLORS.whiteBasic} />}
-          onPress={close}
-          accessibilityLabel="Cerrar"
-        />
+        <CloseButton onPress={close} color={COLORS.whiteBasic} />
       </View>
       {/* Focusable, so that a long text can be read and scrolled with the keyboard alone. */}
       <ScrollView

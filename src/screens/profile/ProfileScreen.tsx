@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -8,217 +7,26 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Choice } from '../../components/ChoiceList';
-import { busyIcon, unlessBusy } from '../../components/busyIcon';
 import { Icon } from '../../components/Icon';
 import { SubmitButton } from '../../components/SubmitButton';
-import { InterpreteDeErrores, api, backendMessage, toast } from '../../services';
-import type { PreguntaSeguridad } from '../../services/account';
-import type { PerfilUsuario } from '../../services/profile';
-import { getIdUser } from '../../storage';
 import { COLORS, ICONS, IMAGES, TAB_BAR_SPACE } from '../../theme';
 import { FadeInView } from './FadeInView';
+import { BusyButton } from '../../components/DialogButtons';
 import { InfoRow } from './InfoRow';
 import { SecurityDialog } from './SecurityDialog';
 import { preguntaEnmascarada } from './preguntaEnmascarada';
-import { leerFotoGuardada, takeProfilePhoto, type NuevaFoto } from './profilePhoto';
-
-const REFUSED = 'La respuesta del servidor indica un error.';
-// Room under the content for the tab bar, which overlays the page.
-
-function textOf(message: unknown): string {
-  return typeof message === 'string' ? message : '';
-}
-
-function isPerfil(data: unknown): data is PerfilUsuario {
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
-}
+import { useProfilePhoto } from './useProfilePhoto';
+import { useProfileRecord } from './useProfileRecord';
+import { useSecurityQuestion } from './useSecurityQuestion';
 
 /** The "Perfil" page: the user's data, the photo and the security question. */
 export function ProfileScreen() {
   const insets = useSafeAreaInsets();
-  const [perfil, setPerfil] = useState<PerfilUsuario>({});
-  const [foto, setFoto] = useState<string | undefined>();
-  const [nuevaFoto, setNuevaFoto] = useState<NuevaFoto | undefined>();
-  const [fotoRota, setFotoRota] = useState(false);
-  // The record loads from the first showing on.
-  const [loading, setLoading] = useState(true);
-  const [preguntas, setPreguntas] = useState<PreguntaSeguridad[]>([]);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [step, setStep] = useState<1 | 2>(1);
-  const [codigo, setCodigo] = useState('');
-  const [idPregunta, setIdPregunta] = useState('');
-  const [respuesta, setRespuesta] = useState('');
-  const [securityBusy, setSecurityBusy] = useState(false);
-
-  const loadRecord = useCallback(
-    () =>
-      api
-        .getDataUsuario()
-        .then(
-          (result) => {
-            if (result?.status === true && isPerfil(result.data)) {
-              setPerfil(result.data);
-            }
-          },
-          (failure: unknown) => console.log('error', InterpreteDeErrores(failure)),
-        )
-        .finally(() => setLoading(false)),
-    [],
-  );
-
-  const getScreenData = () => {
-    setLoading(true);
-    void loadRecord();
-  };
-
-  const recuperarFoto = useCallback(
-    () =>
-      leerFotoGuardada().then((stored) => {
-        if (stored) {
-          setFoto(stored.address);
-          setFotoRota(false);
-        }
-      }),
-    [],
-  );
-
-  const cargarPreguntas = useCallback(
-    () =>
-      api.obtenerPreguntasSeguridad().then(
-        (reply) => {
-          if (reply.data.status === true && Array.isArray(reply.data.preguntas)) {
-            setPreguntas(reply.data.preguntas);
-          }
-        },
-        (failure: unknown) =>
-          console.log('error al cargar las preguntas', InterpreteDeErrores(failure)),
-      ),
-    [],
-  );
-
-  useEffect(() => {
-    void loadRecord();
-    void recuperarFoto();
-    void cargarPreguntas();
-  }, [loadRecord, recuperarFoto, cargarPreguntas]);
-
-  const takePhoto = async () => {
-    const taken = await takeProfilePhoto();
-    if (taken) {
-      setNuevaFoto(taken);
-      setFotoRota(false);
-    }
-  };
-  const TomarOtra = takePhoto;
-
-  const GuardaFoto = async () => {
-    setLoading(true);
-    try {
-      const idUsuario = await getIdUser();
-      if (!nuevaFoto) {
-        toast('Error!', 'necesitas una foto', 'top-right', 3000, 'error');
-        return;
-      }
-      if (!idUsuario) {
-        toast(
-          'Error!',
-          'Usuario no válido. Cierre sesión y vuelva a ingresar.',
-          'top-right',
-          3000,
-          'error',
-        );
-        return;
-      }
-      try {
-        const reply = await api.guardarFotobase64DeUnUsuario({
-          idUsuario,
-          imagen: nuevaFoto.base64,
-        });
-        if (reply.data.status !== true) {
-          throw new Error(REFUSED);
-        }
-        setNuevaFoto(undefined);
-        await recuperarFoto();
-      } catch (failure) {
-        toast('Error!', InterpreteDeErrores(failure), 'top-right', 3000, 'error');
-        setFoto(undefined);
-      }
-    } finally {
-      setLoading(false);
-    }
-  };
-
-  const iniciarEdicionSeguridad = async () => {
-    setSecurityBusy(true);
-    try {
-      const answer = await api.solicitarCodigoEdicion();
-      if (answer.status === true) {
-        toast('Éxito', textOf(answer.message), 'top', 3000, 'succes');
-        setStep(1);
-        setDialogOpen(true);
-      } else {
-        toast('Atención', textOf(answer.message), 'top', 3000, 'warn');
-      }
-    } catch (failure) {
-      toast(
-        'Error',
-        backendMessage(failure) ?? 'No se pudo iniciar la edición.',
-        'top',
-        3000,
-        'error',
-      );
-    } finally {
-      setSecurityBusy(false);
-    }
-  };
-
-  const confirmarCodigo = () => {
-    if (codigo.length === 5) {
-      setStep(2);
-    } else {
-      toast('Error', 'Ingresa el código de 5 dígitos', 'top', 3000, 'error');
-    }
-  };
-
-  const guardarNuevaSeguridad = async () => {
-    const elegida = preguntas.find((pregunta) => String(pregunta.value) === idPregunta);
-    if (!elegida || respuesta === '') {
-      toast('Error', 'Completa todos los campos', 'top', 3000, 'error');
-      return;
-    }
-    setSecurityBusy(true);
-    try {
-      const result = await api.actualizarPreguntaSeguridad({
-        id_pregunta: elegida.value,
-        respuesta,
-        codigo_otp: codigo,
-      });
-      if (result.status === true) {
-        toast('Éxito', textOf(result.message), 'top', 3000, 'succes');
-        setDialogOpen(false);
-        setCodigo('');
-        setIdPregunta('');
-        setRespuesta('');
-        getScreenData();
-      } else {
-        toast('Error', textOf(result.message), 'top', 3000, 'error');
-      }
-    } catch (failure) {
-      toast('Error', backendMessage(failure) ?? 'Error al actualizar', 'top', 3000, 'error');
-    } finally {
-      setSecurityBusy(false);
-    }
-  };
-
-  const shown = nuevaFoto?.uri ?? foto;
-  const choices: Choice[] = preguntas.map((pregunta) => ({
-    label: pregunta.label,
-    value: String(pregunta.value),
-  }));
+  const { perfil, loading, getScreenData } = useProfileRecord();
+  const photo = useProfilePhoto();
+  const security = useSecurityQuestion(getScreenData);
 
   return (
     <>
@@ -228,7 +36,7 @@ export function ProfileScreen() {
       >
         <FadeInView delay={100}>
           <View style={[styles.card, styles.identity]}>
-            {loading ? (
+            {loading || photo.savingPhoto ? (
               <ActivityIndicator
                 color={COLORS.primary}
                 style={styles.spinner}
@@ -237,23 +45,27 @@ export function ProfileScreen() {
             ) : null}
             <View>
               <Image
-                source={shown && !fotoRota ? { uri: shown } : IMAGES.userProfile}
-                onError={() => setFotoRota(true)}
+                source={photo.shown && !photo.fotoRota ? { uri: photo.shown } : IMAGES.userProfile}
+                onError={photo.markBroken}
                 style={styles.photo}
                 accessibilityLabel="Foto de perfil"
               />
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Tomar una nueva foto"
-                onPress={nuevaFoto ? TomarOtra : takePhoto}
+                onPress={photo.takePhoto}
                 style={styles.cameraButton}
               >
                 <Icon source={ICONS.selfie} size={22} color={COLORS.whiteBasic} />
               </Pressable>
             </View>
-            {nuevaFoto ? (
-              <SubmitButton busy={loading} onPress={GuardaFoto} style={styles.savePhoto}>
-                {loading ? 'Guardando...' : 'GUARDAR FOTO'}
+            {photo.hasNewPhoto ? (
+              <SubmitButton
+                busy={loading || photo.savingPhoto}
+                onPress={photo.GuardaFoto}
+                style={styles.savePhoto}
+              >
+                {loading || photo.savingPhoto ? 'Guardando...' : 'GUARDAR FOTO'}
               </SubmitButton>
             ) : null}
             <Text style={styles.name}>{perfil.fullname ?? ''}</Text>
@@ -311,19 +123,14 @@ export function ProfileScreen() {
                 {preguntaEnmascarada(perfil.pregunta_texto)}
               </Text>
             </View>
-            <Button
-              mode="contained"
-              buttonColor={COLORS.primary}
-              aria-busy={securityBusy}
-              icon={
-                securityBusy
-                  ? busyIcon('Solicitando código', COLORS.whiteBasic)
-                  : ({ size }) => <Icon source={ICONS.edit} size={size} color={COLORS.whiteBasic} />
-              }
-              onPress={unlessBusy(securityBusy, () => void iniciarEdicionSeguridad())}
-            >
-              CAMBIAR
-            </Button>
+            <BusyButton
+              busy={security.securityBusy}
+              onPress={() => void security.iniciarEdicionSeguridad()}
+              label="CAMBIAR"
+              busyLabel="Solicitando código"
+              icon={ICONS.edit}
+              color={COLORS.primary}
+            />
           </View>
         </FadeInView>
 
@@ -331,19 +138,19 @@ export function ProfileScreen() {
       </ScrollView>
 
       <SecurityDialog
-        open={dialogOpen}
-        close={() => setDialogOpen(false)}
-        step={step}
-        codigo={codigo}
-        setCodigo={setCodigo}
-        preguntas={choices}
-        idPregunta={idPregunta}
-        setIdPregunta={setIdPregunta}
-        respuesta={respuesta}
-        setRespuesta={setRespuesta}
-        busy={securityBusy}
-        confirmarCodigo={confirmarCodigo}
-        guardarNuevaSeguridad={guardarNuevaSeguridad}
+        open={security.dialogOpen}
+        close={security.closeDialog}
+        step={security.step}
+        codigo={security.codigo}
+        setCodigo={security.setCodigo}
+        preguntas={security.choices}
+        idPregunta={security.idPregunta}
+        setIdPregunta={security.setIdPregunta}
+        respuesta={security.respuesta}
+        setRespuesta={security.setRespuesta}
+        busy={security.securityBusy}
+        confirmarCodigo={security.confirmarCodigo}
+        guardarNuevaSeguridad={security.guardarNuevaSeguridad}
       />
     </>
   );

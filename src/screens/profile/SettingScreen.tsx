@@ -10,10 +10,11 @@ import {
 } from '../../alerting/hardwarePanicService';
 import { checkAllPermissions, type PermissionState } from '../../alerting/permissions';
 import { signOut } from '../../alerting/signOut';
-import { SUPPORT_PHONE } from '../../app/config';
+import { SUPPORT_PHONE } from '../../config';
+import { SectionBlock } from '../../components/SectionBlock';
+import { useGuardedTask } from '../../components/useGuardedTask';
 import { linking } from '../../platform';
 import { COLORS, ICONS, IMAGES, TAB_BAR_SPACE } from '../../theme';
-import { SectionBlock } from '../account/Terms';
 import { PermissionRow } from './PermissionRow';
 import { ProfileDialog } from './ProfileDialog';
 import { getLocation } from './gpsTest';
@@ -22,10 +23,9 @@ import {
   toggleLocationPermission,
   toggleNotificationPermission,
 } from './permissionToggles';
-import { POLICY_SECTIONS } from './privacyPolicy';
+import { POLICY_SECTIONS } from '../../content/privacyPolicy';
 
 const DANGER = '#D32F2F';
-// Room under the content for the tab bar, which overlays the page.
 
 const NOTHING_GRANTED: PermissionState = {
   location: false,
@@ -49,6 +49,7 @@ export function SettingScreen() {
   const [volumeKeys, setVolumeKeys] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [privacyOpen, setPrivacyOpen] = useState(false);
+  const [, runGuarded] = useGuardedTask();
 
   const updatePermissionsStatus = useCallback(
     () =>
@@ -71,10 +72,11 @@ export function SettingScreen() {
       .then(setStatus)
       .catch((failure: unknown) => console.log('error al pedir el permiso', failure));
 
-  const doCloseSession = async () => {
-    await signOut();
-    navigation.dispatch(StackActions.replace('home'));
-  };
+  const doCloseSession = () =>
+    runGuarded(async () => {
+      await signOut();
+      navigation.dispatch(StackActions.replace('home'));
+    });
 
   const callSupport = () =>
     void linking

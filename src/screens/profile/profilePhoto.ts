@@ -1,7 +1,7 @@
 import { InterpreteDeErrores, cuenta } from '../../services';
 import { getIdUser } from '../../storage';
-import { capturePhoto, photoDataUrl } from '../account/signup/photo';
-import { requestCameraPermission } from '../account/signup/requestCameraPermission';
+import { capturePhoto, photoDataUrl } from '../../photo/photo';
+import { requestCameraPermission } from '../../photo/requestCameraPermission';
 
 export interface NuevaFoto {
   /** Address of the shrunken JPEG, shown until it is saved. */

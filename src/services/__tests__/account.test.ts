@@ -1,4 +1,4 @@
-import { API_TOKEN } from '../../app/config';
+import { API_TOKEN } from '../../config';
 import { saveSession } from '../../storage';
 import { fakeBackend } from '../../testing/fakeBackend';
 import * as cuenta from '../account';

@@ -1,4 +1,4 @@
-import { API_TOKEN, SITE_ROOT } from '../../app/config';
+import { API_TOKEN, SITE_ROOT } from '../../config';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { contentItems, getAliados, getContenido, pictureAddress } from '../content';
 

@@ -1,4 +1,4 @@
-import { API_TOKEN, API_URL } from '../../app/config';
+import { API_TOKEN, API_URL } from '../../config';
 import { saveSession } from '../../storage';
 import { fakeBackend, type Reply } from '../../testing/fakeBackend';
 import * as cuenta from '../account';

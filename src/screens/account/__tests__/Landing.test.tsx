@@ -5,7 +5,7 @@ import { fakeDialogs, fakePanicKey, fakePermissions } from '../../../platform/te
 import { tokenWithClaims } from '../../../testing/fakeBackend';
 import { Default } from '../Default';
 import { SelectContrastacion } from '../SelectContrastacion';
-import { renderInStack } from '../testing/stack';
+import { renderInStack } from '../../../testing/stack';
 
 const ACCESSIBILITY = '🚨 Zelvora Físico (Volumen)';
 const TOKEN = tokenWithClaims({ id: 7, fullname: 'María Quispe', username: 'mquispe' });

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { saveSession } from '../../../storage';
 import { fakeBackend, tokenWithClaims } from '../../../testing/fakeBackend';
 import { Password } from '../Password';
-import { validate } from '../passwordCheck';
-import { renderInStack } from '../testing/stack';
+import { validate } from '../../../forms/passwordCheck';
+import { renderInStack } from '../../../testing/stack';
 
 const CHANGE = 'kestava/usuario/changePass';
 const MISMATCH = 'Las contraseñas no coinciden.';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { getIdUser } from '../../../storage';
 import { fakeBackend } from '../../../testing/fakeBackend';
 import { Recovery } from '../Recovery';
-import { renderInStack } from '../testing/stack';
+import { renderInStack } from '../../../testing/stack';
 
 const RECOVER = 'kestava/usuario/obtenerCodigoVerificacion';
 // Noon local time on the day the picker opens at.

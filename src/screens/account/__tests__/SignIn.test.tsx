@@ -4,7 +4,7 @@ import { STORAGE_KEYS, getUserToken, saveIdUser, storeData } from '../../../stor
 import { fakeBackend } from '../../../testing/fakeBackend';
 import { Recovery } from '../Recovery';
 import { SignIn } from '../SignIn';
-import { renderInStack } from '../testing/stack';
+import { renderInStack } from '../../../testing/stack';
 
 const LOGIN = 'kestava/usuario/login';
 

@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { fakeWebView } from '../../../platform/testing';
 import { DASHBOARD_URL, LOGIN_URL, LOGOUT_URL, SignInCD } from '../SignInCD';
-import { renderInStack } from '../testing/stack';
+import { renderInStack } from '../../../testing/stack';
 
 function open() {
   const utils = renderInStack({ 'signin-cd': SignInCD }, 'selectContrast');

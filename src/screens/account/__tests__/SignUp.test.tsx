@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { fakeBackend } from '../../../testing/fakeBackend';
 import { SignUp } from '../SignUp';
 import type { StepProps } from '../signup/types';
-import { renderInStack } from '../testing/stack';
+import { renderInStack } from '../../../testing/stack';
 
 // Each step stands in as its number, the flow it was given and a control that reloads the flow.
 function mockStep(index: number) {

@@ -3,11 +3,11 @@ import { Animated } from 'react-native';
 
 import { fakeBootSplash } from '../../../platform/testing';
 import { SplashScreen } from '../SplashScreen';
-import { renderInStack } from '../testing/stack';
+import { renderInStack } from '../../../testing/stack';
 
 // The mocked native driver ends every animation on its first frame; the JS driver runs them
 // frame by frame on the fake clock.
-jest.mock('../animation', () => ({ NATIVE_DRIVER: false }));
+jest.mock('../../../components/animation', () => ({ NATIVE_DRIVER: false }));
 
 const FRAME = 16;
 const TOLERANCE = 3 * FRAME;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Terms } from '../Terms';
-import { SECTIONS } from '../terms/termsText';
-import { renderInStack } from '../testing/stack';
+import { SECTIONS } from '../../../content/termsText';
+import { renderInStack } from '../../../testing/stack';
 
 describe('Terms', () => {
   it('shows the title, the twelve sections in order and goes back with "Regresar"', async () => {

@@ -4,23 +4,24 @@ import { Button } from 'react-native-paper';
 
 import { SubmitButton } from '../../../components/SubmitButton';
 import { dialogs } from '../../../platform';
-import { InterpreteDeErrores, api, cuenta, toast } from '../../../services';
+import { api, cuenta, InterpreteDeErrores, notify } from '../../../services';
 import type { ImagenAnswer } from '../../../services/account';
 import { COLORS } from '../../../theme';
 import { InfoBadge } from './InfoBadge';
 import { Reveal } from './Reveal';
 import { answerOf } from './answer';
 import { flujoEnPaso } from './flowStep';
-import { capturePhoto, photoDataUrl } from './photo';
-import { requestCameraPermission } from './requestCameraPermission';
+import { capturePhoto, photoDataUrl } from '../../../photo/photo';
+import { requestCameraPermission } from '../../../photo/requestCameraPermission';
 import type { StepProps } from './types';
+import { useGuardedTask } from '../../../components/useGuardedTask';
 
 const REFUSED = 'La respuesta del servidor indica un error.';
 
 export function CameraScreen({ next, flujo }: StepProps) {
   const codigo = flujo?.codigo;
   const [uri, setUri] = useState<string | undefined>();
-  const [busy, setBusy] = useState(false);
+  const [busy, runGuarded] = useGuardedTask();
   const [visible, setVisible] = useState(codigo === undefined);
   const atThisStep = flujoEnPaso(flujo, 1);
 
@@ -28,24 +29,19 @@ export function CameraScreen({ next, flujo }: StepProps) {
     if (!codigo) {
       return;
     }
-    // recuperarFoto
-    cuenta
-      .obtenerImagenPorCodigoFlujo(codigo)
-      .then(
-        (result) => {
-          const base64 = answerOf<ImagenAnswer>(result).base64;
-          setUri(base64 ? base64 : undefined);
-        },
-        (failure: unknown) =>
-          toast(
-            'Error!',
-            failure instanceof Error ? failure.message : String(failure),
-            'top-right',
-            3000,
-            'error',
-          ),
-      )
-      .finally(() => setVisible(true));
+    const recuperarFoto = (codigoFlujo: string) =>
+      cuenta
+        .obtenerImagenPorCodigoFlujo(codigoFlujo)
+        .then(
+          (result) => {
+            const base64 = answerOf<ImagenAnswer>(result).base64;
+            setUri(base64 ? base64 : undefined);
+          },
+          (failure: unknown) =>
+            notify('error', 'Error!', failure instanceof Error ? failure.message : String(failure)),
+        )
+        .finally(() => setVisible(true));
+    void recuperarFoto(codigo);
   }, [codigo]);
 
   const takePhoto = async () => {
@@ -59,27 +55,24 @@ export function CameraScreen({ next, flujo }: StepProps) {
       dialogs.alert(capture.title, capture.message, [{ text: 'OK' }]);
     }
   };
-  const TomarOtra = takePhoto;
 
-  const GuardaPaso = async () => {
-    setBusy(true);
-    try {
-      if (!uri || !flujo) {
-        toast('Error!', 'necesitas una foto', 'top-right', 3000, 'error');
-        return;
+  const GuardaPaso = () =>
+    runGuarded(async () => {
+      try {
+        if (!uri || !flujo) {
+          notify('error', 'Error!', 'necesitas una foto');
+          return;
+        }
+        const imagen = await photoDataUrl(uri);
+        const reply = await api.guardarFotobase64DeUnUsuario({ codigoFlujo: flujo.codigo, imagen });
+        if (reply.data.status !== true) {
+          throw new Error(REFUSED);
+        }
+        await next(flujo.codigo);
+      } catch (failure) {
+        notify('error', 'Error!', InterpreteDeErrores(failure));
       }
-      const imagen = await photoDataUrl(uri);
-      const reply = await api.guardarFotobase64DeUnUsuario({ codigoFlujo: flujo.codigo, imagen });
-      if (reply.data.status !== true) {
-        throw new Error(REFUSED);
-      }
-      await next(flujo.codigo);
-    } catch (failure) {
-      toast('Error!', InterpreteDeErrores(failure), 'top-right', 3000, 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <>
@@ -95,7 +88,7 @@ export function CameraScreen({ next, flujo }: StepProps) {
             textColor={COLORS.primary}
             style={styles.take}
             contentStyle={styles.takeContent}
-            onPress={uri ? TomarOtra : takePhoto}
+            onPress={takePhoto}
           >
             {uri ? 'TOMAR OTRA FOTO' : 'TOMAR FOTO'}
           </Button>

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { SubmitButton } from '../../../components/SubmitButton';
 import { TextInputField } from '../../../components/TextInputField';
-import { ValidarPaso, api, toast } from '../../../services';
-import type { ContrastarSegipAnswer, UsuarioAnswer } from '../../../services/account';
+import { api, notify, ValidarPaso } from '../../../services';
+import type { ContrastarSegipAnswer, Registrante } from '../../../services/account';
 import { COLORS } from '../../../theme';
 import { DatePickerField } from '../fields/DatePickerField';
-import { messageText } from '../messageText';
+import { messageText } from '../../../services/messageText';
 import { InfoBadge } from './InfoBadge';
 import { answerOf } from './answer';
 import { Reveal } from './Reveal';
@@ -20,6 +19,8 @@ import {
 } from './contrastBody';
 import { flujoEnPaso } from './flowStep';
 import type { StepProps } from './types';
+import { useGuardedTask } from '../../../components/useGuardedTask';
+import { useStoredPerson } from './useStoredPerson';
 
 const REQUIRED = 'Campo obligatorio';
 
@@ -27,61 +28,48 @@ function failureText(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
+/** The stored person as the contrast form shows it; the complement is typed again. */
+function contrastValues(usuario: Registrante): ContrastForm {
+  return {
+    nombres: usuario.nombres ?? '',
+    apellidoPaterno: usuario.primer_apellido ?? '',
+    apellidoMaterno: usuario.segundo_apellido ?? '',
+    nroDocumento: usuario.numero_documento ?? '',
+    fechaNacimiento: usuario.fecha_nacimiento ?? '',
+    complemento: '',
+  };
+}
+
 export function FormContrastacionSegip({ next, flujo }: StepProps) {
   const codigo = flujo?.codigo;
-  const [busy, setBusy] = useState(false);
-  const [visible, setVisible] = useState(codigo === undefined);
+  const [busy, runGuarded] = useGuardedTask();
   const {
     control,
     handleSubmit,
     reset,
     formState: { errors },
   } = useForm<ContrastForm>({ defaultValues: EMPTY_CONTRAST });
+  const visible = useStoredPerson(codigo, reset, contrastValues);
   const readOnly = flujo !== undefined && ValidarPaso(0, flujo.paso);
   const canContrast = flujo === undefined || flujoEnPaso(flujo, 0);
 
-  useEffect(() => {
-    if (!codigo) {
-      return;
-    }
-    // recuperarDatos
-    api.obtenerDatosUsuario(codigo).then((result) => {
-      const usuario = answerOf<UsuarioAnswer>(result).usuario;
-      if (usuario) {
-        reset({
-          nombres: usuario.nombres ?? '',
-          apellidoPaterno: usuario.primer_apellido ?? '',
-          apellidoMaterno: usuario.segundo_apellido ?? '',
-          nroDocumento: usuario.numero_documento ?? '',
-          fechaNacimiento: usuario.fecha_nacimiento ?? '',
-          complemento: '',
-        });
-      } else {
-        toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
+  const contrastar = (values: ContrastForm) =>
+    runGuarded(async () => {
+      try {
+        const body = cuerpoContrastacion(values);
+        const result = answerOf<ContrastarSegipAnswer>(await api.contrastarSegip(body));
+        if (result.registrado === true) {
+          notify('info', 'Usuario Ya Registrado', messageText(result.message));
+        } else if (result.status === true && result.codigoFlujo) {
+          notify('succes', 'Contrastacion Exitosa', '');
+          await next(result.codigoFlujo);
+        } else {
+          notify('error', 'Error!', messageText(result.message));
+        }
+      } catch (failure) {
+        notify('error', 'Error!', failureText(failure));
       }
-      setVisible(true);
     });
-  }, [codigo, reset]);
-
-  const contrastar = async (values: ContrastForm) => {
-    const body = cuerpoContrastacion(values);
-    setBusy(true);
-    try {
-      const result = answerOf<ContrastarSegipAnswer>(await api.contrastarSegip(body));
-      if (result.registrado === true) {
-        toast('Usuario Ya Registrado', messageText(result.message), 'top-right', 3000, 'info');
-      } else if (result.status === true && result.codigoFlujo) {
-        toast('Contrastacion Exitosa', '', 'top-right', 3000, 'succes');
-        await next(result.codigoFlujo);
-      } else {
-        toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
-      }
-    } catch (failure) {
-      toast('Error!', failureText(failure), 'top-right', 3000, 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
 
   const textField = (name: 'nombres' | 'apellidoPaterno' | 'apellidoMaterno', label: string) => (
     <TextInputField

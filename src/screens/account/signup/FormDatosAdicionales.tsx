@@ -1,22 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { SubmitButton } from '../../../components/SubmitButton';
 import { TextInputField } from '../../../components/TextInputField';
-import { InterpreteDeErrores, api, cuenta, toast } from '../../../services';
-import type { DatosAdicionalesAnswer, UsuarioAnswer } from '../../../services/account';
+import { api, InterpreteDeErrores, notify } from '../../../services';
+import type { DatosAdicionalesAnswer, Registrante } from '../../../services/account';
 import { COLORS } from '../../../theme';
 import { SelectField, type SelectOption } from '../fields/SelectField';
-import { messageText } from '../messageText';
+import { messageText } from '../../../services/messageText';
 import { InfoBadge } from './InfoBadge';
 import { ReenviarCodigoButton } from './ReenviarCodigoButton';
 import { Reveal } from './Reveal';
 import { answerOf } from './answer';
-import { codigosCoinciden } from './codeCheck';
 import { flujoEnPaso } from './flowStep';
 import type { StepProps } from './types';
+import { useGuardedTask } from '../../../components/useGuardedTask';
+import { usePhoneVerification } from './usePhoneVerification';
+import { useStoredPerson } from './useStoredPerson';
 
 export interface DatosForm {
   celular: string;
@@ -26,10 +28,6 @@ export interface DatosForm {
   /** The chosen option's `value`, as the backend gave it. */
   pregunta_seguridad: string | number;
   respuesta_seguridad: string;
-}
-
-interface CodigoForm {
-  codigo: string;
 }
 
 const EMPTY: DatosForm = {
@@ -66,14 +64,22 @@ function useQuestions(): SelectOption[] {
   return options;
 }
 
+/** The stored person as this step shows it; the answer is typed again. */
+function datosValues(usuario: Registrante): DatosForm {
+  return {
+    celular: usuario.numero_celular ?? '',
+    correo: usuario.correo_electronico ?? '',
+    direccion: usuario.direccion ?? '',
+    sexo: usuario.genero ?? '',
+    pregunta_seguridad: usuario.pregunta_seguridad ?? '',
+    respuesta_seguridad: '',
+  };
+}
+
 export function FormDatosAdicionales({ next, flujo }: StepProps) {
   const atThisStep = flujoEnPaso(flujo, 2);
   const codigo = flujo?.codigo;
-  const [verified, setVerified] = useState(!atThisStep);
-  const [received, setReceived] = useState<string | number | undefined>();
-  const [checking, setChecking] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [visible, setVisible] = useState(codigo === undefined);
+  const [busy, runSave] = useGuardedTask();
   const preguntas = useQuestions();
   const {
     control,
@@ -82,109 +88,38 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
     subscribe,
     formState: { errors },
   } = useForm<DatosForm>({ defaultValues: EMPTY });
-  const codeForm = useForm<CodigoForm>({ defaultValues: { codigo: '' } });
-  // The number on show, so that a code asked for one number never verifies another.
-  const celular = useRef(EMPTY.celular);
+  const visible = useStoredPerson(codigo, reset, datosValues);
+  const { verified, received, checking, codeForm, verificarCelularPeticion, validarCodigo } =
+    usePhoneVerification(subscribe, atThisStep, codigo);
 
-  useEffect(
-    () =>
-      subscribe({
-        formState: { values: true },
-        callback: ({ values }) => {
-          if (values.celular === celular.current) {
-            return;
-          }
-          celular.current = values.celular;
-          // resetValidacionCelular: a new number must be verified again while the flow is here.
-          if (atThisStep) {
-            setVerified(false);
-            setReceived(undefined);
-            codeForm.reset({ codigo: '' });
-          } else {
-            setVerified(true);
-          }
-        },
-      }),
-    [subscribe, atThisStep, codeForm],
-  );
-
-  useEffect(() => {
-    if (!codigo) {
-      return;
-    }
-    // recuperarDatos
-    cuenta.obtenerDatosUsuario(codigo).then((result) => {
-      const usuario = answerOf<UsuarioAnswer>(result).usuario;
-      if (usuario) {
-        reset({
-          celular: usuario.numero_celular ?? '',
-          correo: usuario.correo_electronico ?? '',
-          direccion: usuario.direccion ?? '',
-          sexo: usuario.genero ?? '',
-          pregunta_seguridad: usuario.pregunta_seguridad ?? '',
-          respuesta_seguridad: '',
-        });
-      } else {
-        toast('Error!', messageText(result.message), 'top-right', 3000, 'error');
+  const registrarDatosAdicionalesFunc = (values: DatosForm) =>
+    runSave(async () => {
+      try {
+        if (!flujo) {
+          notify('error', 'Error!', 'No se encotro codigo');
+          return;
+        }
+        const result = answerOf<DatosAdicionalesAnswer>(
+          await api.registrarDatosAdicionales(flujo.codigo, {
+            celular: values.celular,
+            correo: values.correo,
+            sexo: values.sexo,
+            direccion: values.direccion,
+            pregunta_seguridad: values.pregunta_seguridad,
+            respuesta_seguridad: values.respuesta_seguridad,
+          }),
+        );
+        if (result.status === false) {
+          notify('error', 'Error al registrar!', messageText(result.message));
+          return;
+        }
+        notify('succes', 'Registro Exitoso', '');
+        // An answer without its code still belongs to this flow.
+        await next(result.codigoFlujo || flujo.codigo);
+      } catch (failure) {
+        notify('error', 'Error al registrar!', textOf(failure));
       }
-      setVisible(true);
     });
-  }, [codigo, reset]);
-
-  const verificarCelularPeticion = async (values: DatosForm) => {
-    const numero = values.celular;
-    setChecking(true);
-    try {
-      const reply = await cuenta.verificarCelular(numero, flujo?.codigo);
-      if (celular.current === numero) {
-        setReceived(reply.data.codigo);
-      }
-      toast('Codigo enviado', messageText(reply.data.message), 'top-right', 5000, 'info');
-    } catch (failure) {
-      toast('Error', InterpreteDeErrores(failure), 'top-right', 5000, 'warn');
-    } finally {
-      setChecking(false);
-    }
-  };
-
-  const validarCodigo = async ({ codigo: typed }: CodigoForm) => {
-    if (codigosCoinciden(typed, received)) {
-      setVerified(true);
-    } else {
-      toast('Error!', 'los codigos no coiciden', 'top-right', 3000, 'error');
-    }
-  };
-
-  const registrarDatosAdicionalesFunc = async (values: DatosForm) => {
-    setBusy(true);
-    try {
-      if (!flujo) {
-        toast('Error!', 'No se encotro codigo', 'top-right', 3000, 'error');
-        return;
-      }
-      const result = answerOf<DatosAdicionalesAnswer>(
-        await api.registrarDatosAdicionales(flujo.codigo, {
-          celular: values.celular,
-          correo: values.correo,
-          sexo: values.sexo,
-          direccion: values.direccion,
-          pregunta_seguridad: values.pregunta_seguridad,
-          respuesta_seguridad: values.respuesta_seguridad,
-        }),
-      );
-      if (result.status === false) {
-        toast('Error al registrar!', messageText(result.message), 'top-right', 3000, 'error');
-        return;
-      }
-      toast('Registro Exitoso', '', 'top-right', 3000, 'succes');
-      // An answer without its code still belongs to this flow.
-      await next(result.codigoFlujo || flujo.codigo);
-    } catch (failure) {
-      toast('Error al registrar!', textOf(failure), 'top-right', 3000, 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
 
   return (
     <>

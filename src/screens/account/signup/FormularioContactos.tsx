@@ -3,27 +3,17 @@ import { useFieldArray, useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { keepContactsCopy } from '../../../alerting/contactsCopy';
 import { Icon } from '../../../components/Icon';
+import { ContactFields } from '../../../components/ContactFields';
 import { TextInputField } from '../../../components/TextInputField';
-import { InterpreteDeErrores, cuenta, toast } from '../../../services';
-import { saveIdUser } from '../../../storage';
+import { canAddContact, emptyContact } from '../../../forms/emergencyContact';
 import { COLORS, ICONS } from '../../../theme';
 import { ModalSheet } from '../fields/ModalSheet';
 import { InfoBadge } from './InfoBadge';
 import { TermsCheck } from './TermsCheck';
-import {
-  EMPTY_CONTACTOS,
-  NUMBER_PATTERN,
-  cuerpoContactosYSitios,
-  nuevoContacto,
-  nuevoSitio,
-  puedeAgregarContacto,
-  type ContactosForm,
-} from './contactsStep';
+import { EMPTY_CONTACTOS, nuevoSitio, type ContactosForm } from './contactsStep';
 import type { StepProps } from './types';
-
-const NO_USER = 'La respuesta no contiene el usuario registrado.';
+import { useContactsStepSave } from './useContactsStepSave';
 
 function AddButton({
   label,
@@ -58,8 +48,11 @@ function RemoveButton({ onPress }: { onPress(): void }) {
 
 export function FormularioContactos({ navigation, flujo }: StepProps) {
   const [isChecked, setIsChecked] = useState(false);
-  const [isOpen, setIsOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { isOpen, closeConfirm, saving, verAlert, guardarDatos } = useContactsStepSave(
+    navigation,
+    flujo,
+    isChecked,
+  );
   const {
     control,
     handleSubmit,
@@ -67,51 +60,7 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
   } = useForm<ContactosForm>({ defaultValues: EMPTY_CONTACTOS });
   const contactos = useFieldArray({ control, name: 'contactos' });
   const sitios = useFieldArray({ control, name: 'sitios' });
-  const canAdd = puedeAgregarContacto(contactos.fields.length);
-
-  const verAlert = async (values: ContactosForm) => {
-    if (values.contactos.length === 0) {
-      toast('Alerta obligatoria', 'Debe registrar almenos un contacto', 'top-right', 3000, 'warn');
-    } else if (values.sitios.length > 0) {
-      setIsOpen(true);
-    }
-  };
-
-  const guardarDatos = async (values: ContactosForm) => {
-    setSaving(true);
-    try {
-      if (!isChecked) {
-        toast(
-          'Alerta obligatoria',
-          'Debe aceptar los terminos y condiciones',
-          'top-right',
-          3000,
-          'warn',
-        );
-        return;
-      }
-      if (!flujo) {
-        toast('Error', 'No se encontro el codigo vuelva un paso atras.', 'top-right', 3000, 'warn');
-        return;
-      }
-      const reply = await cuenta.guardarContactosYSitios(
-        flujo.codigo,
-        cuerpoContactosYSitios(values),
-      );
-      const idUsuario = reply.data.idUsuario;
-      if (idUsuario === undefined || idUsuario === null || idUsuario === '') {
-        throw new Error(NO_USER);
-      }
-      await saveIdUser(idUsuario);
-      await keepContactsCopy(cuerpoContactosYSitios(values).contactos);
-      navigation.replace('signin');
-    } catch (failure) {
-      toast('Error', InterpreteDeErrores(failure), 'top-right', 3000, 'error');
-    } finally {
-      setIsOpen(false);
-      setSaving(false);
-    }
-  };
+  const canAdd = canAddContact(contactos.fields.length);
 
   return (
     <>
@@ -122,7 +71,7 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
         <AddButton
           label="Agregar contacto"
           disabled={!canAdd}
-          onPress={() => canAdd && contactos.append(nuevoContacto())}
+          onPress={() => canAdd && contactos.append(emptyContact())}
         />
       </View>
       <InfoBadge>
@@ -132,35 +81,11 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
       </InfoBadge>
       {contactos.fields.map((field, index) => (
         <View key={field.id} style={styles.card} testID={`contacto-${index}`}>
-          <TextInputField
+          <ContactFields
             control={control}
-            name={`contactos.${index}.nombre`}
             errors={errors}
-            label="Nombres"
-            placeholder="Ej. Juan"
-            rules={{ required: 'Nombres requeridos' }}
-            upperCase
-          />
-          <TextInputField
-            control={control}
-            name={`contactos.${index}.apellidos`}
-            errors={errors}
-            label="Apellidos"
-            placeholder="Ej. Pérez"
-            rules={{ required: 'Apellidos requeridos' }}
-            upperCase
-          />
-          <TextInputField
-            control={control}
-            name={`contactos.${index}.numero`}
-            errors={errors}
-            label="Celular"
-            placeholder="Ej. 78945612"
-            keyboardType="numeric"
-            rules={{
-              required: 'Número requerido',
-              pattern: { value: NUMBER_PATTERN, message: 'Solo números' },
-            }}
+            nameOf={(field) => `contactos.${index}.${field}`}
+            namesInCapitals
           />
           {contactos.fields.length > 1 ? (
             <RemoveButton onPress={() => contactos.remove(index)} />
@@ -225,7 +150,7 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
       <ModalSheet
         visible={isOpen}
         label="¿Confirmar registro?"
-        onDismiss={() => setIsOpen(false)}
+        onDismiss={closeConfirm}
         style={styles.dialog}
       >
         <InfoBadge>
@@ -235,7 +160,7 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
           <ActivityIndicator size="large" color={COLORS.primary} testID="contactos-saving" />
         ) : null}
         <View style={styles.dialogButtons}>
-          <Button mode="outlined" textColor={COLORS.primary} onPress={() => setIsOpen(false)}>
+          <Button mode="outlined" textColor={COLORS.primary} onPress={closeConfirm}>
             Cancelar
           </Button>
           <Button

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 
 import { COLORS } from '../../../theme';
-import { NATIVE_DRIVER } from '../animation';
+import { NATIVE_DRIVER } from '../../../components/animation';
 
 /** While `visible` is false a large spinner stands in; the content then fades and grows in. */
 export function Reveal({ visible, children }: { visible: boolean; children: ReactNode }) {

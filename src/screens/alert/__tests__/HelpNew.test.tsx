@@ -10,12 +10,18 @@ import {
   fakeSmsComposer,
 } from '../../../platform/testing';
 import { REQUEST_TIMEOUT_MS } from '../../../services/http';
-import { subscribeToasts, type ToastItem } from '../../../services/toast';
+import type { ToastItem } from '../../../services/toast';
+import { recordNotices } from '../../../testing/noticeLog';
+import { pressTwice } from '../../../testing/pressTwice';
 import { STORAGE_KEYS, saveSession } from '../../../storage';
 import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../../testing/fakeBackend';
 import { paperTheme } from '../../../theme';
 import { HelpNew } from '../HelpNew';
 
+// The test renderer has no native views for the button's blink to attach to.
+jest.mock('../../../components/animation', () => ({ NATIVE_DRIVER: false }));
+
+const CREATE = 'kestava/alerta/CrearAlerta';
 const REPORT = 'kestava/alerta/registrarUbicacion';
 const QUESTION = 'kestava/alerta/obtenerPreguntaSeguridad/12';
 const FINISH = 'kestava/alerta/finalizarViolencia/12';
@@ -57,8 +63,7 @@ beforeEach(async () => {
     body: { status: true, pregunta: '¿Nombre de tu primera mascota?' },
   });
   await saveSession(tokenWithClaims({ id: 3, fullname: 'Ana Quispe', username: 'ana' }));
-  toasts = [];
-  unsubscribe = subscribeToasts((items) => toasts.push(...items));
+  ({ notices: toasts, stop: unsubscribe } = recordNotices());
 });
 
 afterEach(async () => {
@@ -90,6 +95,23 @@ it('closes the stop dialog and ends the alert when a report comes back "FINALIZA
       kind: 'info',
     }),
   );
+});
+
+it('raises one alert when "ALERTA" is tapped twice quickly', async () => {
+  fakeLocation.setPosition(-16.5, -68.15);
+  backend.on('POST', CREATE, { body: { idAlerta: 12 } });
+  render(
+    <PaperProvider theme={paperTheme}>
+      <HelpNew />
+    </PaperProvider>,
+  );
+  await settle();
+
+  pressTwice(screen.getByTestId('alert-button'));
+  await settle();
+
+  expect(backend.to(CREATE)).toHaveLength(1);
+  expect(screen.getByLabelText('DETENER ALERTA')).toBeTruthy();
 });
 
 it('shows a volume-key alert that failed out of sight, with its time, when it opens', async () => {
@@ -160,6 +182,19 @@ describe('the stop dialog', () => {
     );
     await act(async () => answer({ status: 200, body: { status: true } }));
     await settle();
+  });
+
+  it('sends one request when "Detener Alerta" is tapped twice quickly', async () => {
+    backend.on('PATCH', FINISH, { body: { status: true } });
+    await showActiveAlert();
+    await openDialog();
+    fireEvent.changeText(screen.getByTestId('input-respuesta_seguridad'), 'Firulais');
+
+    pressTwice(screen.getByTestId('modal-detener-enviar'));
+    await settle();
+
+    expect(backend.to(FINISH)).toHaveLength(1);
+    expect(screen.getByLabelText('ALERTA')).toBeTruthy();
   });
 
   it.each([

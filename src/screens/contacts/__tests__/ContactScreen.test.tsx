@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   fakeContactPicker,
@@ -7,11 +6,20 @@ import {
   fakeKeyValueStore,
   fakeLinking,
 } from '../../../platform/testing';
-import { subscribeToasts, type ToastItem } from '../../../services/toast';
-import { STORAGE_KEYS, saveSession } from '../../../storage';
-import { fakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
-import { paperTheme } from '../../../theme';
+import type { ToastItem } from '../../../services/toast';
+import { STORAGE_KEYS } from '../../../storage';
+import type { FakeBackend } from '../../../testing/fakeBackend';
 import { ContactScreen } from '../ContactScreen';
+import { pressTwice } from '../../../testing/pressTwice';
+import {
+  enterSignedIn,
+  leavePage,
+  listing as pageListing,
+  press,
+  settle,
+  showPage as showPageOf,
+  type,
+} from '../testing/page';
 
 const FETCH = 'kestava/registro/contactosSitios/7';
 const CREATE = 'kestava/contacto/registrar';
@@ -27,32 +35,12 @@ const person = (id: number | undefined, nombre: string, numero = `7000000${id ??
 
 let backend: FakeBackend;
 let toasts: ToastItem[];
-let unsubscribe: () => void;
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 
 function listing(contactos: unknown[]): void {
-  backend.on('GET', FETCH, { body: { status: true, contactos, sitios: [] } });
+  pageListing(backend, { contactos });
 }
 
-async function showPage(): Promise<void> {
-  render(
-    <PaperProvider theme={paperTheme}>
-      <ContactScreen />
-    </PaperProvider>,
-  );
-  await settle();
-}
-
-async function type(field: string, text: string): Promise<void> {
-  fireEvent.changeText(screen.getByTestId(`input-${field}`), text);
-  await settle();
-}
-
-async function press(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-}
+const showPage = () => showPageOf(ContactScreen);
 
 const addButton = () => screen.getByRole('button', { name: /Nuevo Contacto/ });
 const sent = (path: string) => backend.to(path).map((request) => request.body);
@@ -60,21 +48,10 @@ const toastWith = (title: string, description: string, kind: string) =>
   expect.objectContaining({ title, description, kind });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend = fakeBackend();
-  fakeKeyValueStore.data.set(STORAGE_KEYS.ID_USER_STORE, '7');
-  await saveSession('session-token');
-  toasts = [];
-  unsubscribe = subscribeToasts((items) => toasts.push(...items));
+  ({ backend, notices: toasts } = await enterSignedIn());
 });
 
-afterEach(() => {
-  unsubscribe();
-  // Notices still showing would reach the next test's subscription.
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+afterEach(leavePage);
 
 describe('the contacts list', () => {
   it('is fetched once for the stored user and lists the given names in capitals', async () => {
@@ -154,6 +131,20 @@ describe('the contact editor', () => {
     expect(paths.slice(-3)).toEqual([CREATE, NOTICE, FETCH]);
     expect(toasts).toContainEqual(toastWith('Registrado.', 'Registro Exitoso', 'succes'));
     expect(screen.queryByText('Guardar')).toBeNull();
+  });
+
+  it('creates one contact when "Guardar" is tapped twice quickly', async () => {
+    await showPage();
+    await press('Nuevo Contacto');
+    await type('nombre', 'Ana');
+    await type('apellidos', 'López');
+    await type('numero', '71234567');
+
+    pressTwice(screen.getByText('Guardar'));
+    await settle();
+
+    expect(sent(CREATE)).toHaveLength(1);
+    expect(sent(NOTICE)).toHaveLength(1);
   });
 
   it('updates an edited contact from its values and sends no notice', async () => {

@@ -1,65 +1,41 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { fakeDialogs, fakeKeyValueStore } from '../../../platform/testing';
-import { subscribeToasts, type ToastItem } from '../../../services/toast';
-import { STORAGE_KEYS, saveSession } from '../../../storage';
-import { fakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
-import { paperTheme } from '../../../theme';
+import { fakeDialogs } from '../../../platform/testing';
+import type { ToastItem } from '../../../services/toast';
+import type { FakeBackend } from '../../../testing/fakeBackend';
 import { MarqueeText } from '../MarqueeText';
 import { Sitios } from '../Sitios';
+import {
+  enterSignedIn,
+  leavePage,
+  listing as pageListing,
+  press,
+  settle,
+  showPage as showPageOf,
+  type,
+} from '../testing/page';
 
 const FETCH = 'kestava/registro/contactosSitios/7';
 const CREATE = 'kestava/sitios/registrar';
 
 let backend: FakeBackend;
 let toasts: ToastItem[];
-let unsubscribe: () => void;
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 
 function listing(sitios: unknown[]): void {
-  backend.on('GET', FETCH, { body: { status: true, contactos: [], sitios } });
+  pageListing(backend, { sitios });
 }
 
-async function showPage(): Promise<void> {
-  render(
-    <PaperProvider theme={paperTheme}>
-      <Sitios />
-    </PaperProvider>,
-  );
-  await settle();
-}
-
-async function type(field: string, text: string): Promise<void> {
-  fireEvent.changeText(screen.getByTestId(`input-${field}`), text);
-  await settle();
-}
-
-async function press(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-}
+const showPage = () => showPageOf(Sitios);
 
 const sent = (path: string) => backend.to(path).map((request) => request.body);
 const chipSelected = (label: string) =>
   screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend = fakeBackend();
-  fakeKeyValueStore.data.set(STORAGE_KEYS.ID_USER_STORE, '7');
-  await saveSession('session-token');
-  toasts = [];
-  unsubscribe = subscribeToasts((items) => toasts.push(...items));
+  ({ backend, notices: toasts } = await enterSignedIn());
 });
 
-afterEach(() => {
-  unsubscribe();
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+afterEach(leavePage);
 
 describe('the places list', () => {
   it('unpacks each place into its tile, name, address and category', async () => {

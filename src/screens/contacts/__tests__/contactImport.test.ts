@@ -1,5 +1,6 @@
 import { fakeContactPicker, fakePermissions } from '../../../platform/testing';
-import { subscribeToasts, type ToastItem } from '../../../services/toast';
+import type { ToastItem } from '../../../services/toast';
+import { recordNotices } from '../../../testing/noticeLog';
 import { importarContacto, normalizePickedNumber, splitPickedName } from '../contactImport';
 
 describe('splitPickedName', () => {
@@ -46,12 +47,10 @@ describe('importarContacto', () => {
   let unsubscribe: () => void;
   beforeEach(() => {
     jest.useFakeTimers();
-    toasts = [];
-    unsubscribe = subscribeToasts((items) => toasts.push(...items));
+    ({ notices: toasts, stop: unsubscribe } = recordNotices());
   });
   afterEach(() => {
     unsubscribe();
-    // Notices still showing would reach the next test's subscription.
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
   });

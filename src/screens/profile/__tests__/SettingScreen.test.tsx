@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SUPPORT_PHONE } from '../../../app/config';
+import { SUPPORT_PHONE } from '../../../config';
 import {
   fakeDialogs,
   fakeKeyValueStore,
@@ -12,7 +12,7 @@ import {
 import { STORAGE_KEYS, getData, saveIdUser, saveSession } from '../../../storage';
 import { location } from '../../../platform';
 import { fakeBackend } from '../../../testing/fakeBackend';
-import { renderInStack } from '../../account/testing/stack';
+import { renderInStack } from '../../../testing/stack';
 import { SettingScreen } from '../SettingScreen';
 
 const ROWS = [

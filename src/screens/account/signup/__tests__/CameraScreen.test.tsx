@@ -10,6 +10,7 @@ import { urlToBase64 } from '../../../../services/utils';
 import { fakeBackend } from '../../../../testing/fakeBackend';
 import { CameraScreen } from '../CameraScreen';
 import { renderStep } from '../testing/renderStep';
+import { pressTwice } from '../../../../testing/pressTwice';
 
 jest.mock('../../../../services/utils', () => ({
   ...jest.requireActual('../../../../services/utils'),
@@ -150,6 +151,19 @@ describe('CameraScreen', () => {
       { codigoFlujo: 'F1', imagen: STORED_PHOTO },
     ]);
     expect(urlToBase64).not.toHaveBeenCalled();
+  });
+
+  it('uploads once when "CONTINUAR" is tapped twice quickly', async () => {
+    const backend = withStoredPhoto(STORED_PHOTO);
+    backend.on('POST', SAVE, { body: { status: true } });
+    const { next } = renderStep(CameraScreen, AT_SELFIE);
+
+    pressTwice(await screen.findByText('CONTINUAR'));
+    await waitFor(() => expect(next).toHaveBeenCalled());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(backend.to(SAVE)).toHaveLength(1);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, object, string]>([

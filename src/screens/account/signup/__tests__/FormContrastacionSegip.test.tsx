@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeBackend } from '../../../../testing/fakeBackend';
+import { pressTwice } from '../../../../testing/pressTwice';
 import { FormContrastacionSegip } from '../FormContrastacionSegip';
 import { renderStep } from '../testing/renderStep';
 
@@ -112,6 +113,20 @@ describe('FormContrastacionSegip', () => {
     expect(backend.to(CONTRAST)).toHaveLength(1);
     await act(async () => answer({ body: { status: false, message: 'No' } }));
     expect(await screen.findByText('CONTRASTAR')).toBeOnTheScreen();
+  });
+
+  it('contrasts once when "CONTRASTAR" is tapped twice quickly', async () => {
+    const backend = fakeBackend();
+    backend.on('POST', CONTRAST, { body: { status: true, codigoFlujo: 'F9' } });
+    const { next } = renderStep(FormContrastacionSegip);
+    await fillForm('1234567');
+
+    pressTwice(screen.getByText('CONTRASTAR'));
+    await waitFor(() => expect(next).toHaveBeenCalled());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(backend.to(CONTRAST)).toHaveLength(1);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   const RECORD = {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
 import { FormDatosAdicionales } from '../FormDatosAdicionales';
 import { renderStep } from '../testing/renderStep';
+import { pressTwice } from '../../../../testing/pressTwice';
 
 const VERIFY = /^kestava\/registro\/verificarCelular\//;
 const SAVE = 'kestava/registro/registrarDatosAdicionales/F1';
@@ -45,6 +46,17 @@ async function choose(field: string, option: string) {
   // The box is named by its label and what it reads.
   fireEvent.press(screen.getByLabelText(`${field}:`, { exact: false }));
   fireEvent.press(await screen.findByRole('radio', { name: option }));
+}
+
+async function fillTheRest() {
+  type('correo', 'ana@correo.bo');
+  await choose('Género', 'FEMENINO');
+  type('direccion', 'La Paz-Sopocachi-Calle 1');
+  await choose(
+    'Pregunta de Seguridad (No debe ser revelada), es estrictamente confidencial se utilizara para DETENER ALERTAS',
+    QUESTION,
+  );
+  type('respuesta_seguridad', 'Api Con Pastel');
 }
 
 describe('FormDatosAdicionales', () => {
@@ -174,14 +186,7 @@ describe('FormDatosAdicionales', () => {
     backend.on('PATCH', SAVE, { body: { status: true, message: 'ok', codigoFlujo: 'F1' } });
     const { next } = renderStep(FormDatosAdicionales, AT_DATA);
     await verify();
-    type('correo', 'ana@correo.bo');
-    await choose('Género', 'FEMENINO');
-    type('direccion', 'La Paz-Sopocachi-Calle 1');
-    await choose(
-      'Pregunta de Seguridad (No debe ser revelada), es estrictamente confidencial se utilizara para DETENER ALERTAS',
-      QUESTION,
-    );
-    type('respuesta_seguridad', 'Api Con Pastel');
+    await fillTheRest();
     press('CONTINUAR');
 
     await waitFor(() => expect(next).toHaveBeenCalledWith('F1'));
@@ -194,6 +199,28 @@ describe('FormDatosAdicionales', () => {
       respuesta_seguridad: 'Api Con Pastel',
     });
     expect(toastOf('succes').getByText('Registro Exitoso')).toBeOnTheScreen();
+  });
+
+  it('asks for one code and saves once when each button is tapped twice quickly', async () => {
+    const backend = backendWith();
+    backend.on('PATCH', SAVE, { body: { status: true, message: 'ok', codigoFlujo: 'F1' } });
+    const { next } = renderStep(FormDatosAdicionales, AT_DATA);
+    await screen.findByTestId('input-celular');
+    type('celular', '76543210');
+    pressTwice(screen.getByText('Verificar Numero'));
+    await screen.findByTestId('input-codigo');
+    type('codigo', '04321');
+    press('Validar');
+    await waitFor(() => expect(restShown()).toBe(true));
+    expect(backend.to(VERIFY)).toHaveLength(1);
+
+    await fillTheRest();
+    pressTwice(screen.getByText('CONTINUAR'));
+    await waitFor(() => expect(next).toHaveBeenCalled());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(backend.to(SAVE)).toHaveLength(1);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { getIdUser } from '../../../../storage';
 import { fakeBackend } from '../../../../testing/fakeBackend';
 import { FormularioContactos } from '../FormularioContactos';
 import { renderStep } from '../testing/renderStep';
+import { pressTwice } from '../../../../testing/pressTwice';
 
 const SAVE = 'kestava/registro/contactosSitios/F1';
 const AT_CONTACTS = { codigo: 'F1', paso: 3 };
@@ -101,6 +102,20 @@ describe('FormularioContactos', () => {
       sitios: [{ lugar: 'Mercado' }],
     });
     expect(await getIdUser()).toBe('31');
+  });
+
+  it('saves once when "Confirmar" is tapped twice quickly', async () => {
+    const backend = fakeBackend();
+    backend.on('POST', SAVE, { body: { status: true, message: 'ok', idUsuario: 31 } });
+    const { routeNames } = renderStep(FormularioContactos, AT_CONTACTS);
+    fillValid();
+    fireEvent.press(screen.getByLabelText('Acepto los términos y condiciones'));
+    press('Guardar');
+
+    pressTwice(await screen.findByText('Confirmar'));
+    await waitFor(() => expect(routeNames()).toEqual(['signin']));
+
+    expect(backend.to(SAVE)).toHaveLength(1);
   });
 
   it.each<[string, object, string]>([

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import type { Flujo } from '../../../../services/account';
-import { renderInStack } from '../../testing/stack';
+import { renderInStack } from '../../../../testing/stack';
 import type { SignUpNavigation, StepProps } from '../types';
 
 /** One step at the "signup" route of a real stack, with the flow given and a recording `next`. */

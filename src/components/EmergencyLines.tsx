@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { linking } from '../../platform';
-import { COLORS, EMERGENCY_LINES, ICONS } from '../../theme';
+import { Icon } from './Icon';
+import { linking } from '../platform';
+import { COLORS, EMERGENCY_LINES, ICONS } from '../theme';
 
 export function dial(number: string): void {
   linking.openURL(`tel:${number}`).catch((failure: unknown) => console.log('error', failure));

@@ -5,13 +5,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import {
-  ROUTE_NAMES,
-  type RootStackParamList,
-  type RouteName,
-} from '../../../app/navigation/routes';
-import { ToastHost } from '../../../components/ToastHost';
-import { paperTheme } from '../../../theme';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../app/navigation/routes';
+import { ToastHost } from '../components/ToastHost';
+import { paperTheme } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,5 +1,6 @@
-import { SECTIONS, type Section } from '../account/terms/termsText';
-import { POLICY_SECTIONS } from '../profile/privacyPolicy';
+import type { Section } from '../section';
+import { SECTIONS } from '../termsText';
+import { POLICY_SECTIONS } from '../privacyPolicy';
 
 // The settings' policy states the rule; the terms accepted at sign-up must state the same one.
 const MEASURES = [

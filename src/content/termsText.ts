@@ -1,16 +1,4 @@
-/** A paragraph: an optional bold lead-in, then its text. */
-export interface Paragraph {
-  lead?: string;
-  text: string;
-}
-
-export interface Section {
-  heading: string;
-  /** Paragraphs separated by an empty line. */
-  paragraphs: Paragraph[];
-  /** Lines that follow the paragraphs without empty lines between them. */
-  lines?: string[];
-}
+import type { Section } from './section';
 
 export const TERMS_TITLE = 'TÉRMINOS Y CONDICIONES DEL USO DE LA APLICACION';
 

@@ -1,4 +1,4 @@
-import { appConfig } from '../platform';
+import { appConfig } from '../platform/appConfig';
 
 export const API_URL = appConfig.API_URL;
 export const API_TOKEN = appConfig.API_TOKEN;

@@ -1,4 +1,4 @@
-import { permissions } from '../../../platform';
+import { permissions } from '../platform';
 
 /** Asks for the camera on Android; elsewhere there is nothing to ask. True only when granted. */
 export async function requestCameraPermission(): Promise<boolean> {

@@ -1,5 +1,5 @@
-import { SUPPORT_PHONE } from '../../app/config';
-import type { Section } from '../account/terms/termsText';
+import { SUPPORT_PHONE } from '../config';
+import type { Section } from './section';
 
 export const POLICY_SECTIONS: Section[] = [
   {

@@ -1,6 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-/** A task that runs once at a time: presses while it runs are ignored. */
+/**
+ * The guard of every press that starts backend work: while its task runs, further presses are
+ * ignored, even those that land before the screen has rendered its busy state.
+ */
 export function useGuardedTask(): [boolean, (task: () => Promise<void>) => Promise<void>] {
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);

@@ -1,5 +1,5 @@
-import { camera, imageResizer } from '../../../platform';
-import { urlToBase64 } from '../../../services';
+import { camera, imageResizer } from '../platform';
+import { urlToBase64 } from '../services';
 
 export const PHOTO_BOX = { width: 800, height: 600 };
 export const PHOTO_QUALITY = 50;

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Section } from '../content/section';
+import { COLORS } from '../theme';
+
+/** One numbered section of a policy text, with its bold lead-ins. */
+export function SectionBlock({ section }: { section: Section }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {section.heading}
+      </Text>
+      {section.paragraphs.map((paragraph) => (
+        <Text key={paragraph.lead ?? paragraph.text} style={styles.paragraph}>
+          {paragraph.lead ? <Text style={styles.lead}>{`${paragraph.lead} `}</Text> : null}
+          {paragraph.text}
+        </Text>
+      ))}
+      {section.lines ? (
+        <View style={styles.lines}>
+          {section.lines.map((line) => (
+            <Text key={line} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 16 },
+  heading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    color: COLORS.black,
+    marginBottom: 14,
+  },
+  paragraph: { fontSize: 14, lineHeight: 21, color: COLORS.black, marginBottom: 14 },
+  lead: { fontWeight: 'bold' },
+  lines: { marginTop: -6 },
+  line: { fontSize: 14, lineHeight: 21, color: COLORS.black },
+});
