@@ -113,6 +113,7 @@ describe('every screen and dialog, at phone and desktop size', () => {
           anchor: heading,
           firstFocus: 'Respuesta de Seguridad',
         });
+        await shot('alerta-after-dialog');
 
         // A key typed the moment the dialog opens is kept.
         await button(page, STOP_BUTTON).focus();
@@ -211,6 +212,7 @@ describe('every screen and dialog, at phone and desktop size', () => {
         await showPage(page, 'Contactos');
         await page.getByText('CARLOS', { exact: true }).waitFor();
         await assertAccessible(page, 'the contacts page');
+        await shot('contactos');
         const anchor = page.getByRole('button', { name: 'Policía Boliviana 110', exact: true });
         await roundTrip({
           name: 'Nuevo Contacto',

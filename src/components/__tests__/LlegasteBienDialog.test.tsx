@@ -18,12 +18,12 @@ function show(countdownMs: number) {
 describe('LlegasteBienDialog', () => {
   it('names itself after its question and answers only through "Estoy bien"', () => {
     const onAnswer = show(60000);
-    expect(screen.getByRole('dialog', { name: '¿Llegaste bien?' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('¿Llegaste bien?').props.role).toBe('dialog');
     expect(fakeFocus.traps()).toHaveLength(1);
 
     act(() => fakeFocus.pressEscape());
     fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
-    expect(screen.getByRole('dialog', { name: '¿Llegaste bien?' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('¿Llegaste bien?')).toBeOnTheScreen();
     expect(onAnswer).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Estoy bien' }));
     expect(onAnswer).toHaveBeenCalledTimes(1);
