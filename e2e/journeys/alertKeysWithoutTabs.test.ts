@@ -8,6 +8,7 @@ import {
   noticeAfter,
   openPastSplash,
   openSignedIn,
+  foldTray,
   pressInTray,
   stopWithAnswer,
   until,
@@ -75,6 +76,7 @@ describe('the volume-key sequence while the tabs are not mounted', () => {
       SCREEN_CONFIRMATION,
     );
     await button(page, STOP_BUTTON).waitFor();
+    await foldTray(page);
     await journey.settle();
     const alerts = await api.alerts();
     assert.equal(alerts.length, earlier + 1, 'one new alert');

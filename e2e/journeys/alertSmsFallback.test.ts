@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { LA_PAZ, startJourney, type Journey } from '../harness';
+import { assertAccessible } from './support/a11y';
 import { PANIC_BUTTON, STOP_BUTTON, button, until } from './support/alerting';
 import { openProfile, openedAddresses } from './support/contacts';
 
@@ -31,6 +32,7 @@ describe('an alert the backend refuses', () => {
     await button(page, PANIC_BUTTON).click();
     await page.getByText(NOT_SENT).waitFor();
     await journey.screenshot('not-sent');
+    await assertAccessible(page, 'the alert that was not sent');
 
     await page.getByRole('button', { name: 'Enviar SMS a mis contactos' }).click();
     await until(

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
+import { assertAccessible } from './support/a11y';
 import { button, until, walk } from './support/alerting';
 import {
   MINUTE,
@@ -37,6 +38,7 @@ describe('an arrival check answered with "Estoy bien"', () => {
       dialog.contains(document.activeElement),
     );
     assert.ok(focusInside, 'the focus moved into the question');
+    await assertAccessible(page, 'the arrival question');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     assert.ok(

@@ -3,12 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
 import { typeCode, signInButton, alertTabSelected } from './support/account';
+import { assertAccessible, shiftedBoxes } from './support/a11y';
 import { PANIC_BUTTON, STOP_BUTTON, button, noticeAfter, until } from './support/alerting';
 import { codeSentBy } from './support/outbox';
 import {
   JUAN,
   QUESTION,
   byRole,
+  choiceField,
   dayText,
   fillAdditionalData,
   fillContacts,
@@ -41,6 +43,7 @@ describe('registration through the identity contrast', () => {
     );
     await byRole(page, 'button', 'TOMAR FOTO').waitFor();
     await journey.screenshot('2-selfie');
+    await assertAccessible(page, 'the selfie step');
 
     await takeSelfie(page);
     await byRole(page, 'button', 'TOMAR OTRA FOTO').waitFor();
@@ -54,9 +57,18 @@ describe('registration through the identity contrast', () => {
       height: 600,
     });
     await journey.screenshot('4-phone');
+    await assertAccessible(page, 'the phone verification');
 
     await fillAdditionalData(journey, JUAN);
     await journey.screenshot('5-additional-data');
+    // The code's cells took the focus inside the wizard's scroll view: it is not left shifted.
+    assert.deepEqual(await shiftedBoxes(page), []);
+    await assertAccessible(page, 'the additional data');
+    await choiceField(page, 'Género').click();
+    await page.getByRole('dialog', { name: 'Género' }).waitFor();
+    await assertAccessible(page, 'the choice sheet');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Género' }).waitFor({ state: 'detached' });
     await noticeAfter(
       journey,
       () => byRole(page, 'button', 'CONTINUAR').click(),
@@ -67,9 +79,11 @@ describe('registration through the identity contrast', () => {
     await fillContacts(page);
     await page.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();
     await journey.screenshot('6-contacts');
+    await assertAccessible(page, 'the contacts step');
     await byRole(page, 'button', 'Guardar').click();
     await settled(byRole(page, 'button', 'Confirmar'));
     await journey.screenshot('7-confirm');
+    await assertAccessible(page, 'the confirmation sheet');
     await byRole(page, 'button', 'Confirmar').click();
 
     await signInButton(page).waitFor();
@@ -93,6 +107,8 @@ describe('registration through the identity contrast', () => {
     const code = await codeSentBy(journey, JUAN.celular, () =>
       byRole(page, 'button', 'ENVIAR CÓDIGO').click(),
     );
+    await byRole(page, 'button', 'Ir a Inicio Sesión').waitFor();
+    await assertAccessible(page, 'the code request answer');
     await byRole(page, 'button', 'Ir a Inicio Sesión').click();
     await signInButton(page).waitFor();
     await typeCode(page, code);

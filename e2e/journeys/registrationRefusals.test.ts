@@ -8,6 +8,7 @@ import {
   ANA,
   ROSA,
   byRole,
+  choiceField,
   fillContacts,
   fillContrast,
   openWizard,
@@ -90,7 +91,7 @@ describe('registration refusals', () => {
     await reachVerification(ROSA);
     await verifyNumber(journey, ROSA.celular);
     await page.getByTestId('input-correo').fill('rosa.gutierrez@correo.bo');
-    await page.getByRole('button', { name: 'Género', exact: true }).click();
+    await choiceField(page, 'Género').click();
     await page.getByRole('radio', { name: 'FEMENINO', exact: true }).click();
     await page.getByTestId('input-direccion').fill('SANTA CRUZ-EQUIPETROL-CALLE 9');
     await page.getByRole('button', { name: /^Pregunta de Seguridad/ }).click();

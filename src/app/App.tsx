@@ -1,4 +1,4 @@
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,14 +15,20 @@ LogBox.ignoreLogs([
 export default function App() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <Router />
-        <NotificationTray />
-        <DialogHost />
-        <ContactChooser />
-      </PaperProvider>
-      {/* After the provider, whose portal layer holds the dialogs: notices stay on top. */}
-      <ToastHost />
+      <View style={styles.main} role="main">
+        <PaperProvider theme={paperTheme}>
+          <Router />
+          <NotificationTray />
+          <DialogHost />
+          <ContactChooser />
+        </PaperProvider>
+        {/* After the provider, whose portal layer holds the dialogs: notices stay on top. */}
+        <ToastHost />
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -7,10 +7,14 @@ import {
 import { Button, IconButton } from 'react-native-paper';
 
 import { COLORS, ICONS } from '../theme';
+import { busyIcon, unlessBusy } from './busyIcon';
 import { Icon } from './Icon';
 
 interface BusyButtonProps {
-  /** While set the button spins, hides its icon, reads `busyLabel` and takes no press. */
+  /**
+   * While set the button spins in place of its icon, reads `busyLabel` and ignores presses; it
+   * stays focusable so the keyboard focus does not drop to the page.
+   */
   busy: boolean;
   onPress: () => void;
   label: string;
@@ -38,12 +42,11 @@ export function BusyButton({
     <Button
       mode="contained"
       buttonColor={color}
-      onPress={onPress}
-      loading={busy}
-      disabled={busy}
+      onPress={unlessBusy(busy, onPress)}
+      aria-busy={busy}
       icon={
         busy
-          ? undefined
+          ? busyIcon(busyLabel, COLORS.whiteBasic)
           : ({ size }) => <Icon source={icon} size={size} color={COLORS.whiteBasic} />
       }
       style={style}

@@ -15,8 +15,8 @@ export function EmergencyLines() {
       {EMERGENCY_LINES.map((line) => (
         <Pressable
           key={line.number}
-          accessibilityRole="button"
-          accessibilityLabel={line.lines.join(' ')}
+          role="button"
+          aria-label={line.lines.join(' ')}
           style={styles.entry}
           onPress={() => dial(line.number)}
         >
@@ -24,11 +24,8 @@ export function EmergencyLines() {
             <Icon source={ICONS[line.icon]} size={26} color={COLORS.whiteBasic} />
           </View>
           <View style={styles.texts}>
-            {line.lines.map((text) => (
-              <Text key={text} style={styles.text}>
-                {text}
-              </Text>
-            ))}
+            {/* One text, one line each: the name read out is what the tile shows. */}
+            <Text style={styles.text}>{line.lines.join('\n')}</Text>
           </View>
         </Pressable>
       ))}

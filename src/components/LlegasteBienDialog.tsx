@@ -1,7 +1,8 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORS } from '../theme';
+import { Dialog } from './Dialog';
 
 interface LlegasteBienDialogProps {
   open: boolean;
@@ -25,62 +26,44 @@ function spokenSeconds(seconds: number): number {
 export function LlegasteBienDialog({ open, countdownMs, onAnswer }: LlegasteBienDialogProps) {
   const seconds = Math.ceil(countdownMs / 1000);
   return (
-    <Modal
-      visible={open}
-      transparent
-      animationType="fade"
-      onRequestClose={() => undefined}
-      aria-label="¿Llegaste bien?"
-    >
-      <View style={styles.layer}>
-        <View style={styles.box} accessibilityViewIsModal testID="llegaste-bien">
-          <Text style={styles.title} accessibilityRole="header">
-            ¿Llegaste bien?
-          </Text>
-          <Text style={styles.text}>
-            Se cumplió el tiempo de tu recorrido. Si no respondes, se enviará tu alerta de
-            emergencia con tu ubicación.
-          </Text>
-          <Text
-            style={styles.seconds}
-            testID="llegaste-bien-segundos"
-            accessibilityLabel={`Quedan ${seconds} segundos`}
-          >
-            {seconds}
-          </Text>
-          <Text style={styles.unit} importantForAccessibility="no">
-            segundos
-          </Text>
-          <Text style={styles.spoken} accessibilityLiveRegion="assertive">
-            {`Quedan ${spokenSeconds(seconds)} segundos o menos`}
-          </Text>
-          <Button
-            mode="contained"
-            buttonColor={COLORS.primary}
-            onPress={onAnswer}
-            style={styles.button}
-            labelStyle={styles.label}
-          >
-            Estoy bien
-          </Button>
-        </View>
-      </View>
-    </Modal>
+    <Dialog visible={open} label="¿Llegaste bien?" style={styles.box} testID="llegaste-bien">
+      <Text style={styles.title} role="heading">
+        ¿Llegaste bien?
+      </Text>
+      <Text style={styles.text}>
+        Se cumplió el tiempo de tu recorrido. Si no respondes, se enviará tu alerta de emergencia
+        con tu ubicación.
+      </Text>
+      <Text
+        style={styles.seconds}
+        testID="llegaste-bien-segundos"
+        accessibilityLabel={`Quedan ${seconds} segundos`}
+      >
+        {seconds}
+      </Text>
+      <Text style={styles.unit} importantForAccessibility="no">
+        segundos
+      </Text>
+      <Text style={styles.spoken} accessibilityLiveRegion="assertive">
+        {`Quedan ${spokenSeconds(seconds)} segundos o menos`}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={COLORS.primary}
+        onPress={onAnswer}
+        style={styles.button}
+        labelStyle={styles.label}
+      >
+        Estoy bien
+      </Button>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-  },
   box: {
     width: '90%',
     maxWidth: 420,
-    backgroundColor: COLORS.whiteBasic,
-    borderRadius: 16,
     padding: 20,
     alignItems: 'center',
     borderTopWidth: 6,

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
-import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { COLORS, familyColor } from '../theme';
+import { familyColor } from '../theme';
+import { Dialog } from './Dialog';
 
 export interface ModalProcesandoProps {
   showAlert: boolean;
@@ -14,10 +15,6 @@ export interface ModalProcesandoProps {
 const DEFAULT_MESSAGE = 'Procesando.';
 
 export function ModalProcesando({ showAlert, setShowAlert, message, type }: ModalProcesandoProps) {
-  // Closed, it draws nothing: the alert screens re-render it on every change, a press included.
-  if (!showAlert) {
-    return null;
-  }
   const onCloseAlert = () => {
     console.log('onCloseAlert');
     if (type === 'LOADING') {
@@ -27,32 +24,24 @@ export function ModalProcesando({ showAlert, setShowAlert, message, type }: Moda
     setShowAlert(false);
   };
 
+  const text = message || DEFAULT_MESSAGE;
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={onCloseAlert}
-        overlayAccessibilityLabel="Cerrar el diálogo"
-        contentContainerStyle={styles.box}
-      >
-        <Text style={styles.message}>{message || DEFAULT_MESSAGE}</Text>
-        <ActivityIndicator
-          size="large"
-          color={familyColor('ovkPrimary', 800)}
-          style={styles.spinner}
-          testID="modal-procesando-spinner"
-        />
-      </Modal>
-    </Portal>
+    <Dialog visible={showAlert} onDismiss={onCloseAlert} label={text} style={styles.box}>
+      <Text style={styles.message}>{text}</Text>
+      <ActivityIndicator
+        size="large"
+        color={familyColor('ovkPrimary', 800)}
+        style={styles.spinner}
+        accessibilityLabel={text}
+        testID="modal-procesando-spinner"
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    alignSelf: 'center',
     width: '90%',
-    backgroundColor: COLORS.whiteBasic,
-    borderRadius: 16,
     paddingVertical: 28,
     paddingHorizontal: 20,
     alignItems: 'center',

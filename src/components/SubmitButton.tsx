@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORS } from '../theme/colors';
+import { busyIcon, unlessBusy } from './busyIcon';
 
 interface SubmitButtonProps {
   /** While set the button spins and takes no press. */
@@ -21,9 +22,9 @@ export function SubmitButton({ busy, onPress, children, style }: SubmitButtonPro
       style={[styles.button, style]}
       contentStyle={styles.content}
       labelStyle={styles.label}
-      loading={busy}
-      disabled={busy}
-      onPress={onPress}
+      icon={busy ? busyIcon('Procesando', COLORS.whiteBasic) : undefined}
+      aria-busy={busy}
+      onPress={unlessBusy(busy, onPress)}
     >
       {children}
     </Button>

@@ -46,6 +46,8 @@ export interface TextInputFieldProps<T extends FieldValues> {
   upperCase?: boolean;
   /** Several lines, for texts that carry line breaks. */
   multiline?: boolean;
+  /** The input's own id, for a dialog that gives it the first focus. */
+  nativeID?: string;
 }
 
 export function TextInputField<T extends FieldValues>({
@@ -60,6 +62,7 @@ export function TextInputField<T extends FieldValues>({
   isReadOnly = false,
   upperCase = false,
   multiline = false,
+  nativeID,
 }: TextInputFieldProps<T>) {
   const error = getError(errors, name);
   const message = typeof error?.message === 'string' ? error.message : undefined;
@@ -75,6 +78,7 @@ export function TextInputField<T extends FieldValues>({
             ref={ref}
             mode="flat"
             testID={`input-${name}`}
+            nativeID={nativeID}
             accessibilityLabel={label ?? placeholder}
             value={typeof value === 'string' ? value : value == null ? '' : String(value)}
             onChangeText={onChange}

@@ -13,6 +13,8 @@ export interface ToastItem {
 type Listener = (items: ToastItem[]) => void;
 
 let items: ToastItem[] = [];
+/** Notices on screen at one placement; a newer one takes the place of the oldest. */
+const MAX_SHOWN = 2;
 let sequence = 0;
 const listeners = new Set<Listener>();
 
@@ -31,7 +33,15 @@ export function toast(
 ): void {
   sequence += 1;
   const id = sequence;
-  publish([...items, { id, title, description, placement, kind }]);
+  // A burst of notices (the last step of a flow, then the next screen's) must not pile up over
+  // the screen: the oldest one at the same place gives way.
+  const samePlace = items.filter((item) => item.placement === placement);
+  const surplus = Math.max(0, samePlace.length - MAX_SHOWN + 1);
+  const givingWay = new Set(samePlace.slice(0, surplus).map((item) => item.id));
+  publish([
+    ...items.filter((item) => !givingWay.has(item.id)),
+    { id, title, description, placement, kind },
+  ]);
   setTimeout(() => publish(items.filter((item) => item.id !== id)), duration);
 }
 

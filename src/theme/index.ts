@@ -6,7 +6,7 @@ export { IMAGES } from '../assets/images';
 export type { ImageKey } from '../assets/images';
 export { COLORS } from './colors';
 export { FONTS } from './fonts';
-export { SIZES } from './sizes';
+export { SIZES, TAB_BAR_SPACE } from './sizes';
 export { STYLES } from './styles';
 export { DEPARTAMENTS, LOCATIONS, NAME_OF_MONTHS } from './tables';
 export { SOCIAL_NETWORKS, WEBSITE } from './socialNetworks';

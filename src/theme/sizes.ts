@@ -30,3 +30,9 @@ export const SIZES = {
   height: window.height,
   statusbarheight: Platform.OS === 'android' ? 50 : 20,
 } as const;
+
+/**
+ * Room a tab's screen keeps clear under its content for the tab bar, whose focused icon is
+ * raised above the bar, over the phone's bottom inset.
+ */
+export const TAB_BAR_SPACE = 110;

@@ -154,6 +154,15 @@ export async function stopWithAnswer(journey: Journey, answer: string): Promise<
   await button(page, PANIC_BUTTON).waitFor();
 }
 
+/** Folds the open notification tray, as Escape does, so that the screen takes taps again. */
+export async function foldTray(page: Page): Promise<void> {
+  const panel = page.getByRole('dialog', { name: 'Notificaciones' });
+  if (await panel.isVisible()) {
+    await page.keyboard.press('Escape');
+    await panel.waitFor({ state: 'detached' });
+  }
+}
+
 /** Opens the browser's notification tray and presses one of its buttons. */
 export async function pressInTray(page: Page, text: string): Promise<void> {
   const tray = page.getByLabel('Bandeja de notificaciones');

@@ -179,8 +179,14 @@ export function storedPhoto(journey: Journey, documento: string): string {
   return row.imagen;
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The button of a choice field, named by its label and what it shows. */
+export const choiceField = (page: Page, field: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escaped(field)}: `) });
+
 export async function chooseOption(page: Page, field: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  await choiceField(page, field).click();
   await page.getByRole('radio', { name: option, exact: true }).click();
   await page.getByRole('radio').first().waitFor({ state: 'detached' });
 }

@@ -98,8 +98,11 @@ describe('a press whose position arrives late', () => {
     backend.on('POST', CREATE, { body: { status: true, idAlerta: 41 } });
   });
 
-  it('after a sign-out raises nothing and shows nothing', async () => {
-    const raising = panic.enviarAlertaPeticion();
+  it.each([
+    ['the button', () => panic.enviarAlertaPeticion()],
+    ['a hidden trigger', () => panic.raiseFromHiddenTrigger()],
+  ])('from %s, after a sign-out, raises nothing and shows nothing', async (_, raise) => {
+    const raising = raise();
     await settle();
     expect(panic.getState().connecting).toBe(true);
 
@@ -146,6 +149,21 @@ describe('a press whose position arrives late', () => {
     await again;
     expect(creations()).toBe(1);
     expect(fakeLocation.oneShotCalls).toHaveLength(1);
+  });
+});
+
+describe('a hidden trigger while an alert is held', () => {
+  it('asks for no position and leaves the held alert as it is', async () => {
+    backend.on('POST', CREATE, { body: { status: true, idAlerta: 41 } });
+    await panic.enviarAlertaPeticion();
+    const asked = fakeLocation.oneShotCalls.length;
+
+    const raising = panic.raiseFromHiddenTrigger();
+    expect(panic.getState().connecting).toBe(false);
+    await raising;
+    expect(fakeLocation.oneShotCalls).toHaveLength(asked);
+    expect(creations()).toBe(1);
+    expect(panic.getState().idAlerta).toBe('41');
   });
 });
 

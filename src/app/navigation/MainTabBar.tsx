@@ -12,8 +12,8 @@ const FOCUSED_ICON_SIZE = 30;
 export function MainTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   useAlertTabOnSos(navigation);
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <View style={styles.row}>
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation">
+      <View style={styles.row} role="tablist" aria-label="Secciones">
         {state.routes.map((route, index) => {
           const focused = state.index === index;
           const { options } = descriptors[route.key];
@@ -45,7 +45,12 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
               onPress={onPress}
               style={styles.item}
             >
-              <View style={focused ? styles.raised : styles.iconSlot}>{icon}</View>
+              <View
+                style={focused ? styles.raised : styles.iconSlot}
+                testID={focused ? 'tab-raised' : undefined}
+              >
+                {icon}
+              </View>
               <Text
                 numberOfLines={1}
                 style={[styles.label, focused ? styles.labelFocused : styles.labelInactive]}

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { fakeFocus } from '../../platform/testing';
 import { paperTheme } from '../../theme';
 import { LlegasteBienDialog } from '../LlegasteBienDialog';
 
@@ -18,10 +18,12 @@ function show(countdownMs: number) {
 describe('LlegasteBienDialog', () => {
   it('names itself after its question and answers only through "Estoy bien"', () => {
     const onAnswer = show(60000);
-    const dialog = screen.UNSAFE_getByType(Modal);
-    expect(dialog.props['aria-label']).toBe('¿Llegaste bien?');
+    expect(screen.getByLabelText('¿Llegaste bien?').props.role).toBe('dialog');
+    expect(fakeFocus.traps()).toHaveLength(1);
 
-    dialog.props.onRequestClose();
+    act(() => fakeFocus.pressEscape());
+    fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
+    expect(screen.getByLabelText('¿Llegaste bien?')).toBeOnTheScreen();
     expect(onAnswer).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Estoy bien' }));
     expect(onAnswer).toHaveBeenCalledTimes(1);

@@ -14,9 +14,9 @@ function show(props: { message?: string; type?: string }) {
   return setShowAlert;
 }
 
-// The backdrop is the one accessible button paper draws behind the dialog.
+// A tap beside the box.
 function requestClose() {
-  fireEvent.press(screen.getByRole('button'));
+  fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
 }
 
 describe('ModalProcesando', () => {

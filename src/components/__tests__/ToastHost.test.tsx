@@ -26,4 +26,24 @@ describe('toast', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByText('Mensaje')).toBeNull();
   });
+
+  it('keeps two notices on screen at one place: a third takes the place of the oldest', () => {
+    render(<ToastHost />);
+    act(() => {
+      toast('Registro Exitoso', '', 'top-right', 5000);
+      toast('Registrado.', '', 'top-right', 5000);
+      toast('Información', '', 'top', 5000);
+      toast('Correcto!', 'Bienvenido', 'top-right', 3000);
+    });
+
+    expect(screen.queryByText('Registro Exitoso')).toBeNull();
+    expect(screen.getByText('Registrado.')).toBeTruthy();
+    expect(screen.getByText('Correcto!')).toBeTruthy();
+    expect(screen.getByText('Información')).toBeTruthy();
+    // The one that gave way does not come back when the others go.
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText('Correcto!')).toBeNull();
+    expect(screen.queryByText('Registro Exitoso')).toBeNull();
+    expect(screen.getByText('Registrado.')).toBeTruthy();
+  });
 });

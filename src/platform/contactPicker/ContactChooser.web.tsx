@@ -1,12 +1,53 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { focus } from '../focus';
 import { chooserStore } from './chooserStore.web';
 import type { PickedContact } from './types';
 
+const HEADING = 'Elegir un contacto';
+
 function title(entry: PickedContact): string {
   return entry.name || [entry.givenName, entry.familyName].filter(Boolean).join(' ') || '—';
+}
+
+type Chooser = NonNullable<ReturnType<typeof chooserStore.current>>;
+
+function ChooserSheet({ chooser }: { chooser: Chooser }) {
+  const sheet = useRef<View>(null);
+  const cancel = useRef(() => chooser.choose(null));
+  useLayoutEffect(() => {
+    cancel.current = () => chooser.choose(null);
+  });
+  // Like the phone's chooser: the keyboard stays in it, Escape leaves it as "Cancelar" does.
+  useLayoutEffect(() => focus.trap(sheet.current, { onEscape: () => cancel.current() }), []);
+
+  return (
+    <View style={styles.backdrop} testID="contact-chooser">
+      <View ref={sheet} style={styles.sheet} role="dialog" aria-modal aria-label={HEADING}>
+        <Text style={styles.heading} role="heading">
+          {HEADING}
+        </Text>
+        <ScrollView style={styles.list}>
+          {chooser.entries.map((entry, index) => (
+            <Pressable
+              key={`${index}-${title(entry)}`}
+              role="button"
+              style={styles.entry}
+              onPress={() => chooser.choose(entry)}
+            >
+              <Text style={styles.name}>{title(entry)}</Text>
+              {entry.phone ? <Text style={styles.phone}>{entry.phone}</Text> : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Pressable role="button" style={styles.cancel} onPress={() => chooser.choose(null)}>
+          <Text style={styles.cancelText}>Cancelar</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
 
 export function ContactChooser() {
@@ -17,31 +58,7 @@ export function ContactChooser() {
   // A portal opened after the editor's own stands above it.
   return (
     <Portal>
-      <View style={styles.backdrop} testID="contact-chooser">
-        <View style={styles.sheet} accessibilityRole="list">
-          <Text style={styles.heading}>Elegir un contacto</Text>
-          <ScrollView style={styles.list}>
-            {chooser.entries.map((entry, index) => (
-              <Pressable
-                key={`${index}-${title(entry)}`}
-                accessibilityRole="button"
-                style={styles.entry}
-                onPress={() => chooser.choose(entry)}
-              >
-                <Text style={styles.name}>{title(entry)}</Text>
-                {entry.phone ? <Text style={styles.phone}>{entry.phone}</Text> : null}
-              </Pressable>
-            ))}
-          </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.cancel}
-            onPress={() => chooser.choose(null)}
-          >
-            <Text style={styles.cancelText}>Cancelar</Text>
-          </Pressable>
-        </View>
-      </View>
+      <ChooserSheet chooser={chooser} />
     </Portal>
   );
 }
@@ -73,7 +90,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EFEFF1',
   },
   name: { fontSize: 16, color: '#1E1F20' },
-  phone: { fontSize: 14, color: '#898C95', marginTop: 2 },
+  phone: { fontSize: 14, color: '#5F6270', marginTop: 2 },
   cancel: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 20 },
   cancelText: { color: '#52489C', fontWeight: 'bold', fontSize: 15 },
 });

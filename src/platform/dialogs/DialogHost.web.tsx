@@ -1,58 +1,81 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focus } from '../focus';
-import { dialogStore } from './dialogStore.web';
+import { dialogStore, type ShownDialog } from './dialogStore.web';
+
+// The safe answer takes the focus and Escape: an Enter pressed by habit must not delete anything.
+function safeAnswer(dialog: ShownDialog): number {
+  return Math.max(
+    0,
+    dialog.buttons.findIndex((button) => button.style === 'cancel'),
+  );
+}
+
+function escapeAnswer(dialog: ShownDialog): number | undefined {
+  const cancel = dialog.buttons.findIndex((button) => button.style === 'cancel');
+  if (cancel >= 0) {
+    return cancel;
+  }
+  // A notice with one button is closed by it, whatever it reads.
+  return dialog.buttons.length === 1 ? 0 : undefined;
+}
+
+function SystemDialog({ dialog }: { dialog: ShownDialog }) {
+  const box = useRef<View>(null);
+  const answer = (index: number) => {
+    dialogStore.close(dialog.id);
+    dialog.buttons[index]?.onPress?.();
+  };
+  const answerRef = useRef(answer);
+  useLayoutEffect(() => {
+    answerRef.current = answer;
+  });
+  const onEscape = escapeAnswer(dialog);
+  const focusedId = `system-dialog-${dialog.id}-${safeAnswer(dialog)}`;
+
+  // Keyboard users land on the safe answer and return where they were when it closes.
+  useLayoutEffect(
+    () =>
+      focus.trap(box.current, {
+        initialFocus: focusedId,
+        onEscape: onEscape === undefined ? undefined : () => answerRef.current(onEscape),
+      }),
+    [focusedId, onEscape],
+  );
+
+  return (
+    <View style={styles.backdrop} testID="system-dialog">
+      <View ref={box} style={styles.dialog} role="alertdialog" aria-modal aria-label={dialog.title}>
+        <Text style={styles.title} role="heading">
+          {dialog.title}
+        </Text>
+        <Text style={styles.message}>{dialog.message}</Text>
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, index) => (
+            <Pressable
+              key={button.text}
+              nativeID={`system-dialog-${dialog.id}-${index}`}
+              role="button"
+              style={styles.button}
+              onPress={() => answer(index)}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
 
 export function DialogHost() {
   const { dialogs, messages } = useSyncExternalStore(dialogStore.subscribe, dialogStore.current);
   const dialog = dialogs[0];
-  const focusedButton = useRef<View>(null);
-  // The safe answer takes the focus: an Enter pressed by habit must not delete anything.
-  const focused = dialog
-    ? Math.max(
-        0,
-        dialog.buttons.findIndex((button) => button.style === 'cancel'),
-      )
-    : 0;
-
-  // Keyboard users land in the dialog and return where they were when it closes.
-  const dialogId = dialog?.id;
-  useEffect(() => {
-    if (dialogId === undefined) {
-      return undefined;
-    }
-    const giveBack = focus.remember();
-    focusedButton.current?.focus();
-    return giveBack;
-  }, [dialogId]);
 
   return (
     <>
-      {dialog && (
-        <View style={styles.backdrop} accessibilityRole="alert" testID="system-dialog">
-          <View style={styles.dialog}>
-            <Text style={styles.title}>{dialog.title}</Text>
-            <Text style={styles.message}>{dialog.message}</Text>
-            <View style={styles.buttons}>
-              {dialog.buttons.map((button, index) => (
-                <Pressable
-                  key={button.text}
-                  ref={index === focused ? focusedButton : undefined}
-                  accessibilityRole="button"
-                  style={styles.button}
-                  onPress={() => {
-                    dialogStore.close(dialog.id);
-                    button.onPress?.();
-                  }}
-                >
-                  <Text style={styles.buttonText}>{button.text}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
-        </View>
-      )}
+      {dialog && <SystemDialog key={dialog.id} dialog={dialog} />}
       {messages.length > 0 && (
         <View style={styles.messages} pointerEvents="none">
           {messages.map((item) => (

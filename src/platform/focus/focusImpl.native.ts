@@ -1,6 +1,6 @@
 import type { FocusService } from './types';
 
-// On the phone, where focus goes after a dialog is left to the system's screen reader.
+// On the phone the system's screen reader keeps to a modal and decides where focus goes after it.
 export const focus: FocusService = {
-  remember: () => () => undefined,
+  trap: () => () => undefined,
 };

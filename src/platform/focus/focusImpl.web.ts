@@ -1,12 +1,61 @@
-import type { FocusService } from './types';
+import { createFocusTrap } from 'focus-trap';
+
+import type { FocusService, TrapOptions } from './types';
+
+// The open traps, the newest last: Escape belongs to the dialog on top.
+const open: TrapOptions[] = [];
+let listening = false;
+
+// In the capture phase: the browser's text fields stop their key events from bubbling up.
+function listenForEscape(): void {
+  if (listening) {
+    return;
+  }
+  listening = true;
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      const onEscape = open.at(-1)?.onEscape;
+      if ((event.key === 'Escape' || event.key === 'Esc') && onEscape) {
+        event.preventDefault();
+        event.stopPropagation();
+        onEscape();
+      }
+    },
+    true,
+  );
+}
 
 export const focus: FocusService = {
-  remember() {
-    const before = document.activeElement;
+  trap(box, options) {
+    if (!(box instanceof HTMLElement)) {
+      return () => undefined;
+    }
+    const { initialFocus } = options;
+    // A dialog without any control still takes the focus itself.
+    if (!box.hasAttribute('tabindex')) {
+      box.setAttribute('tabindex', '-1');
+    }
+    const trap = createFocusTrap(box, {
+      initialFocus: () =>
+        (initialFocus ? box.querySelector<HTMLElement>(`[id="${initialFocus}"]`) : null) ??
+        undefined,
+      fallbackFocus: box,
+      // At once, so that a key typed right after the dialog opens lands inside it.
+      delayInitialFocus: false,
+      // Escape is this module's own; the dialog's owner closes it, and the closing ends the trap.
+      escapeDeactivates: false,
+      // Taps outside reach the backdrop, which decides whether they close the dialog.
+      allowOutsideClick: true,
+      // Back where it was as the dialog goes, not a frame later.
+      delayReturnFocus: false,
+    });
+    listenForEscape();
+    open.push(options);
+    trap.activate();
     return () => {
-      if (before instanceof HTMLElement && before.isConnected) {
-        before.focus();
-      }
+      open.splice(open.indexOf(options), 1);
+      trap.deactivate();
     };
   },
 };

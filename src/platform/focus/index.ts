@@ -1,2 +1,2 @@
-export type { FocusService } from './types';
+export type { FocusService, TrapOptions } from './types';
 export { focus } from './focusImpl';

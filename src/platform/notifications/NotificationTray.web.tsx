@@ -1,20 +1,20 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { deviceEvents } from '../deviceEvents';
+import { focus } from '../focus';
 import { startHeadlessTask } from '../headlessTasks/headlessTasksImpl.web';
 import { isSosListening } from '../panicKey/panicKeyImpl.web';
+import { trayPlacement, type TrayPlacement } from './trayPlacement';
 import { tray } from './tray.web';
 
 // Names of the native side, repeated here because the tray stands in for it.
 const HARDWARE_EVENT = 'SOS_HARDWARE_TRIGGER';
 const HEADLESS_TASK = 'PanicHeadlessTask';
 
-// The app's column on a wide window (the page's own style sheet) and the tray's panel.
-const APP_COLUMN = 480;
-const PANEL_WIDTH = 320;
-const MARGIN = 16;
+// The page's style sheet moves the app's column down by this much while the strip is shown.
+const STRIP_VARIABLE = '--tray-strip';
 
 // Like the native side with nobody listening: the headless task raises the alert.
 function runTask(): void {
@@ -23,124 +23,167 @@ function runTask(): void {
   );
 }
 
-/**
- * The browser's stand-in for the notification shade and the volume keys: each shown
- * notification with its action buttons, so a person can press them.
- */
-export function NotificationTray() {
+function TrayPanel({ placement, close }: { placement: TrayPlacement; close: () => void }) {
   const items = useSyncExternalStore(tray.subscribe, tray.list);
-  const [open, setOpen] = useState(false);
-  // Beside the app's column when the window leaves room, so it covers nothing; otherwise the
-  // panel drops from the top like the phone's shade, clear of the button and the tab bar.
-  const beside = useWindowDimensions().width >= APP_COLUMN + 2 * (PANEL_WIDTH + 2 * MARGIN);
+  const panel = useRef<View>(null);
+  const closeRef = useRef(close);
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
+  // The keyboard stays in the open shade; Escape folds it and the focus returns to the handle.
+  useLayoutEffect(() => focus.trap(panel.current, { onEscape: () => closeRef.current() }), []);
 
-  const shade = (
+  return (
     <View
-      style={beside ? styles.besideRoot : styles.root}
-      pointerEvents="box-none"
-      testID="notification-tray"
+      ref={panel}
+      role="dialog"
+      aria-modal
+      aria-label="Notificaciones"
+      style={[styles.panel, placement.panel]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Bandeja de notificaciones"
-        onPress={() => setOpen(!open)}
-        style={[styles.handle, !beside && styles.handleAboveTabs]}
-      >
-        <Text style={styles.handleText}>{`🔔 ${items.length}`}</Text>
-      </Pressable>
-      {open && (
-        <View style={beside ? styles.besidePanel : styles.panel}>
-          {items.length === 0 && <Text style={styles.empty}>Sin notificaciones</Text>}
-          {items.map((item) => (
-            <View key={item.id} style={styles.card} testID={`notification-${item.id}`}>
-              <Pressable
-                onPress={() =>
-                  tray.deliver({
-                    type: 'press',
-                    actionId: item.pressActionId,
-                    notificationId: item.id,
-                  })
-                }
-              >
-                <Text style={styles.title}>{item.title}</Text>
-                <Text style={styles.body}>{item.body}</Text>
-              </Pressable>
-              <View style={styles.actions}>
-                {item.actions?.map((action) => (
-                  <Pressable
-                    key={action.pressActionId}
-                    accessibilityRole="button"
-                    style={styles.action}
-                    onPress={() =>
-                      tray.deliver({
-                        type: 'action-press',
-                        actionId: action.pressActionId,
-                        notificationId: item.id,
-                      })
-                    }
-                  >
-                    <Text style={styles.actionText}>{action.title}</Text>
-                  </Pressable>
-                ))}
-                {!item.ongoing && item.id && (
-                  <Pressable style={styles.action} onPress={() => tray.dismiss(item.id ?? '')}>
-                    <Text style={styles.actionText}>Descartar</Text>
-                  </Pressable>
-                )}
-              </View>
-            </View>
-          ))}
-          <Text style={styles.section}>Teclas de volumen (simuladas)</Text>
-          <View style={styles.actions}>
+      <ScrollView contentContainerStyle={styles.panelContent}>
+        {items.length === 0 && <Text style={styles.empty}>Sin notificaciones</Text>}
+        {items.map((item) => (
+          <View key={item.id} style={styles.card} testID={`notification-${item.id}`}>
             <Pressable
-              style={styles.action}
-              onPress={() => (isSosListening() ? deviceEvents.emit(HARDWARE_EVENT) : runTask())}
+              role="button"
+              onPress={() =>
+                tray.deliver({
+                  type: 'press',
+                  actionId: item.pressActionId,
+                  notificationId: item.id,
+                })
+              }
             >
-              <Text style={styles.actionText}>Secuencia con la app abierta</Text>
+              <Text style={styles.title}>{item.title}</Text>
+              <Text style={styles.body}>{item.body}</Text>
             </Pressable>
-            <Pressable style={styles.action} onPress={runTask}>
-              <Text style={styles.actionText}>Secuencia en segundo plano</Text>
-            </Pressable>
+            <View style={styles.actions}>
+              {item.actions?.map((action) => (
+                <Pressable
+                  key={action.pressActionId}
+                  role="button"
+                  style={styles.action}
+                  onPress={() =>
+                    tray.deliver({
+                      type: 'action-press',
+                      actionId: action.pressActionId,
+                      notificationId: item.id,
+                    })
+                  }
+                >
+                  <Text style={styles.actionText}>{action.title}</Text>
+                </Pressable>
+              ))}
+              {!item.ongoing && item.id && (
+                <Pressable
+                  role="button"
+                  style={styles.action}
+                  onPress={() => tray.dismiss(item.id ?? '')}
+                >
+                  <Text style={styles.actionText}>Descartar</Text>
+                </Pressable>
+              )}
+            </View>
           </View>
+        ))}
+        <Text style={styles.section}>Teclas de volumen (simuladas)</Text>
+        <View style={styles.actions}>
+          <Pressable
+            role="button"
+            style={styles.action}
+            onPress={() => (isSosListening() ? deviceEvents.emit(HARDWARE_EVENT) : runTask())}
+          >
+            <Text style={styles.actionText}>Secuencia con la app abierta</Text>
+          </Pressable>
+          <Pressable role="button" style={styles.action} onPress={runTask}>
+            <Text style={styles.actionText}>Secuencia en segundo plano</Text>
+          </Pressable>
         </View>
-      )}
+      </ScrollView>
     </View>
   );
-  return beside
-    ? createPortal(
-        <div style={{ position: 'fixed', right: MARGIN, bottom: MARGIN, zIndex: 1000 }}>
-          {shade}
-        </div>,
-        document.body,
-      )
-    : shade;
 }
 
-const panel = {
-  backgroundColor: '#F6F6F7',
-  borderRadius: 12,
-  padding: 8,
-  shadowColor: '#000000',
-  shadowOpacity: 0.25,
-  shadowRadius: 12,
-} as const;
+/**
+ * The browser's stand-in for the notification shade and the volume keys: each shown
+ * notification with its action buttons, so a person can press them. It lives outside the
+ * app's column and never covers the app's controls: in the margin beside the column on a wide
+ * window, otherwise in a strip of its own above the app, like the phone's status bar.
+ */
+export function NotificationTray() {
+  const count = useSyncExternalStore(tray.subscribe, tray.list).length;
+  const [open, setOpen] = useState(false);
+  const window = useWindowDimensions();
+  const placement = trayPlacement(window);
+  const strip = placement.kind === 'strip';
+
+  useEffect(() => {
+    const root = document.documentElement.style;
+    if (strip) {
+      root.setProperty(STRIP_VARIABLE, `${placement.stripHeight}px`);
+    } else {
+      root.removeProperty(STRIP_VARIABLE);
+    }
+  }, [strip, placement.stripHeight]);
+
+  return createPortal(
+    <View
+      style={styles.layer}
+      pointerEvents="box-none"
+      role="region"
+      aria-label="Simulación del teléfono"
+      testID="notification-tray"
+    >
+      {open && (
+        // A tap anywhere outside the shade folds it.
+        <Pressable
+          style={styles.outside}
+          onPress={() => setOpen(false)}
+          tabIndex={-1}
+          aria-hidden
+          testID="notification-tray-outside"
+        />
+      )}
+      {strip && <View style={[styles.strip, { height: placement.stripHeight }]} />}
+      <Pressable
+        role="button"
+        aria-label={`Bandeja de notificaciones: ${count}`}
+        aria-expanded={open}
+        onPress={() => setOpen(!open)}
+        style={[styles.handle, placement.handle]}
+      >
+        <Text style={styles.handleText}>{`🔔 ${count}`}</Text>
+      </Pressable>
+      {open && <TrayPanel placement={placement} close={() => setOpen(false)} />}
+    </View>,
+    document.body,
+  );
+}
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
-  besideRoot: { flexDirection: 'column-reverse', alignItems: 'flex-end' },
+  // Over the whole window (the page never scrolls), taking taps only where it draws something.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  outside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#1E1F20' },
   handle: {
+    position: 'absolute',
     backgroundColor: '#1E1F20',
     borderRadius: 16,
     paddingHorizontal: 12,
-    paddingVertical: 6,
-    opacity: 0.85,
+    justifyContent: 'center',
   },
-  // Bottom right, above the tab bar, where it covers neither headers nor page titles.
-  handleAboveTabs: { position: 'absolute', bottom: 96, right: 8 },
   handleText: { color: '#ffffff', fontSize: 13 },
-  panel: { ...panel, position: 'absolute', top: 8, left: 8, right: 8 },
-  besidePanel: { ...panel, marginBottom: 6, width: PANEL_WIDTH },
-  empty: { color: '#898C95', padding: 8 },
+  panel: {
+    position: 'absolute',
+    backgroundColor: '#F6F6F7',
+    borderRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+  },
+  panelContent: { padding: 8 },
+  empty: { color: '#5F6270', padding: 8 },
   card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 10, marginBottom: 8 },
   title: { fontWeight: 'bold', color: '#1E1F20', marginBottom: 2 },
   body: { color: '#1E1F20', fontSize: 13 },
@@ -152,5 +195,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   actionText: { color: '#52489C', fontWeight: 'bold', fontSize: 13 },
-  section: { color: '#898C95', fontSize: 12, marginTop: 4 },
+  section: { color: '#5F6270', fontSize: 12, marginTop: 4 },
 });

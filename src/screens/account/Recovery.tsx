@@ -3,9 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Modal, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { Dialog } from '../../components/Dialog';
 import { SubmitButton } from '../../components/SubmitButton';
 import { COLORS, ICONS, IMAGES } from '../../theme';
 import { LazyDatePicker as DatePicker } from './fields/LazyDatePicker';
@@ -106,8 +107,9 @@ export function Recovery() {
                 <Text style={styles.cardLabel}>FECHA DE NACIMIENTO</Text>
               </View>
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="FECHA DE NACIMIENTO"
+                role="button"
+                // The name holds what the box reads, as a person sees it.
+                aria-label={`FECHA DE NACIMIENTO: ${formatDate(field.value) ?? 'Selecciona una fecha'}`}
                 style={styles.input}
                 onPress={() => setPickerOpen(true)}
               >
@@ -141,27 +143,25 @@ export function Recovery() {
         </SubmitButton>
       </ScrollView>
 
-      <Portal>
-        <Modal
-          visible={dialogOpen && Boolean(message)}
-          onDismiss={toSignIn}
-          overlayAccessibilityLabel="Cerrar"
-          contentContainerStyle={styles.dialog}
+      <Dialog
+        visible={dialogOpen && Boolean(message)}
+        onDismiss={toSignIn}
+        label={message ?? ''}
+        style={styles.dialog}
+      >
+        <View style={styles.badge} accessibilityRole="alert">
+          <Text style={styles.badgeMark}>i</Text>
+          <Text style={styles.badgeText}>{message}</Text>
+        </View>
+        <Button
+          mode="contained"
+          buttonColor={COLORS.primary}
+          style={styles.dialogButton}
+          onPress={toSignIn}
         >
-          <View style={styles.badge} accessibilityRole="alert">
-            <Text style={styles.badgeMark}>i</Text>
-            <Text style={styles.badgeText}>{message}</Text>
-          </View>
-          <Button
-            mode="contained"
-            buttonColor={COLORS.primary}
-            style={styles.dialogButton}
-            onPress={toSignIn}
-          >
-            Ir a Inicio Sesión
-          </Button>
-        </Modal>
-      </Portal>
+          Ir a Inicio Sesión
+        </Button>
+      </Dialog>
     </ScreenBackground>
   );
 }

@@ -85,32 +85,41 @@ function AlertButton({
   onPress,
 }: ButtonProps) {
   const blink = useBlink(active && !dimmed);
-  if (busyText) {
-    return (
-      <View style={styles.busy} testID="alert-busy">
-        {/* The platform's spinner turns by itself: no script runs on every frame while the
-            alert is being sent. */}
-        <ActivityIndicator size="large" color={familyColor('ovkPrimary', 800)} />
-        <Text style={styles.busyText}>{busyText}</Text>
-        {busyAside}
-      </View>
-    );
-  }
   return (
-    <Animated.View style={{ opacity: dimmed ? 0.4 : blink }}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID="alert-button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <View style={[styles.buttonContent, dimmed && styles.dimmedContent]}>
-          <IconAlert source={picture} size={BUTTON_SIZE} />
-          <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
-        </View>
-      </Pressable>
-    </Animated.View>
+    <>
+      {/* One button throughout: the focus of a keyboard press stays on it while it connects. */}
+      <Animated.View style={{ opacity: busyText ? 1 : dimmed ? 0.4 : blink }}>
+        <Pressable
+          // Not disabled: a disabled button drops the keyboard focus to the page.
+          onPress={busyText === undefined ? onPress : undefined}
+          role="button"
+          aria-label={busyText ?? label}
+          aria-busy={busyText !== undefined}
+          testID="alert-button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          {busyText ? (
+            <View style={styles.busy} testID="alert-busy">
+              {/* The platform's spinner turns by itself: no script runs on every frame while
+                  the alert is being sent. */}
+              <ActivityIndicator
+                size="large"
+                color={familyColor('ovkPrimary', 800)}
+                accessibilityLabel={busyText}
+              />
+              <Text style={styles.busyText}>{busyText}</Text>
+            </View>
+          ) : (
+            <View style={[styles.buttonContent, dimmed && styles.dimmedContent]}>
+              <IconAlert source={picture} size={BUTTON_SIZE} />
+              <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+            </View>
+          )}
+        </Pressable>
+      </Animated.View>
+      {/* Beside the button, not inside it: a control within a button cannot be reached. */}
+      {busyText ? busyAside : null}
+    </>
   );
 }
 

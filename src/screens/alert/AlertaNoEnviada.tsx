@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { SmsOutcome } from '../../alerting/smsFallback';
+import { busyIcon, unlessBusy } from '../../components/busyIcon';
 import { COLORS } from '../../theme';
 import { EmergencyLines } from '../../components/EmergencyLines';
 import { useSmsOption } from './useSmsOption';
@@ -21,9 +22,9 @@ export function SmsButton({ option }: { option: ReturnType<typeof useSmsOption> 
     <Button
       mode="contained"
       buttonColor={COLORS.primary}
-      loading={option.opening}
-      disabled={option.opening}
-      onPress={() => void option.send()}
+      aria-busy={option.opening}
+      icon={option.opening ? busyIcon('Procesando', COLORS.whiteBasic) : undefined}
+      onPress={unlessBusy(option.opening, () => void option.send())}
     >
       Enviar SMS a mis contactos
     </Button>

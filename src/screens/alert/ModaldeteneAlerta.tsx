@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Dialog } from '../../components/Dialog';
 import { BusyButton, CancelButton, CloseButton } from '../../components/DialogButtons';
-import { DIALOG_BOX } from '../../components/dialogBox';
 import { TextInputField } from '../../components/TextInputField';
 import { COLORS, ICONS } from '../../theme';
 import { useKeyboardShown, useStopDialog } from './useStopDialog';
@@ -16,6 +15,7 @@ export interface ModaldeteneAlertaProps {
 }
 
 const KEYBOARD_TOP = 50;
+const ANSWER_ID = 'respuesta-seguridad-detener';
 const PANIC_RED = '#D32F2F';
 
 /** Ends a panic alert once the backend has accepted the answer to the security question. */
@@ -34,81 +34,81 @@ export function ModaldeteneAlerta({
   } = form;
 
   return (
-    <Portal>
-      <Modal
-        visible={open}
-        overlayAccessibilityLabel="Cerrar el diálogo"
-        onDismiss={accionCancelar}
-        style={[styles.modal, { marginTop: insets.top }]}
-        contentContainerStyle={[
-          styles.box,
-          keyboardShown && { position: 'absolute', top: KEYBOARD_TOP },
-        ]}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <View style={styles.header}>
-            <Text style={styles.title}>Detener Alerta</Text>
-            <CloseButton
-              onPress={accionCancelar}
-              color={COLORS.darkgray}
-              testID="modal-detener-cerrar"
-              style={styles.close}
-            />
-          </View>
-          <View style={styles.info}>
-            <Text style={styles.infoTitle}>¿Estás a salvo?</Text>
-            <Text style={styles.infoText}>
-              Responde a tu pregunta de seguridad para finalizar la alerta.
-            </Text>
-            <Text style={styles.question} testID="pregunta-seguridad">
-              {pregunta}
-            </Text>
-          </View>
-          <TextInputField
-            control={control}
-            name="respuesta_seguridad"
-            errors={errors}
-            label="Respuesta de Seguridad"
-            placeholder="Escribe tu respuesta aquí"
-            rules={{ required: 'Campo obligatorio' }}
-            helperText="Recuerda respetar mayúsculas y minúsculas."
+    <Dialog
+      visible={open}
+      label="Detener Alerta"
+      onDismiss={accionCancelar}
+      // Keyboard and screen-reader users land in the answer field.
+      initialFocus={ANSWER_ID}
+      style={[
+        { marginTop: insets.top },
+        keyboardShown && { position: 'absolute', top: KEYBOARD_TOP },
+      ]}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Text style={styles.title} role="heading">
+            Detener Alerta
+          </Text>
+          <CloseButton
+            onPress={accionCancelar}
+            color={COLORS.darkgray}
+            testID="modal-detener-cerrar"
+            style={styles.close}
           />
-          <TextInputField
-            control={control}
-            name="observacion"
-            errors={errors}
-            label="Motivo de Cancelación"
-            placeholder="Ej. Ya estoy a salvo"
-            rules={{ required: 'Campo requerido' }}
-            multiline
+        </View>
+        <View style={styles.info}>
+          <Text style={styles.infoTitle}>¿Estás a salvo?</Text>
+          <Text style={styles.infoText}>
+            Responde a tu pregunta de seguridad para finalizar la alerta.
+          </Text>
+          <Text style={styles.question} testID="pregunta-seguridad">
+            {pregunta}
+          </Text>
+        </View>
+        <TextInputField
+          control={control}
+          name="respuesta_seguridad"
+          errors={errors}
+          label="Respuesta de Seguridad"
+          placeholder="Escribe tu respuesta aquí"
+          rules={{ required: 'Campo obligatorio' }}
+          helperText="Recuerda respetar mayúsculas y minúsculas."
+          nativeID={ANSWER_ID}
+        />
+        <TextInputField
+          control={control}
+          name="observacion"
+          errors={errors}
+          label="Motivo de Cancelación"
+          placeholder="Ej. Ya estoy a salvo"
+          rules={{ required: 'Campo requerido' }}
+          multiline
+        />
+        <View style={styles.buttons}>
+          <BusyButton
+            busy={busy}
+            onPress={submit}
+            label="Detener Alerta"
+            busyLabel="Guardando"
+            icon={ICONS.check}
+            color={PANIC_RED}
+            style={styles.submit}
+            labelStyle={styles.label}
+            testID="modal-detener-enviar"
           />
-          <View style={styles.buttons}>
-            <BusyButton
-              busy={busy}
-              onPress={submit}
-              label="Detener Alerta"
-              busyLabel="Guardando"
-              icon={ICONS.check}
-              color={PANIC_RED}
-              style={styles.submit}
-              labelStyle={styles.label}
-              testID="modal-detener-enviar"
-            />
-            <CancelButton
-              onPress={accionCancelar}
-              style={styles.button}
-              testID="modal-detener-cancelar"
-            />
-          </View>
-        </ScrollView>
-      </Modal>
-    </Portal>
+          <CancelButton
+            onPress={accionCancelar}
+            style={styles.button}
+            testID="modal-detener-cancelar"
+          />
+        </View>
+      </ScrollView>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'center' },
-  box: { ...DIALOG_BOX, maxHeight: '92%' },
   content: { padding: 18 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { color: COLORS.primary, fontSize: 20, fontWeight: 'bold' },

@@ -3,7 +3,6 @@ import { useForm } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
 import { useGuardedTask } from '../../components/useGuardedTask';
-import { focus } from '../../platform';
 import { finalizarAletaViolencia } from '../../services/alerts';
 import { InterpreteDeErrores } from '../../services/errors';
 import { notify } from '../../services/toast';
@@ -41,21 +40,7 @@ export function useStopDialog(
   const form = useForm<StopAlertForm>({
     defaultValues: { respuesta_seguridad: '', observacion: '' },
   });
-  const { handleSubmit, setFocus, setValue } = form;
-
-  // Keyboard and screen-reader users land in the answer field, and return where they were.
-  useEffect(() => {
-    if (!open) {
-      return undefined;
-    }
-    const giveBack = focus.remember();
-    // The content mounts in the portal layer a moment after the dialog opens.
-    const moveIn = setTimeout(() => setFocus('respuesta_seguridad'), 0);
-    return () => {
-      clearTimeout(moveIn);
-      giveBack();
-    };
-  }, [open, setFocus]);
+  const { handleSubmit, setValue } = form;
 
   useEffect(() => {
     if (!open) {

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../theme';
+import { COLORS, TAB_BAR_SPACE } from '../../theme';
 import { ContactosSeccion } from './ContactosSeccion';
 import { toContactoListado, type ContactoListado } from './contactRequests';
 import { EmergencyLines } from '../../components/EmergencyLines';
@@ -11,9 +12,13 @@ const contactosDe = (answer: ContactosYSitios): ContactoListado[] =>
 
 /** The "Contactos" page: the emergency lines and the user's emergency contacts. */
 export function ContactScreen() {
+  const insets = useSafeAreaInsets();
   const [contactos, refresh] = useFetchedList(contactosDe);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_SPACE + insets.bottom }]}
+    >
       <EmergencyLines />
       <View style={styles.divider} />
       <ContactosSeccion data={contactos} refresh={refresh} />
@@ -23,6 +28,6 @@ export function ContactScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.lightGray2 },
-  content: { padding: 14, paddingBottom: 40 },
+  content: { padding: 14 },
   divider: { height: 1, backgroundColor: COLORS.lightGray, marginVertical: 12 },
 });

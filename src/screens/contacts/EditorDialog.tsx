@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
+import { Dialog } from '../../components/Dialog';
 import { BusyButton, CancelButton, CloseButton } from '../../components/DialogButtons';
-import { DIALOG_BOX } from '../../components/dialogBox';
 import { COLORS, ICONS } from '../../theme';
 
 export interface EditorDialogProps {
@@ -19,39 +18,33 @@ export interface EditorDialogProps {
 /** The frame of the contact and place editors: header, fields, "Guardar" and "Cancelar". */
 export function EditorDialog({ open, close, title, saving, onSave, children }: EditorDialogProps) {
   return (
-    <Portal>
-      <Modal
-        visible={open}
-        onDismiss={close}
-        overlayAccessibilityLabel="Cerrar el diálogo"
-        contentContainerStyle={styles.box}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
-            <CloseButton onPress={close} color={COLORS.darkgray} style={styles.close} />
-          </View>
-          {children}
-          <View style={styles.buttons}>
-            <BusyButton
-              busy={saving}
-              onPress={onSave}
-              label="Guardar"
-              busyLabel="Guardando"
-              icon={ICONS.check}
-              color={COLORS.primary}
-              style={styles.button}
-            />
-            <CancelButton onPress={close} style={styles.button} />
-          </View>
-        </ScrollView>
-      </Modal>
-    </Portal>
+    <Dialog visible={open} onDismiss={close} label={title}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <CloseButton onPress={close} color={COLORS.darkgray} style={styles.close} />
+        </View>
+        {children}
+        <View style={styles.buttons}>
+          <BusyButton
+            busy={saving}
+            onPress={onSave}
+            label="Guardar"
+            busyLabel="Guardando"
+            icon={ICONS.check}
+            color={COLORS.primary}
+            style={styles.button}
+          />
+          <CancelButton onPress={close} style={styles.button} />
+        </View>
+      </ScrollView>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { ...DIALOG_BOX, maxHeight: '92%' },
   content: { padding: 18 },
   header: {
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { busyIcon, unlessBusy } from '../../components/busyIcon';
 import { ContactFields } from '../../components/ContactFields';
 import { InterpreteDeErrores } from '../../services/errors';
 import type { ContactoNuevo } from '../../services/contacts';
@@ -70,9 +71,9 @@ export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalC
     >
       <Button
         mode="outlined"
-        onPress={() => void importar()}
-        loading={importing}
-        disabled={importing}
+        onPress={unlessBusy(importing, () => void importar())}
+        aria-busy={importing}
+        icon={importing ? busyIcon('Abriendo...', COLORS.primary) : undefined}
         style={styles.import}
       >
         {importing ? 'Abriendo...' : 'Seleccionar desde Telefono'}

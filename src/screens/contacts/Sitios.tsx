@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
-import { COLORS, ICONS } from '../../theme';
+import { COLORS, ICONS, TAB_BAR_SPACE } from '../../theme';
 import { toSitioListado, type SitioListado } from './placeRequests';
 import { useFetchedList, type ContactosYSitios } from './recuperarContactosYSitios';
 import { SitiosSeccion } from './SitiosSeccion';
@@ -11,9 +12,13 @@ const sitiosDe = (answer: ContactosYSitios): SitioListado[] =>
 
 /** The "Sitios" page: the places the user often visits. */
 export function Sitios() {
+  const insets = useSafeAreaInsets();
   const [sitios, refresh] = useFetchedList(sitiosDe);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_SPACE + insets.bottom }]}
+    >
       <View style={styles.header}>
         <Icon source={ICONS.map} size={40} color={COLORS.primary} />
         <View style={styles.headerTexts}>
@@ -38,7 +43,7 @@ export function Sitios() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.lightGray2 },
-  content: { padding: 14, paddingBottom: 40 },
+  content: { padding: 14 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

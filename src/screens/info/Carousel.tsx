@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -64,8 +63,10 @@ function CarouselCard({ slot, width }: { slot: CarouselSlot; width: number }) {
 
 /** Content items in an endless-looking row that moves on by itself; used by both info pages. */
 export function Carousel({ items }: { items: readonly ContentItem[] }) {
-  const { width: windowWidth } = useWindowDimensions();
-  const itemWidth = Math.round(windowWidth * ITEM_SHARE);
+  // The row spans the app's column, which on a wide browser window is narrower than the window:
+  // the list is laid out once that width is known, so that it starts at the right item.
+  const [rowWidth, setRowWidth] = useState(0);
+  const itemWidth = Math.round(rowWidth * ITEM_SHARE);
   const list = useRef<FlatList<CarouselSlot>>(null);
   const carousel = useCarouselPosition(items, (position) =>
     list.current?.scrollToIndex({ index: position, animated: true }),
@@ -75,25 +76,31 @@ export function Carousel({ items }: { items: readonly ContentItem[] }) {
     carousel.scrolled(event.nativeEvent.contentOffset.x, itemWidth);
 
   return (
-    <View style={styles.root} testID="carousel">
-      <FlatList
-        ref={list}
-        horizontal
-        data={carousel.slots}
-        keyExtractor={(slot) => slot.key}
-        renderItem={({ item: slot }) => <CarouselCard slot={slot} width={itemWidth} />}
-        getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
-        initialScrollIndex={carousel.start}
-        initialNumToRender={3}
-        windowSize={5}
-        snapToInterval={itemWidth}
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: (windowWidth - itemWidth) / 2 }}
-        onScroll={onScroll}
-        scrollEventThrottle={64}
-        testID="carousel-list"
-      />
+    <View
+      style={styles.root}
+      testID="carousel"
+      onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+    >
+      {rowWidth > 0 && (
+        <FlatList
+          ref={list}
+          horizontal
+          data={carousel.slots}
+          keyExtractor={(slot) => slot.key}
+          renderItem={({ item: slot }) => <CarouselCard slot={slot} width={itemWidth} />}
+          getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
+          initialScrollIndex={carousel.start}
+          initialNumToRender={3}
+          windowSize={5}
+          snapToInterval={itemWidth}
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: (rowWidth - itemWidth) / 2 }}
+          onScroll={onScroll}
+          scrollEventThrottle={64}
+          testID="carousel-list"
+        />
+      )}
       <Pressable
         role="button"
         aria-label="Anterior"
@@ -115,7 +122,7 @@ export function Carousel({ items }: { items: readonly ContentItem[] }) {
 }
 
 const styles = StyleSheet.create({
-  root: { width: '100%', justifyContent: 'center' },
+  root: { width: '100%', height: ITEM_HEIGHT, justifyContent: 'center' },
   card: { height: ITEM_HEIGHT, paddingHorizontal: 6 },
   box: {
     flex: 1,

@@ -11,7 +11,6 @@ export function CollapsibleSection({ title, children }: { title: string; childre
       <Pressable
         role="button"
         aria-expanded={open}
-        aria-label={title}
         onPress={() => setOpen((was) => !was)}
         style={styles.header}
       >

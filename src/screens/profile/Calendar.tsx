@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The month calendar alone: the package's index brings its agenda, timeline and lists along.
 import MonthCalendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
-import { Modal, Portal } from 'react-native-paper';
 
 import { ChoiceList } from '../../components/ChoiceList';
+import { Dialog } from '../../components/Dialog';
 import { COLORS } from '../../theme';
 import { EARLIEST_DAY, LATEST_DAY, MONTH_NAMES, headerYears, sameMonthIn } from './calendarLocale';
 
@@ -72,30 +72,23 @@ export function Calendar({
 }: CalendarProps) {
   const close = () => setShowCalendar(false);
   return (
-    <Portal>
-      <Modal
-        visible={showCalendar}
-        onDismiss={close}
-        overlayAccessibilityLabel="Cerrar el diálogo"
-        contentContainerStyle={styles.dialog}
-      >
-        <View style={styles.header}>
-          <Text style={styles.title}>{title}</Text>
-          <Pressable role="button" aria-label="Cerrar" onPress={close} style={styles.close}>
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
-        </View>
-        {showCalendar ? (
-          <MonthPicker
-            initialDate={initialDate}
-            onPick={(day) => {
-              onChangeDate(day);
-              close();
-            }}
-          />
-        ) : null}
-      </Modal>
-    </Portal>
+    <Dialog visible={showCalendar} onDismiss={close} label={title} style={styles.dialog}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable role="button" aria-label="Cerrar" onPress={close} style={styles.close}>
+          <Text style={styles.closeText}>✕</Text>
+        </Pressable>
+      </View>
+      {showCalendar ? (
+        <MonthPicker
+          initialDate={initialDate}
+          onPick={(day) => {
+            onChangeDate(day);
+            close();
+          }}
+        />
+      ) : null}
+    </Dialog>
   );
 }
 

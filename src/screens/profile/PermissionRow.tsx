@@ -35,11 +35,7 @@ export function PermissionRow({
         <Text style={styles.explanation}>{explanation}</Text>
         {warning && !granted ? <Text style={styles.warning}>{warning}</Text> : null}
       </View>
-      <View
-        accessible
-        accessibilityLabel={granted ? 'Concedido' : 'No concedido'}
-        style={styles.mark}
-      >
+      <View role="img" aria-label={granted ? 'Concedido' : 'No concedido'} style={styles.mark}>
         <Icon
           source={granted ? ICONS.check : ICONS.close}
           size={18}

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
+import { Dialog } from '../../components/Dialog';
 import { CloseButton } from '../../components/DialogButtons';
-import { DIALOG_BOX } from '../../components/dialogBox';
 import { COLORS } from '../../theme';
 
 interface ProfileDialogProps {
@@ -16,29 +15,28 @@ interface ProfileDialogProps {
 /** A dialog of the profile and settings pages: its header, a close control, a scrolling body. */
 export function ProfileDialog({ open, close, title, children }: ProfileDialogProps) {
   return (
-    <Portal>
-      <Modal
-        visible={open}
-        onDismiss={close}
-        overlayAccessibilityLabel="Cerrar el diálogo"
-        contentContainerStyle={styles.box}
+    <Dialog visible={open} onDismiss={close} label={title} style={styles.box}>
+      <View style={styles.header}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        <CloseButton onPress={close} color={COLORS.whiteBasic} />
+      </View>
+      {/* Focusable, so that a long text can be read and scrolled with the keyboard alone. */}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        focusable
+        aria-label={title}
       >
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <CloseButton onPress={close} color={COLORS.whiteBasic} />
-        </View>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          {children}
-        </ScrollView>
-      </Modal>
-    </Portal>
+        {children}
+      </ScrollView>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { ...DIALOG_BOX, maxHeight: '85%' },
+  box: { maxHeight: '85%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
 import { SubmitButton } from '../../components/SubmitButton';
-import { COLORS, ICONS, IMAGES } from '../../theme';
+import { COLORS, ICONS, IMAGES, TAB_BAR_SPACE } from '../../theme';
 import { FadeInView } from './FadeInView';
 import { BusyButton } from '../../components/DialogButtons';
 import { InfoRow } from './InfoRow';
@@ -20,9 +20,6 @@ import { preguntaEnmascarada } from './preguntaEnmascarada';
 import { useProfilePhoto } from './useProfilePhoto';
 import { useProfileRecord } from './useProfileRecord';
 import { useSecurityQuestion } from './useSecurityQuestion';
-
-// Room under the content for the tab bar, which overlays the page.
-const TAB_BAR_SPACE = 110;
 
 /** The "Perfil" page: the user's data, the photo and the security question. */
 export function ProfileScreen() {
@@ -130,6 +127,7 @@ export function ProfileScreen() {
               busy={security.securityBusy}
               onPress={() => void security.iniciarEdicionSeguridad()}
               label="CAMBIAR"
+              busyLabel="Solicitando código"
               icon={ICONS.edit}
               color={COLORS.primary}
             />

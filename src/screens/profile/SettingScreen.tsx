@@ -14,7 +14,7 @@ import { SUPPORT_PHONE } from '../../config';
 import { SectionBlock } from '../../components/SectionBlock';
 import { useGuardedTask } from '../../components/useGuardedTask';
 import { linking } from '../../platform';
-import { COLORS, ICONS, IMAGES } from '../../theme';
+import { COLORS, ICONS, IMAGES, TAB_BAR_SPACE } from '../../theme';
 import { PermissionRow } from './PermissionRow';
 import { ProfileDialog } from './ProfileDialog';
 import { getLocation } from './gpsTest';
@@ -26,8 +26,6 @@ import {
 import { POLICY_SECTIONS } from '../../content/privacyPolicy';
 
 const DANGER = '#D32F2F';
-// Room under the content for the tab bar, which overlays the page.
-const TAB_BAR_SPACE = 110;
 
 const NOTHING_GRANTED: PermissionState = {
   location: false,

@@ -15,7 +15,7 @@ const typeDocument = (text: string) =>
 const toastOf = (kind: string) => within(screen.getByTestId(`toast-${kind}`));
 
 async function pickToday(): Promise<void> {
-  fireEvent.press(screen.getByLabelText('FECHA DE NACIMIENTO'));
+  fireEvent.press(screen.getByLabelText('FECHA DE NACIMIENTO:', { exact: false }));
   fireEvent.press(await screen.findByText('Aceptar'));
   await screen.findByText('15/05/1990');
 }
@@ -130,9 +130,9 @@ describe('Recovery', () => {
 
   it('cancelling the picker leaves the date unset', async () => {
     renderInStack({ recovery: Recovery }, 'recovery');
-    fireEvent.press(screen.getByLabelText('FECHA DE NACIMIENTO'));
+    fireEvent.press(screen.getByLabelText('FECHA DE NACIMIENTO:', { exact: false }));
     expect(await screen.findByText('Fecha de nacimiento')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Cancelar'));
+    fireEvent.press(screen.getByText('Cancelar'));
 
     await waitFor(() => expect(screen.queryByText('Aceptar')).toBeNull());
     expect(screen.getByText('Selecciona una fecha')).toBeOnTheScreen();

@@ -57,35 +57,40 @@ export function SelectField<T extends FieldValues>({
         rules={rules}
         render={({ field: { value, onChange } }) => {
           const chosen = options.find((option) => sameValue(value, option.value));
+          const shown = chosen ? chosen.label : placeholder;
           return (
             <>
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={label ?? placeholder}
-                accessibilityHint={chosen ? chosen.label : placeholder}
-                accessibilityState={{ disabled: isReadOnly, expanded: open }}
+                role="button"
+                // The name holds what the box reads, as a person sees it.
+                aria-label={label ? `${label}: ${shown}` : shown}
+                aria-disabled={isReadOnly}
+                aria-expanded={open}
                 disabled={isReadOnly}
                 onPress={() => setOpen(true)}
                 style={[styles.box, message ? styles.boxError : null]}
                 testID={`select-${name}`}
               >
-                <Text style={[styles.value, !chosen && styles.placeholder]}>
-                  {chosen ? chosen.label : placeholder}
-                </Text>
+                <Text style={[styles.value, !chosen && styles.placeholder]}>{shown}</Text>
                 <Text style={styles.arrow} importantForAccessibility="no">
                   ▾
                 </Text>
               </Pressable>
-              <ModalSheet visible={open} onDismiss={() => setOpen(false)} style={styles.list}>
-                <View accessibilityRole="radiogroup" accessibilityLabel={label ?? placeholder}>
+              <ModalSheet
+                visible={open}
+                label={label ?? placeholder}
+                onDismiss={() => setOpen(false)}
+                style={styles.list}
+              >
+                <View role="radiogroup" aria-label={label ?? placeholder}>
                   {options.map((option) => {
                     const selected = chosen === option;
                     return (
                       <Pressable
                         key={String(option.value)}
-                        accessibilityRole="radio"
-                        accessibilityLabel={option.label}
-                        accessibilityState={{ checked: selected }}
+                        role="radio"
+                        aria-label={option.label}
+                        aria-checked={selected}
                         style={styles.item}
                         onPress={() => {
                           setOpen(false);

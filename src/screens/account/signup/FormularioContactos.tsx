@@ -147,7 +147,12 @@ export function FormularioContactos({ navigation, flujo }: StepProps) {
         Guardar
       </Button>
 
-      <ModalSheet visible={isOpen} onDismiss={closeConfirm} style={styles.dialog}>
+      <ModalSheet
+        visible={isOpen}
+        label="¿Confirmar registro?"
+        onDismiss={closeConfirm}
+        style={styles.dialog}
+      >
         <InfoBadge>
           ¿Confirmar registro? Se enviará un código al número registrado en el paso anterior.
         </InfoBadge>

@@ -49,6 +49,10 @@ describe.each(PAGES)('%s', (_name, Page, path, emptyText) => {
     expect(backend.to(path)).toHaveLength(1);
     expect(screen.queryByText(emptyText)).toBeNull();
 
+    // The row is laid out in the width it is given.
+    fireEvent(screen.getByTestId('carousel'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 190 } },
+    });
     // Position 300 holds the first entry, 301 the second.
     fireEvent.press(screen.getByTestId('carousel-item-300'));
     fireEvent.press(screen.getByTestId('carousel-item-301'));
@@ -67,12 +71,12 @@ describe('the usage guide sections', () => {
     expect(screen.getAllByText('OCULTAR ▲')).toHaveLength(4);
     expect(screen.getByText('Paso 3: Alerta')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cómo usar la App' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Cómo usar la App/ }));
     expect(screen.queryByText('Paso 3: Alerta')).toBeNull();
     expect(screen.getAllByText('MOSTRAR ▼')).toHaveLength(1);
     expect(screen.getByText('Tu Seguridad Primero')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cómo usar la App' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Cómo usar la App/ }));
     expect(screen.getByText('Paso 3: Alerta')).toBeOnTheScreen();
   });
 });

@@ -43,7 +43,8 @@ async function verify(numero = '76543210', codigo = '04321') {
 }
 
 async function choose(field: string, option: string) {
-  fireEvent.press(screen.getByLabelText(field));
+  // The box is named by its label and what it reads.
+  fireEvent.press(screen.getByLabelText(`${field}:`, { exact: false }));
   fireEvent.press(await screen.findByRole('radio', { name: option }));
 }
 
