@@ -18,6 +18,7 @@ import { addressesFor, buildWeb } from '../../sandbox/src/webBuild';
 import { SandboxApi } from '../harness/api';
 import { CHROMIUM_FLAGS, findChromium } from '../harness/chromium';
 import { LA_PAZ } from '../harness/journey';
+import { foldTray } from '../journeys/support/alerting';
 import { freePort } from '../harness/ports';
 import { hermesSize, webSizes } from './bundleSizes';
 import { coldStart, type ColdStart } from './coldStart';
@@ -226,7 +227,10 @@ async function main(): Promise<void> {
       const sos = page.getByText(TRAY_SOS, { exact: true });
       if (!(await sos.isVisible())) await page.getByLabel('Bandeja de notificaciones').click();
       await sos.waitFor();
-      return pressAndWait(sos, 'app', run);
+      const time = await pressAndWait(sos, 'app', run);
+      // The open tray lies over the screen: folded, the stop button takes the tap.
+      await foldTray(page);
+      return time;
     });
     await context.close();
 

@@ -28,6 +28,11 @@ const HIDDEN_TRIGGER_POSITION = {
   forceLocationManager: true,
 };
 
+// "Conectando ...." is drawn once the creation request is on its way, or after this long spent
+// waiting for the position: drawn at once, its frame would hold back the position's answer and
+// with it the request.
+const CONNECTING_SHOWN_AFTER_MS = 100;
+
 export interface CreationProfile {
   tipo: TipoAlerta;
   /** The identifier is stored for the background loop and a restart, and removed at the end. */
@@ -65,16 +70,46 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
     }
   }
 
+  /**
+   * Sets the connecting flag at once, against a second raise; `show` draws it, as happens by
+   * itself when the position is slow to come, and `drop` forgets it when the raise ends first.
+   */
+  function holdConnecting() {
+    store.hold({ connecting: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const drop = () => {
+      clearTimeout(timer);
+      timer = undefined;
+    };
+    const show = () => {
+      if (timer !== undefined) {
+        drop();
+        // A raise already ended has drawn its end.
+        if (store.getState().connecting) {
+          store.update({});
+        }
+      }
+    };
+    timer = setTimeout(show, CONNECTING_SHOWN_AFTER_MS);
+    return { show, drop };
+  }
+
   async function enviarAlerta(
     position: Position,
     createdNotice: { title: string; message: string } = profile.createdNotice,
+    showConnecting?: () => void,
   ): Promise<void> {
     const started = epoch;
     // Read beside the request, not before it: the alert must not wait for the store.
     const owner = profile.ownsStoredAlert ? sessionOwner().catch(() => undefined) : undefined;
     try {
       const fields = positionFields(position);
-      const answer = await crearAlerta({ tipo_alerta: profile.tipo, ...fields });
+      const request = crearAlerta({ tipo_alerta: profile.tipo, ...fields });
+      if (showConnecting) {
+        // In a task of its own: by then the request has been sent.
+        setTimeout(showConnecting, 0);
+      }
+      const answer = await request;
       const idAlerta = fieldOf(answer.data, 'idAlerta');
       if (idAlerta === undefined || idAlerta === null || idAlerta === '') {
         throw new Error('No se encontro la alerta.');
@@ -119,16 +154,15 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
       return;
     }
     const started = epoch;
-    // The flag holds against a second press at once, but the screen re-renders ("Conectando
-    // ....") only once the position has been asked for: the render would hold the ask back.
-    store.hold({ connecting: true });
-    const locating = getLocation(() => store.update({}));
+    const connecting = holdConnecting();
+    const locating = getLocation();
     let position: Position;
     try {
       position = await locating;
     } catch (failure) {
       logFailure('error al obtener la ubicación', failure);
       notify('warn', 'Zelvora.', GPS_NOTICE);
+      connecting.drop();
       if (started === epoch) {
         markSendFailed(undefined);
       }
@@ -136,10 +170,11 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
       return;
     }
     if (store.getState().idAlerta || started !== epoch) {
+      connecting.drop();
       store.update({ connecting: false });
       return;
     }
-    await enviarAlerta(position);
+    await enviarAlerta(position, undefined, connecting.show);
   }
 
   /**
@@ -153,16 +188,20 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
       return;
     }
     const started = epoch;
-    const locating = bestQuickPosition(HIDDEN_TRIGGER_POSITION, (failure) =>
+    const connecting = holdConnecting();
+    const position = await bestQuickPosition(HIDDEN_TRIGGER_POSITION, (failure) =>
       logFailure('error al obtener la ubicación', failure),
     );
-    store.update({ connecting: true });
-    const position = await locating;
     if (store.getState().idAlerta || started !== epoch) {
+      connecting.drop();
       store.update({ connecting: false });
       return;
     }
-    await enviarAlerta(position ?? NO_POSITION, position ? undefined : SENT_WITHOUT_POSITION);
+    await enviarAlerta(
+      position ?? NO_POSITION,
+      position ? undefined : SENT_WITHOUT_POSITION,
+      connecting.show,
+    );
   }
 
   /**

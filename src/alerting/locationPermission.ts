@@ -139,12 +139,10 @@ export async function checkLocationPermissions(): Promise<boolean> {
   return true;
 }
 
-/** One fresh position, after the permission check; `onAsked` runs once it has been asked for. */
-export async function getLocation(onAsked?: () => void): Promise<Position> {
+/** One fresh position, after the permission check. */
+export async function getLocation(): Promise<Position> {
   if (!(await checkLocationPermissions())) {
     throw new Error('Sin permisos de ubicación');
   }
-  const position = location.getCurrentPosition(ONE_POSITION);
-  onAsked?.();
-  return position;
+  return location.getCurrentPosition(ONE_POSITION);
 }

@@ -155,29 +155,40 @@ describe('raising a panic alert', () => {
     },
   );
 
-  it('re-renders for "Conectando" only once the position is asked for; the guard holds before', async () => {
-    backend.on('POST', CREATE, { body: { idAlerta: 41 } });
-    const panic = createPanicAlert();
-    // What the screen would render, at each notification: the flag and the positions asked.
-    const renders: { connecting: boolean; asked: number }[] = [];
-    panic.subscribe(() =>
-      renders.push({
-        connecting: panic.getState().connecting,
-        asked: fakeLocation.oneShotCalls.length,
-      }),
-    );
+  // What the screen would render, at each notification: the flag, the positions asked and the
+  // creation requests sent by then.
+  it.each([
+    ['the position at hand', 0, { connecting: true, asked: 1, sent: 1 }, 0],
+    ['the position 3 s away', 3000, { connecting: true, asked: 1, sent: 0 }, 99],
+  ])(
+    'with %s, "Conectando" is drawn once the request is out or after 100 ms; the guard holds before',
+    async (_case, afterMs, firstRender, quietMs) => {
+      backend.on('POST', CREATE, { hang: true });
+      fakeLocation.planOneShots(() => ({ afterMs, fails: false }));
+      const panic = createPanicAlert();
+      const renders: { connecting: boolean; asked: number; sent: number }[] = [];
+      panic.subscribe(() =>
+        renders.push({
+          connecting: panic.getState().connecting,
+          asked: fakeLocation.oneShotCalls.length,
+          sent: backend.to(CREATE).length,
+        }),
+      );
 
-    panic.press();
-    // A second press while the permissions are still being checked raises nothing more.
-    panic.press();
-    expect(renders).toEqual([]);
-    await settle();
+      panic.press();
+      // A second press while the permissions are still being checked raises nothing more.
+      panic.press();
+      await jest.advanceTimersByTimeAsync(quietMs);
+      expect(renders).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
 
-    expect(renders[0]).toEqual({ connecting: true, asked: 1 });
-    expect(fakeLocation.oneShotCalls).toHaveLength(1);
-    expect(backend.to(CREATE)).toHaveLength(1);
-    expect(panic.getState()).toMatchObject({ idAlerta: '41', connecting: false });
-  });
+      expect(renders[0]).toEqual(firstRender);
+      await jest.advanceTimersByTimeAsync(afterMs);
+      expect(fakeLocation.oneShotCalls).toHaveLength(1);
+      expect(backend.to(CREATE)).toHaveLength(1);
+      expect(panic.getState().connecting).toBe(true);
+    },
+  );
 
   it('sends the creation body in order and starts the watch and the background task', async () => {
     backend.on('POST', CREATE, { body: { idAlerta: 41 } });
