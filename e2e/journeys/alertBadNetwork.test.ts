@@ -51,9 +51,11 @@ describe('the alert screen on a bad network', () => {
     const creation = page.waitForRequest((request) => request.url().endsWith(CREATE));
     await button(page, PANIC_BUTTON).click();
     await creation;
+    // "Conectando ...." is drawn on the timer turn after the request has gone out.
+    await page.clock.runFor(1);
     await page.getByText('Conectando ....').waitFor();
 
-    await page.clock.runFor(7500);
+    await page.clock.runFor(7499);
     assert.equal(await page.getByRole('button', SMS_BUTTON).count(), 0, 'not offered yet');
     await page.clock.runFor(1000);
     await page.getByRole('button', SMS_BUTTON).click();

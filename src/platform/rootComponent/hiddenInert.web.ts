@@ -22,6 +22,14 @@ function syncWithin(node: Node): void {
   }
   sync(node);
   node.querySelectorAll('[aria-hidden]').forEach(sync);
+  // Controls can arrive inside a part hidden before they came (a screen loaded on demand).
+  for (
+    let hidden = node.parentElement?.closest('[aria-hidden="true"]');
+    hidden;
+    hidden = hidden.parentElement?.closest('[aria-hidden="true"]')
+  ) {
+    sync(hidden);
+  }
 }
 
 /** Keeps every hidden part of the app out of the keyboard's reach. */
