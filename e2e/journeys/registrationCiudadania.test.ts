@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startJourney, type Journey } from '../harness';
-import { noticeAfter } from './support/alerting';
+import { noticeAfter, until } from './support/alerting';
 import {
   ANA,
   LUIS,
@@ -64,7 +64,10 @@ describe('registration through the digital citizenship', () => {
     await throughPortal(journey, ANA);
 
     await byRole(page, 'button', 'CONTRASTAR').waitFor();
-    assert.equal(await page.getByTestId('input-nombres').inputValue(), ANA.nombres);
+    // The step shows before the flow's data, read from the backend, fills it.
+    const nombres = page.getByTestId('input-nombres');
+    await until(async () => (await nombres.inputValue()) !== '', 'the flow data in the form');
+    assert.equal(await nombres.inputValue(), ANA.nombres);
     assert.equal(await page.getByTestId('input-nroDocumento').inputValue(), ANA.documento);
     assert.equal(await page.getByTestId('input-nombres').isEditable(), false);
     await settled(page.getByText(dayText(ANA.nacimiento), { exact: true }));
