@@ -22,6 +22,7 @@ import {
 } from './arrivalCheckNotifications';
 import { LOCATION_TASK, isRunningFor } from './backgroundService';
 import { panicAlert, type PanicAlert } from './panicAlert';
+import { createSmallStore } from './smallStore';
 
 /** Emitted when an unanswered check raises the panic alert, so that its tab comes forward. */
 export const ARRIVAL_CHECK_ESCALATED = 'ARRIVAL_CHECK_ESCALATED';
@@ -111,23 +112,21 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
   let ticker: ReturnType<typeof setInterval> | undefined;
   let ticks = 0;
   let lastServiceText: string | undefined;
-  let state: ArrivalCheckState = {
+  const view = createSmallStore<ArrivalCheckState>({
     phase: undefined,
     remainingMs: 0,
     countdownMs: 0,
     escalation: undefined,
-  };
-  const listeners = new Set<() => void>();
+  });
 
   function publish(): void {
     const check = stored?.check;
-    state = {
+    view.set({
       phase: check?.phase,
       remainingMs: check ? remainingMs(check.deadline) : 0,
       countdownMs: check?.countdown ? remainingMs(check.countdown) : 0,
       escalation,
-    };
-    listeners.forEach((listener) => listener());
+    });
   }
 
   function keep(): void {
@@ -424,13 +423,8 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
   }
 
   return {
-    getState: (): ArrivalCheckState => state,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState: view.getState,
+    subscribe: view.subscribe,
     startJourney,
     addTime,
     answer,
