@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
-import { SLOGAN } from './support/account';
-import { button, until, walkUntil } from './support/alerting';
+import { button, runPastSplash, until, walkUntil } from './support/alerting';
 import {
   MINUTE,
   STOP_JOURNEY,
@@ -13,8 +12,6 @@ import {
   secondsLeft,
   startCheckedJourney,
 } from './support/arrival';
-
-const SPLASH_MS = 8000;
 
 describe('an arrival check whose deadline passed while the app was closed', () => {
   let journey: Journey;
@@ -40,8 +37,7 @@ describe('an arrival check whose deadline passed while the app was closed', () =
     assert.equal(byType(await api.alerts(), 'VIOLENCIA').length, 0);
 
     await journey.openApp();
-    await page.getByText(SLOGAN).waitFor({ timeout: 30_000 });
-    await page.clock.runFor(SPLASH_MS);
+    await runPastSplash(journey);
     await question(journey).waitFor({ timeout: 30_000 });
     const left = await secondsLeft(journey);
     assert.ok(left >= 55, `the countdown starts whole at the start, not at ${left} s`);

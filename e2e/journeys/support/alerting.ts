@@ -14,13 +14,17 @@ const SPLASH_MS = 8000;
 export async function openPastSplash(journey: Journey, path = '/'): Promise<void> {
   await journey.page.clock.install();
   await journey.openApp(path);
-  await journey.page.getByText(SLOGAN).waitFor({ timeout: 30_000 });
-  await journey.page.clock.runFor(SPLASH_MS);
+  await runPastSplash(journey);
 }
 
 // Reloads the page, as a restart of the app, and runs the splash again on the page clock.
 export async function reloadPastSplash(journey: Journey): Promise<void> {
   await journey.page.reload({ waitUntil: 'load' });
+  await runPastSplash(journey);
+}
+
+// Once the splash shows, runs it through on the page clock, already installed.
+export async function runPastSplash(journey: Journey): Promise<void> {
   await journey.page.getByText(SLOGAN).waitFor({ timeout: 30_000 });
   await journey.page.clock.runFor(SPLASH_MS);
 }
