@@ -24,10 +24,7 @@ export function EscalationBanner({ outcome }: { outcome: EscalationOutcome }) {
 
 const styles = StyleSheet.create({
   banner: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 100,
+    marginTop: 12,
     padding: 12,
     borderRadius: 12,
     backgroundColor: COLORS.whiteBasic,

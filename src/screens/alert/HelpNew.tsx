@@ -41,6 +41,7 @@ export function HelpNew() {
       labelColor={state.blocked ? COLORS.darkgray : PANIC_RED}
       dimmed={state.blocked}
       onPress={panicAlert.press}
+      below={escalation ? <EscalationBanner outcome={escalation} /> : undefined}
     >
       {state.sendFailed && state.idAlerta === null ? (
         <AlertaNoEnviada
@@ -50,7 +51,6 @@ export function HelpNew() {
           onDismiss={panicAlert.dismissSendFailure}
         />
       ) : null}
-      {escalation ? <EscalationBanner outcome={escalation} /> : null}
       {state.idAlerta !== null ? (
         <ModaldeteneAlerta
           key={state.idAlerta}
