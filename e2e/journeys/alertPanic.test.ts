@@ -69,4 +69,22 @@ describe('the panic button', () => {
     assert.equal(await page.getByText('¿Estás a salvo?').count(), 0);
     assert.deepEqual(journey.pageErrors, []);
   });
+
+  it('goes out while the browser’s cookie store does not answer', async () => {
+    await journey.freshPage();
+    // The backend knows no cookie: a read of the store must not stand between press and request.
+    await journey.context.addInitScript(() => {
+      const store = (window as { cookieStore?: { get: unknown } }).cookieStore;
+      if (store) store.get = () => new Promise(() => undefined);
+    });
+    await openSignedIn(journey);
+    const { page, api } = journey;
+    assert.ok(await page.evaluate(() => 'cookieStore' in window), 'the page has a cookie store');
+
+    await button(page, PANIC_BUTTON).click();
+    await button(page, STOP_BUTTON).waitFor();
+    const active = (await api.alerts()).filter((alert) => alert.estado === 'ACTIVO');
+    assert.equal(active.length, 1);
+    await api.finishActiveAlerts();
+  });
 });

@@ -27,9 +27,12 @@ export const TIMEOUT_MESSAGE = 'El servidor no respondió a tiempo.';
 export const NETWORK_FAILURE_MESSAGE =
   'No se pudo conectar con el servidor. Revise su conexión a internet.';
 
+// The backend authenticates by token, not by cookie: no XSRF cookie is read, which in a browser
+// with a cookie store would hold every request, the alert's too, until the store answers.
 export const http = create({
   timeout: REQUEST_TIMEOUT_MS,
   timeoutErrorMessage: TIMEOUT_MESSAGE,
+  withXSRFToken: false,
 });
 
 const NO_ANSWER_CODES: readonly (string | undefined)[] = [
