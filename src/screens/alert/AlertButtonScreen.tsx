@@ -3,10 +3,10 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  TouchableWithoutFeedback,
   View,
   type ImageSourcePropType,
   type ImageStyle,
@@ -89,33 +89,36 @@ function AlertButton({
     <>
       {/* One button throughout: the focus of a keyboard press stays on it while it connects. */}
       <Animated.View style={{ opacity: busyText ? 1 : dimmed ? 0.4 : blink }}>
-        <Pressable
-          // Not disabled: a disabled button drops the keyboard focus to the page.
-          onPress={busyText === undefined ? onPress : undefined}
-          role="button"
-          aria-label={busyText ?? label}
-          aria-busy={busyText !== undefined}
-          testID="alert-button"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          {busyText ? (
-            <View style={styles.busy} testID="alert-busy">
-              {/* The platform's spinner turns by itself: no script runs on every frame while
+        {/* No state of its own: a pressable's hover, focus and press states re-render it
+            within the press, ahead of the alert's position and request. Not disabled: a
+            disabled button drops the keyboard focus to the page. */}
+        <TouchableWithoutFeedback onPress={busyText === undefined ? onPress : undefined}>
+          <View
+            role="button"
+            aria-label={busyText ?? label}
+            aria-busy={busyText !== undefined}
+            testID="alert-button"
+            style={styles.button}
+          >
+            {busyText ? (
+              <View style={styles.busy} testID="alert-busy">
+                {/* The platform's spinner turns by itself: no script runs on every frame while
                   the alert is being sent. */}
-              <ActivityIndicator
-                size="large"
-                color={familyColor('ovkPrimary', 800)}
-                accessibilityLabel={busyText}
-              />
-              <Text style={styles.busyText}>{busyText}</Text>
-            </View>
-          ) : (
-            <View style={[styles.buttonContent, dimmed && styles.dimmedContent]}>
-              <IconAlert source={picture} size={BUTTON_SIZE} />
-              <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
-            </View>
-          )}
-        </Pressable>
+                <ActivityIndicator
+                  size="large"
+                  color={familyColor('ovkPrimary', 800)}
+                  accessibilityLabel={busyText}
+                />
+                <Text style={styles.busyText}>{busyText}</Text>
+              </View>
+            ) : (
+              <View style={[styles.buttonContent, dimmed && styles.dimmedContent]}>
+                <IconAlert source={picture} size={BUTTON_SIZE} />
+                <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+              </View>
+            )}
+          </View>
+        </TouchableWithoutFeedback>
       </Animated.View>
       {/* Beside the button, not inside it: a control within a button cannot be reached. */}
       {busyText ? busyAside : null}
@@ -228,7 +231,6 @@ const styles = StyleSheet.create({
   busy: { alignItems: 'center', justifyContent: 'center', minHeight: BUTTON_SIZE + 40 },
   busyText: { color: COLORS.primary, fontSize: 18, fontWeight: 'bold', marginTop: 16 },
   button: { alignItems: 'center', borderRadius: BUTTON_SIZE / 2 },
-  pressed: { transform: [{ scale: 0.97 }] },
   buttonContent: { alignItems: 'center' },
   dimmedContent: { opacity: 0.5 },
   label: { fontSize: 22, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 8 },
