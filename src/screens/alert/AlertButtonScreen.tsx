@@ -41,6 +41,7 @@ export interface AlertButtonScreenProps {
 }
 
 const BUTTON_SIZE = 200;
+const ignorePress = () => undefined;
 // The tab bar lies over the bottom of the screen, its focused icon raised above it.
 const TAB_BAR_SPACE = 100;
 
@@ -90,9 +91,9 @@ function AlertButton({
       {/* One button throughout: the focus of a keyboard press stays on it while it connects. */}
       <Animated.View style={{ opacity: busyText ? 1 : dimmed ? 0.4 : blink }}>
         {/* No state of its own: a pressable's hover, focus and press states re-render it
-            within the press, ahead of the alert's position and request. Not disabled: a
-            disabled button drops the keyboard focus to the page. */}
-        <TouchableWithoutFeedback onPress={busyText === undefined ? onPress : undefined}>
+            within the press, ahead of the alert's position and request. Neither disabled nor
+            without a handler while busy: either drops the keyboard focus. */}
+        <TouchableWithoutFeedback onPress={busyText === undefined ? onPress : ignorePress}>
           <View
             role="button"
             aria-label={busyText ?? label}

@@ -114,6 +114,24 @@ it('raises one alert when "ALERTA" is tapped twice quickly', async () => {
   expect(screen.getByLabelText('DETENER ALERTA')).toBeTruthy();
 });
 
+it('stays one focusable button, marked busy, while "Conectando ...." and takes no press', async () => {
+  fakeLocation.setPosition(-16.5, -68.15);
+  backend.on('POST', CREATE, { hang: true });
+  await showScreen();
+  fireEvent.press(screen.getByTestId('alert-button'));
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  expect(screen.getByText('Conectando ....')).toBeTruthy();
+
+  const busy = screen.getByTestId('alert-button');
+  expect(busy.props).toMatchObject({ focusable: true, 'aria-busy': true });
+  fireEvent.press(busy);
+  await settle();
+  expect(backend.to(CREATE)).toHaveLength(1);
+
+  await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+  act(() => panicAlert.dismissSendFailure());
+});
+
 it('shows a volume-key alert that failed out of sight, with its time, when it opens', async () => {
   fakeKeyValueStore.data.set(
     STORAGE_KEYS.FAILED_ALERT,
