@@ -1,27 +1,29 @@
 import type { Position } from '../platform';
-import { crearAlerta, type TipoAlerta } from '../services/alerts';
+import { createdAlertId, crearAlerta, type TipoAlerta } from '../services/alerts';
 import { InterpreteDeErrores, logFailure } from '../services/errors';
 import { notify } from '../services/toast';
 import { sessionOwner } from '../storage';
-import { fieldOf, positionFields } from './alertFields';
+import { positionFields } from './alertFields';
 import type { SessionStore } from './alertSessionStore';
+import { runInLocationService } from './backgroundService';
+import { withCreationRetry } from './creationRetry';
 import type { FailedAlert } from './failedAlertRecord';
 import { getLocation } from './locationPermission';
 import { NO_POSITION, bestQuickPosition } from './quickPosition';
 import type { ReportHealth } from './reportHealth';
 import { keepStoredAlert } from './storedAlert';
+import { clearHiddenRaiseFailure, showHiddenRaiseNotice } from './hiddenRaiseNotice';
 
 const GPS_NOTICE =
   'Por favor, verifique que el GPS de su dispositivo esté activado y que los permisos de ubicación estén correctamente habilitados';
 const SENT_WITHOUT_POSITION = {
   title: 'Alerta enviada',
-  message:
-    'Tu alerta fue enviada sin tu ubicación. Tus contactos y autoridades ya fueron alertados.',
+  message: 'Tu alerta se envió sin tu ubicación. Activa la ubicación para que puedan encontrarte.',
 };
 
-// A hidden trigger may not wait long for a fix: the alert goes out without one.
-const HIDDEN_TRIGGER_POSITION = {
-  timeout: 10000,
+// The fix an alert waits for, at most two seconds of it: the alert goes out without one.
+const ALERT_POSITION = {
+  timeout: 15000,
   maximumAge: 0,
   enableHighAccuracy: true,
   forceRequestLocation: true,
@@ -40,7 +42,10 @@ export interface CreationProfile {
   createdNotice: { title: string; message: string };
   /** A fixed creation-failure text; without one the interpreted failure is shown. */
   creationFailureMessage?: string;
-  /** A raise that sent nothing stays on the screen with a retry and the SMS fallback. */
+  /**
+   * A raise that sent nothing stays on the screen with a retry and the SMS fallback. Such an
+   * alert (the panic alert) also goes out at once without waiting for a position or a grant.
+   */
   keepsFailedSend: boolean;
 }
 
@@ -51,6 +56,8 @@ export interface CreationParts {
   /** Starts reporting on a created alert. */
   holdAndReport: (idAlerta: string) => Promise<void>;
 }
+
+type Notice = { title: string; message: string };
 
 /** Raising an alert: one position, the backend's creation, then reporting on it. */
 export function createAlertCreation({ profile, store, reports, holdAndReport }: CreationParts) {
@@ -94,60 +101,79 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
     return { show, drop };
   }
 
+  /** The creation itself; the identifier or the failure, nothing shown. */
+  async function create(position: Position, showConnecting?: () => void) {
+    const fields = positionFields(position);
+    const request = crearAlerta({ tipo_alerta: profile.tipo, ...fields });
+    if (showConnecting) {
+      // In a task of its own: by then the request has been sent.
+      setTimeout(showConnecting, 0);
+    }
+    return { idAlerta: createdAlertId(await request), sentAt: Date.parse(fields.fechaDispositivo) };
+  }
+
+  async function hold(idAlerta: string, sentAt: number, started: number, notice: Notice) {
+    // Read beside the request, not before it: the alert must not wait for the store.
+    if (profile.ownsStoredAlert) {
+      await keepStoredAlert(idAlerta, await sessionOwner().catch(() => undefined));
+    }
+    if (started !== epoch) {
+      // Signed out while the backend created it: the alert exists, so it is handed over.
+      handOver?.(idAlerta);
+      return;
+    }
+    await holdAndReport(idAlerta);
+    reports.accepted(idAlerta, sentAt);
+    notify('succes', notice.title, notice.message);
+  }
+
+  function showFailure(failure: unknown, position: Position | undefined, started: number): void {
+    const text = InterpreteDeErrores(failure);
+    if (profile.creationFailureMessage !== undefined) {
+      console.log('error', text);
+      notify('error', 'Error!', profile.creationFailureMessage);
+      return;
+    }
+    if (text.includes('bloqueada')) {
+      if (started === epoch) {
+        store.update({ blocked: true });
+      }
+    } else if (started === epoch) {
+      markSendFailed(position);
+    }
+    notify('error', 'Error!', text);
+  }
+
   async function enviarAlerta(
     position: Position,
-    createdNotice: { title: string; message: string } = profile.createdNotice,
+    createdNotice: Notice = profile.createdNotice,
     showConnecting?: () => void,
   ): Promise<void> {
     const started = epoch;
-    // Read beside the request, not before it: the alert must not wait for the store.
-    const owner = profile.ownsStoredAlert ? sessionOwner().catch(() => undefined) : undefined;
     try {
-      const fields = positionFields(position);
-      const request = crearAlerta({ tipo_alerta: profile.tipo, ...fields });
-      if (showConnecting) {
-        // In a task of its own: by then the request has been sent.
-        setTimeout(showConnecting, 0);
-      }
-      const answer = await request;
-      const idAlerta = fieldOf(answer.data, 'idAlerta');
-      if (idAlerta === undefined || idAlerta === null || idAlerta === '') {
-        throw new Error('No se encontro la alerta.');
-      }
-      if (profile.ownsStoredAlert) {
-        await keepStoredAlert(String(idAlerta), await owner);
-      }
-      if (started !== epoch) {
-        // Signed out while the backend created it: the alert exists, so it is handed over.
-        handOver?.(String(idAlerta));
-        return;
-      }
-      await holdAndReport(String(idAlerta));
-      reports.accepted(String(idAlerta), Date.parse(fields.fechaDispositivo));
-      notify('succes', createdNotice.title, createdNotice.message);
+      const { idAlerta, sentAt } = await create(position, showConnecting);
+      await hold(idAlerta, sentAt, started, createdNotice);
     } catch (failure) {
-      const text = InterpreteDeErrores(failure);
-      if (profile.creationFailureMessage !== undefined) {
-        console.log('error', text);
-        notify('error', 'Error!', profile.creationFailureMessage);
-      } else {
-        if (text.includes('bloqueada')) {
-          if (started === epoch) {
-            store.update({ blocked: true });
-          }
-        } else if (started === epoch) {
-          markSendFailed(position);
-        }
-        notify('error', 'Error!', text);
-      }
+      showFailure(failure, position, started);
     } finally {
       store.update({ connecting: false });
     }
   }
 
+  /** The position an alert goes out with: a grant is asked for first only where it must wait. */
+  async function positionToRaise(): Promise<Position | undefined> {
+    if (profile.keepsFailedSend) {
+      return bestQuickPosition(ALERT_POSITION, (failure) =>
+        logFailure('error al obtener la ubicación', failure),
+      );
+    }
+    return getLocation();
+  }
+
   /**
-   * Raises an alert. A request that arrives while a creation is already under way is
-   * ignored, so a double press or an SOS event during "Conectando" raises one alert only.
+   * Raises an alert, inside the app's one service started at once, so that the phone locked a
+   * moment later changes nothing. A request that arrives while a creation is already under way
+   * is ignored, so a double press or an SOS event during "Conectando" raises one alert only.
    */
   async function enviarAlertaPeticion(): Promise<void> {
     if (store.getState().connecting) {
@@ -155,33 +181,40 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
     }
     const started = epoch;
     const connecting = holdConnecting();
-    const locating = getLocation();
-    let position: Position;
-    try {
-      position = await locating;
-    } catch (failure) {
-      logFailure('error al obtener la ubicación', failure);
-      notify('warn', 'Zelvora.', GPS_NOTICE);
-      connecting.drop();
-      if (started === epoch) {
-        markSendFailed(undefined);
+    await runInLocationService(async () => {
+      let position: Position | undefined;
+      try {
+        position = await positionToRaise();
+      } catch (failure) {
+        logFailure('error al obtener la ubicación', failure);
+        notify('warn', 'Zelvora.', GPS_NOTICE);
+        connecting.drop();
+        if (started === epoch) {
+          markSendFailed(undefined);
+        }
+        store.update({ connecting: false });
+        return;
       }
-      store.update({ connecting: false });
-      return;
-    }
-    if (store.getState().idAlerta || started !== epoch) {
-      connecting.drop();
-      store.update({ connecting: false });
-      return;
-    }
-    await enviarAlerta(position, undefined, connecting.show);
+      if (store.getState().idAlerta || started !== epoch) {
+        connecting.drop();
+        store.update({ connecting: false });
+        return;
+      }
+      await enviarAlerta(
+        position ?? NO_POSITION,
+        position ? undefined : SENT_WITHOUT_POSITION,
+        connecting.show,
+      );
+    });
   }
 
   /**
-   * The raise of a trigger nobody sees pressed (the volume keys, the notification's SOS): it
-   * asks for nothing first and goes out with the best position to be had quickly, at 0,0
-   * without one; what is missing is asked for once the alert is out. No second alert while one
-   * is held or being created.
+   * The raise of a trigger nobody sees pressed (the volume keys, the notification's SOS, an
+   * unanswered arrival check): it asks for nothing first and goes out with the best position to
+   * be had quickly, at 0,0 without one; what is missing is asked for once the alert is out. A
+   * failed creation is shown and tried again by itself, in the service started first, until an
+   * alert is held, another raise starts or the account is left. No second alert while one is
+   * held or being created.
    */
   async function raiseFromHiddenTrigger(): Promise<void> {
     if (store.getState().connecting || store.getState().idAlerta) {
@@ -189,19 +222,67 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
     }
     const started = epoch;
     const connecting = holdConnecting();
-    const position = await bestQuickPosition(HIDDEN_TRIGGER_POSITION, (failure) =>
-      logFailure('error al obtener la ubicación', failure),
-    );
-    if (store.getState().idAlerta || started !== epoch) {
-      connecting.drop();
-      store.update({ connecting: false });
-      return;
-    }
-    await enviarAlerta(
-      position ?? NO_POSITION,
-      position ? undefined : SENT_WITHOUT_POSITION,
-      connecting.show,
-    );
+    await runInLocationService(async () => {
+      const position = await bestQuickPosition(ALERT_POSITION, (failure) =>
+        logFailure('error al obtener la ubicación', failure),
+      );
+      if (store.getState().idAlerta || started !== epoch) {
+        connecting.drop();
+        store.update({ connecting: false });
+        return;
+      }
+      const sent = position ?? NO_POSITION;
+      let showConnecting: (() => void) | undefined = connecting.show;
+      let failedOnce = false;
+      let superseded = false;
+      try {
+        const { idAlerta, sentAt } = await withCreationRetry(
+          () => {
+            const attempt = create(sent, showConnecting);
+            showConnecting = undefined;
+            return attempt;
+          },
+          {
+            onRetrying: async (failure) => {
+              // Shown once: the panel and the notification stay while the retries go on.
+              if (!failedOnce) {
+                failedOnce = true;
+                showFailure(failure, sent, started);
+              }
+              store.update({ connecting: false });
+              await showHiddenRaiseNotice('retrying');
+            },
+            stillWanted: async () => {
+              const { idAlerta, connecting: busy } = store.getState();
+              superseded = idAlerta !== null || busy || started !== epoch;
+              if (!superseded) {
+                store.update({ connecting: true });
+              }
+              return !superseded;
+            },
+          },
+        );
+        await hold(
+          idAlerta,
+          sentAt,
+          started,
+          position ? profile.createdNotice : SENT_WITHOUT_POSITION,
+        );
+        await clearHiddenRaiseFailure();
+      } catch (failure) {
+        if (!superseded) {
+          showFailure(failure, sent, started);
+          store.update({ connecting: false });
+          if (started === epoch) {
+            await showHiddenRaiseNotice('failed');
+          }
+        }
+      } finally {
+        if (!superseded) {
+          store.update({ connecting: false });
+        }
+      }
+    });
   }
 
   /**

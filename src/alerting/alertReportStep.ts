@@ -5,7 +5,7 @@ import { notify } from '../services/toast';
 import { fieldOf, positionFields } from './alertFields';
 import type { SessionStore } from './alertSessionStore';
 import type { ServiceSlot } from './backgroundService';
-import { enviarUbicacionTimer } from './backgroundService';
+import { enviarUbicacionTimer, isServiceRunning } from './backgroundService';
 import { mayStartLocationService } from './locationServiceGate';
 import type { PositionWatch } from './positionWatch';
 import type { ReportHealth } from './reportHealth';
@@ -85,9 +85,10 @@ export function createReportStep({
 
   /**
    * Holds the identifier and starts blinking, the background task and the watch. The task
-   * starts before the watch when it may, since the watch's first start waits on the permission
-   * dialogs, and otherwise after them, with what they granted. Without a location grant the
-   * alert stays held and the task is left for a later call.
+   * starts before the watch when it may (or is taken over where it already runs, started at the
+   * press), since the watch's first start waits on the permission dialogs, and otherwise after
+   * them, with what they granted. Without a location grant the alert stays held and the task is
+   * left for a later call; a start Android refuses is logged, never shown as the alert's failure.
    */
   async function holdAndReport(idAlerta: string): Promise<void> {
     reports.follow(idAlerta);
@@ -98,8 +99,11 @@ export function createReportStep({
       sendFailed: false,
       failedEarlier: null,
     });
-    const startTask = () => enviarUbicacionTimer(slot, locationWatchdog, WATCHDOG_INTERVAL_MS);
-    const startedFirst = await mayStartLocationService();
+    const startTask = () =>
+      enviarUbicacionTimer(slot, locationWatchdog, WATCHDOG_INTERVAL_MS).catch(
+        (failure: unknown) => logFailure('error al iniciar el servicio de ubicación', failure),
+      );
+    const startedFirst = isServiceRunning() || (await mayStartLocationService());
     if (startedFirst) {
       await startTask();
     }

@@ -56,7 +56,8 @@ export function createAlertSession(profile: AlertProfile) {
   async function stopTimer(): Promise<void> {
     watch.stopToWatchPosition();
     try {
-      await stopBackgroundService();
+      // Only this kind's own reporting: an alert raised out of sight may hold the service too.
+      await stopBackgroundService(profile.slot);
     } catch (failure) {
       logFailure('error al detener el servicio de ubicación', failure);
     }

@@ -1,19 +1,12 @@
 import { backgroundTask as taskService, type TaskNotification } from '../platform';
+import { logFailure } from '../services/errors';
 import { delay } from '../services/utils';
 import { mayStartLocationService } from './locationServiceGate';
 
 /** Each alert screen kind has its own callback slot in the app's single task. */
 export type ServiceSlot = 'panic' | 'accompany' | 'earlier';
 
-export interface TaskParameters {
-  delay?: number;
-  /** A timer's first tick comes after one period, not at once. */
-  waitFirst?: boolean;
-}
-
 type Tick = () => Promise<void>;
-
-const DEFAULT_DELAY_MS = 5000;
 
 export const LOCATION_TASK: TaskNotification = {
   taskName: 'Ubicación',
@@ -23,111 +16,137 @@ export const LOCATION_TASK: TaskNotification = {
   color: '#ff00ff',
 };
 
-const slots: Partial<Record<ServiceSlot, Tick>> = {};
-let currentRun = 0;
-let currentSlot: ServiceSlot | undefined;
+// With no screen's callback to tick, the service only waits for its jobs to end.
+const JOB_WAIT_MS = 5000;
 
-/** The loop the service runs: one tick at once, then one every `delay`, until stopped or replaced. */
-export async function backgroundTask(
-  slot: ServiceSlot,
-  run: number,
-  parameters?: TaskParameters,
-): Promise<void> {
-  const pause = parameters?.delay ?? DEFAULT_DELAY_MS;
-  if (parameters?.waitFirst) {
-    await delay(pause);
+interface SlotWork {
+  slot: ServiceSlot;
+  tick: Tick;
+  interval: number;
+}
+
+/**
+ * What the one service holds: a screen's ticking callback and any number of jobs (an alert
+ * raised or reported out of sight). It runs while either remains and stops only when the last
+ * one goes, so going from one holder to the next never leaves the app without it: Android 12+
+ * refuses most starts out of sight, and a stop followed by a start is such a start.
+ */
+let current: SlotWork | undefined;
+const jobs = new Set<symbol>();
+let run = 0;
+
+async function serviceLoop(thisRun: number, waitFirst: boolean): Promise<void> {
+  if (waitFirst && current) {
+    await delay(current.interval);
   }
-  while (taskService.isRunning() && run === currentRun) {
-    const tick = slots[slot];
-    if (tick) {
+  while (taskService.isRunning() && thisRun === run && (current || jobs.size > 0)) {
+    const work = current;
+    if (work) {
       try {
-        await tick();
+        await work.tick();
       } catch (failure) {
-        console.log('error en la tarea de ubicación', failure);
+        logFailure('error en la tarea de ubicación', failure);
       }
     }
-    await delay(pause);
+    await delay(work ? work.interval : JOB_WAIT_MS);
   }
 }
 
-/** (Re)starts the app's one background task with this slot's callback; replaces any other's. */
+async function startService(waitFirst: boolean): Promise<void> {
+  run += 1;
+  const thisRun = run;
+  await taskService.start(() => serviceLoop(thisRun, waitFirst), {
+    ...LOCATION_TASK,
+    parameters: undefined,
+  });
+}
+
+async function stopWhenIdle(): Promise<void> {
+  if (!current && jobs.size === 0 && taskService.isRunning()) {
+    await taskService.stop();
+  }
+}
+
+/**
+ * Gives the app's one task this slot's callback. A running service takes it over as it is;
+ * otherwise the service is started, and a refusal reaches the caller.
+ */
 export async function enviarUbicacionTimer(
   slot: ServiceSlot,
   callback: Tick,
   interval: number,
   waitFirst = false,
 ): Promise<void> {
+  current = { slot, tick: callback, interval };
   if (taskService.isRunning()) {
-    await taskService.stop();
+    return;
   }
-  slots[slot] = callback;
-  currentRun += 1;
-  currentSlot = slot;
-  const run = currentRun;
-  await taskService.start((parameters: TaskParameters) => backgroundTask(slot, run, parameters), {
-    ...LOCATION_TASK,
-    parameters: waitFirst ? { delay: interval, waitFirst } : { delay: interval },
-  });
+  try {
+    await startService(waitFirst);
+  } catch (failure) {
+    if (current?.slot === slot) {
+      current = undefined;
+    }
+    throw failure;
+  }
+}
+
+/** Whether the app's one task is running, whoever holds it. */
+export function isServiceRunning(): boolean {
+  return taskService.isRunning();
 }
 
 /** Whether the app's one task is running, and for this slot's callback. */
 export function isRunningFor(slot: ServiceSlot): boolean {
-  return taskService.isRunning() && currentSlot === slot;
+  return taskService.isRunning() && current?.slot === slot;
 }
 
 /**
- * Stops the task. Given a slot, only when the task runs for it: the earlier screens must not
- * end the reporting of an alert raised on the current ones.
+ * Takes the slot's callback out of the task (any slot's without one), and stops the service
+ * when nothing else holds it: the earlier screens must not end the reporting of an alert
+ * raised on the current ones, nor a journey's end the alert raised out of sight.
  */
 export async function stopBackgroundService(slot?: ServiceSlot): Promise<void> {
-  if (slot !== undefined && currentSlot !== slot) {
+  if (slot !== undefined && current?.slot !== slot) {
     return;
   }
-  if (taskService.isRunning()) {
-    await taskService.stop();
+  current = undefined;
+  await stopWhenIdle();
+}
+
+/**
+ * Keeps the service running for as long as `work` lasts, started now when it is not, so that
+ * the phone keeps the app running. The work runs here at once whether or not the phone allows
+ * the service (no location grant it would need, a refusal): then for as long as the phone
+ * keeps the app.
+ */
+export async function runInLocationService<T>(work: () => Promise<T>): Promise<T> {
+  const job = Symbol('job');
+  jobs.add(job);
+  try {
+    await holdServiceNow();
+    return await work();
+  } finally {
+    jobs.delete(job);
+    await stopWhenIdle().catch((failure: unknown) =>
+      logFailure('error al detener el servicio de ubicación', failure),
+    );
   }
 }
 
-// How long a started service has to run its task before the work is done here instead: the
-// library resolves the start even when Android then refuses the service its foreground.
-const SERVICE_TASK_WAIT_MS = 5000;
-
-/**
- * Runs `work` inside the app's one background task, started now so that the phone keeps the
- * app running for as long as the work lasts. Where the service may not start (no location
- * grant it would need, a refusal, another task already running) the work runs here, for as long
- * as the phone keeps the app. Either way it runs exactly once.
- */
-export async function runInLocationService(work: () => Promise<void>): Promise<void> {
-  let claimed = false;
-  const claim = (): boolean => {
-    const first = !claimed;
-    claimed = true;
-    return first;
-  };
-  if (!taskService.isRunning() && (await mayStartLocationService())) {
-    let begun: () => void = () => undefined;
-    const taskBegun = new Promise<void>((resolve) => {
-      begun = resolve;
-    });
-    currentRun += 1;
-    currentSlot = undefined;
-    try {
-      await taskService.start(
-        async () => {
-          begun();
-          if (claim()) {
-            await work();
-          }
-        },
-        { ...LOCATION_TASK, parameters: undefined },
-      );
-      await Promise.race([taskBegun, delay(SERVICE_TASK_WAIT_MS)]);
-    } catch (failure) {
-      console.log('error al iniciar el servicio de ubicación', failure);
-    }
+/** Starts the service now if it is not running and the phone allows it; never fails. */
+export async function holdServiceNow(): Promise<boolean> {
+  if (taskService.isRunning()) {
+    return true;
   }
-  if (claim()) {
-    await work();
+  try {
+    if (!(await mayStartLocationService())) {
+      return false;
+    }
+    await startService(false);
+    return taskService.isRunning();
+  } catch (failure) {
+    logFailure('error al iniciar el servicio de ubicación', failure);
+    return false;
   }
 }

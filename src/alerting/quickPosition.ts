@@ -1,9 +1,19 @@
 import { location, type OneShotOptions, type Position } from '../platform';
+import { delay } from '../services/utils';
 
-/** The phone's last known fix, however old: better than none when a fresh one fails. */
+/**
+ * The oldest last known fix an alert may carry. A person on foot covers about 150 m in two
+ * minutes, still a street or a block to search; an older fix may point at where they were
+ * before the danger, and is sent as if it were where they are now.
+ */
+export const LAST_KNOWN_MAX_AGE_MS = 2 * 60 * 1000;
+
+/** How long an alert waits for a fresh fix before it goes out with what it has. */
+export const FRESH_FIX_WAIT_MS = 2000;
+
 const LAST_KNOWN: OneShotOptions = {
-  timeout: 3000,
-  maximumAge: 24 * 60 * 60 * 1000,
+  timeout: FRESH_FIX_WAIT_MS,
+  maximumAge: LAST_KNOWN_MAX_AGE_MS,
   enableHighAccuracy: false,
   forceRequestLocation: true,
   forceLocationManager: false,
@@ -12,20 +22,37 @@ const LAST_KNOWN: OneShotOptions = {
 /** Latitude and longitude 0: what an alert carries when the phone has no position at all. */
 export const NO_POSITION: Position = { latitude: 0, longitude: 0, timestamp: 0 };
 
+const recent = (position: Position, now: number) =>
+  now - position.timestamp <= LAST_KNOWN_MAX_AGE_MS;
+
+function settled(
+  request: Promise<Position>,
+  log: (failure: unknown) => void,
+): Promise<Position | undefined> {
+  return request.catch((failure: unknown) => {
+    log(failure);
+    return undefined;
+  });
+}
+
 /**
- * The best position to be had quickly without asking for anything: a fresh fix (precise or
- * approximate, as the grant allows), else the last known one; undefined when there is neither.
+ * The best position to be had within two seconds without asking for anything: a fresh fix
+ * (precise or approximate, as the grant allows), else a last known one no older than two
+ * minutes; undefined when there is neither, and the alert goes out at 0,0. Reports send the
+ * fresh fix when it comes.
  */
 export async function bestQuickPosition(
   fresh: OneShotOptions,
   log: (failure: unknown) => void,
 ): Promise<Position | undefined> {
-  for (const options of [fresh, LAST_KNOWN]) {
-    try {
-      return await location.getCurrentPosition(options);
-    } catch (failure) {
-      log(failure);
-    }
+  // Both asked at once: the last known fix must be at hand when the fresh one is late.
+  const freshFix = settled(location.getCurrentPosition(fresh), log);
+  const lastKnown = settled(location.getCurrentPosition(LAST_KNOWN), log);
+  const waited = delay(FRESH_FIX_WAIT_MS).then(() => undefined);
+  const first = await Promise.race([freshFix, waited]);
+  if (first) {
+    return first;
   }
-  return undefined;
+  const known = await Promise.race([lastKnown, waited]);
+  return known && recent(known, Date.now()) ? known : undefined;
 }

@@ -5,8 +5,10 @@ export const REPORT_THROTTLE_MS = 14000;
 /** Whether a report could leave now; claims nothing, so a sender may ask before it has a fix. */
 export async function isReportSlotFree(now: number = Date.now()): Promise<boolean> {
   const last = await readData(STORAGE_KEYS.LAST_LOCATION_TIME);
-  // Written as "not within" so that a text that is no number never holds a report back.
-  return last === null || !(now - Number(last) < REPORT_THROTTLE_MS);
+  const since = now - Number(last);
+  // Written as "not within" so that a text that is no number never holds a report back; a time
+  // after now (the clock set back) has expired, or it would hold every report back until then.
+  return last === null || since < 0 || !(since < REPORT_THROTTLE_MS);
 }
 
 async function tryClaim(now: number): Promise<boolean> {
@@ -23,7 +25,8 @@ let previous: Promise<unknown> = Promise.resolve();
 
 /**
  * The rule every panic-report sender applies on the shared key: a report may leave when no
- * time is stored, the stored text is not a number, or 14000 ms have passed. Claim only with a
+ * time is stored, the stored text is not a number, the stored time is later than now, or
+ * 14000 ms have passed. Claim only with a
  * position in hand, right before the send: a sender still waiting for a fix must not hold the
  * slot against one that has a position. A send that fails after its claim still holds the
  * next one back. A failing store reaches the caller.

@@ -1,22 +1,28 @@
-import { location, notifications, type NotificationEvent, type OneShotOptions } from '../platform';
+import { location, type NotificationEvent, type OneShotOptions } from '../platform';
 import { STORAGE_KEYS, getUserToken, ownerOf, readData, writeData } from '../storage';
-import { tipoAlerta, type TipoAlerta } from '../services/alerts';
-import { http, jsonHeaders, serviceUrl } from '../services/http';
+import {
+  createdAlertId,
+  crearAlerta,
+  enviarUbicacion,
+  tipoAlerta,
+  type TipoAlerta,
+} from '../services/alerts';
 import { delay } from '../services/utils';
+import { positionFields } from './alertFields';
 import { runInLocationService } from './backgroundService';
-import { clearFailedAlert, recordFailedAlert } from './failedAlertRecord';
-import { coordinateText, deviceTimeText } from './positionText';
+import { withCreationRetry } from './creationRetry';
+import { clearFailedAlert, recordFailedAlert, type HiddenTrigger } from './failedAlertRecord';
 import { NO_POSITION, bestQuickPosition } from './quickPosition';
-import { SMS_ACTION, SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
+import { showHiddenRaiseNotice } from './hiddenRaiseNotice';
+import { SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
 import { claimReportSlot, isReportSlotFree } from './reportThrottle';
-import { noteAlertOwner } from './storedAlert';
+import { mayAdoptStoredAlert, noteAlertOwner } from './storedAlert';
 
 export const SOS_ACTION_ID = 'sos_activate';
 
 export const PASS_INTERVAL_MS = 15000;
+// Every request out of sight has one: a backend that never answers must not hold the alert.
 const REQUEST_TIMEOUT_MS = 10000;
-// The notification's SOS has no screen to report a time-out on: it waits for the backend.
-const NO_TIME_LIMIT = 0;
 
 const TRIGGER_POSITION: OneShotOptions = {
   timeout: 15000,
@@ -32,43 +38,18 @@ const ACTION_POSITION: OneShotOptions = {
   enableHighAccuracy: false,
 };
 
-const CONFIRMATIONS = {
-  action: {
-    channel: { id: 'sos_confirm', name: 'Confirmación SOS' },
-    title: '🚨 ALERTA SOS ACTIVADA',
-    body: 'Tu alerta fue enviada. Las autoridades y tus contactos ya fueron notificados.',
+const LOG_TAGS: Record<HiddenTrigger, { failed: string; position: string }> = {
+  keys: {
+    failed: '❌ [triggerSOSAlert] Error al enviar alerta SOS:',
+    position: '❌ [triggerSOSAlert] Error obteniendo ubicación:',
   },
-  trigger: {
-    channel: { id: 'sos_hardware_confirm', name: 'Confirmación SOS Botones Físicos' },
-    title: '🚨 ALERTA SOS ENVIADA (Botones Físicos)',
-    body: 'Tu alerta de emergencia fue enviada con tu ubicación a la central y tus contactos.',
+  sos: {
+    failed: '[SOS Background] Error activando alerta:',
+    position: '[SOS Background] Error activando alerta:',
   },
-  // The volume keys give no other feedback: the person must learn that no position went out,
-  // or that nothing went out at all.
-  triggerWithoutPosition: {
-    channel: { id: 'sos_hardware_confirm', name: 'Confirmación SOS Botones Físicos' },
-    title: '🚨 ALERTA SOS ENVIADA (Botones Físicos)',
-    body: 'Tu alerta de emergencia fue enviada a la central y tus contactos, pero sin tu ubicación. Para que se envíe, permite la ubicación "Todo el tiempo" en los ajustes de la app.',
-  },
-  triggerFailed: {
-    channel: { id: 'sos_hardware_confirm', name: 'Confirmación SOS Botones Físicos' },
-    title: '⚠️ ALERTA SOS NO ENVIADA (Botones Físicos)',
-    body: 'No se pudo enviar tu alerta de emergencia. Envía un SMS a tus contactos, o abre la aplicación y presiona ALERTA.',
-    actions: [SMS_ACTION],
-  },
-  actionFailed: {
-    channel: { id: 'sos_confirm', name: 'Confirmación SOS' },
-    title: '⚠️ ALERTA SOS NO ENVIADA',
-    body: 'No se pudo enviar tu alerta de emergencia. Envía un SMS a tus contactos, o abre la aplicación y presiona ALERTA.',
-    actions: [SMS_ACTION],
-  },
-} as const;
+};
 
-interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
-
+// Log lines carry the failure's own words, never the request (its headers hold the token).
 function messageOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
@@ -78,44 +59,71 @@ async function getStoredToken(): Promise<string | undefined> {
   return token === false || token === '' ? undefined : token;
 }
 
-async function postAlertRequest<T>(
-  path: string,
-  body: object,
+async function storedAlertOrNull(): Promise<string | null> {
+  try {
+    return await readData(STORAGE_KEYS.ACTIVE_ALERT_ID);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Creates the alert of a trigger nobody sees pressed, through the same checks as the button's
+ * (a page, `status` false or no `idAlerta` is a failure), and tries again by itself while it
+ * fails: nobody can press "Reintentar" on a phone in a pocket. The failure is kept from the
+ * first attempt, for the next opening should the app be ended meanwhile. Undefined when no
+ * alert could be created.
+ */
+async function createOutOfSight(
+  way: HiddenTrigger,
+  type: TipoAlerta,
   token: string,
-  timeout?: number,
-): Promise<T> {
-  const response = await http.post<T>(serviceUrl(path), body, {
-    headers: jsonHeaders(token, true),
-    timeout,
-  });
-  return response.data;
-}
-
-function createAlert(type: TipoAlerta, position: Coordinates, token: string, timeout?: number) {
-  return postAlertRequest<{ idAlerta?: number | string }>(
-    'kestava/alerta/CrearAlerta',
-    {
-      tipo_alerta: type,
-      longitud: coordinateText(position.longitude),
-      latitud: coordinateText(position.latitude),
-      fechaDispositivo: deviceTimeText(),
-    },
-    token,
-    timeout,
+): Promise<{ idAlerta: string; withPosition: boolean } | undefined> {
+  const fix = await bestQuickPosition(way === 'keys' ? TRIGGER_POSITION : ACTION_POSITION, (f) =>
+    console.log(LOG_TAGS[way].position, messageOf(f)),
   );
-}
-
-async function showConfirmation(kind: keyof typeof CONFIRMATIONS): Promise<void> {
-  const confirmation = CONFIRMATIONS[kind];
-  await notifications.createChannel(confirmation.channel);
-  await notifications.displayNotification({
-    title: confirmation.title,
-    body: confirmation.body,
-    channelId: confirmation.channel.id,
-    smallIcon: 'ic_launcher',
-    pressActionId: 'default',
-    actions: 'actions' in confirmation ? [...confirmation.actions] : undefined,
-  });
+  const before = await storedAlertOrNull();
+  try {
+    const answer = await withCreationRetry(
+      () =>
+        crearAlerta(
+          { tipo_alerta: type, ...positionFields(fix ?? NO_POSITION) },
+          { auth: { token }, timeout: REQUEST_TIMEOUT_MS },
+        ).then((created) => ({ created, idAlerta: createdAlertId(created) })),
+      {
+        onRetrying: async (failure) => {
+          console.log(LOG_TAGS[way].failed, messageOf(failure));
+          await recordFailedAlert(way);
+          await showHiddenRaiseNotice('retrying', way);
+        },
+        // An alert raised meanwhile (the app opened, another trigger) makes this one moot.
+        stillWanted: async () => (await storedAlertOrNull()) === before,
+      },
+    );
+    if (way === 'keys') {
+      console.log(
+        '✅ [triggerSOSAlert] Alerta enviada con éxito al servidor:',
+        answer.created.data,
+      );
+    }
+    await clearFailedAlert();
+    await noteAlertOwner(ownerOf(token));
+    try {
+      await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, answer.idAlerta);
+    } catch (failure) {
+      // The alert exists: it is confirmed and reported all the same, as long as the store
+      // cannot be read either.
+      console.log(LOG_TAGS[way].failed, messageOf(failure));
+    }
+    return { idAlerta: answer.idAlerta, withPosition: fix !== undefined };
+  } catch (failure) {
+    console.log(LOG_TAGS[way].failed, messageOf(failure));
+    if ((await storedAlertOrNull()) === before) {
+      await recordFailedAlert(way);
+      await showHiddenRaiseNotice('failed', way);
+    }
+    return undefined;
+  }
 }
 
 // The alerts whose loop runs in this process.
@@ -147,6 +155,23 @@ export async function trackInBackground(token: string, idAlerta: string): Promis
   await runInLocationService(() => startContinuousTracking(token, idAlerta));
 }
 
+/**
+ * Every start of the app's process, with or without a screen, takes up a stored alert that no
+ * loop reports: Android may have ended the process in the middle of one, and it must not wait
+ * until the person opens the app.
+ */
+export async function resumeStoredAlert(): Promise<void> {
+  try {
+    const [token, idAlerta] = await Promise.all([getStoredToken(), storedAlertOrNull()]);
+    if (token && idAlerta && (await mayAdoptStoredAlert())) {
+      console.log('🚀 [Headless Tracker] Retomando la alerta guardada.');
+      await trackInBackground(token, idAlerta);
+    }
+  } catch (failure) {
+    console.log('❌ [Headless Tracker] Error enviando ubicación:', messageOf(failure));
+  }
+}
+
 async function track(token: string, idAlerta: string): Promise<void> {
   console.log('🚀 [Headless Tracker] Iniciando bucle de rastreo infinito...');
   for (;;) {
@@ -162,16 +187,9 @@ async function track(token: string, idAlerta: string): Promise<void> {
       if (!position || !(await claimReportSlot())) {
         console.log('⏳ [Headless Tracker] Ignorado por throttle global.');
       } else {
-        await postAlertRequest(
-          'kestava/alerta/registrarUbicacion',
-          {
-            idAlerta,
-            longitud: coordinateText(position.longitude),
-            latitud: coordinateText(position.latitude),
-            fechaDispositivo: deviceTimeText(),
-          },
-          token,
-          REQUEST_TIMEOUT_MS,
+        await enviarUbicacion(
+          { idAlerta, ...positionFields(position) },
+          { auth: { token }, timeout: REQUEST_TIMEOUT_MS },
         );
         console.log('📍 [Headless Tracker] Ubicación enviada en segundo plano nativo.');
       }
@@ -182,6 +200,22 @@ async function track(token: string, idAlerta: string): Promise<void> {
   }
 }
 
+/**
+ * A hidden trigger's alert, in the app's one service started first, before any wait for a
+ * position or the backend, where Android lets it start (a notification's action; the keys'
+ * own service holds the app when it does not).
+ */
+async function raiseOutOfSight(way: HiddenTrigger, type: TipoAlerta, token: string) {
+  return runInLocationService(async () => {
+    const created = await createOutOfSight(way, type, token);
+    if (created) {
+      await showHiddenRaiseNotice(created.withPosition ? 'sent' : 'sentWithoutPosition', way);
+      await startContinuousTracking(token, created.idAlerta);
+    }
+    return created !== undefined;
+  });
+}
+
 /** Raises a panic alert with no screen involved; never fails towards its caller. */
 export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): Promise<boolean> {
   console.log('🚨 [triggerSOSAlert] Iniciando proceso de alerta SOS...');
@@ -190,88 +224,13 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
     console.warn('⚠️ [triggerSOSAlert] No se encontró token de usuario autenticado.');
     return false;
   }
-  const fix = await bestQuickPosition(TRIGGER_POSITION, (failure) =>
-    console.log('❌ [triggerSOSAlert] Error obteniendo ubicación:', messageOf(failure)),
-  );
-  let idAlerta: string | undefined;
-  let created = false;
-  try {
-    const answer = await createAlert(type, fix ?? NO_POSITION, token, REQUEST_TIMEOUT_MS);
-    created = true;
-    console.log('✅ [triggerSOSAlert] Alerta enviada con éxito al servidor:', answer);
-    await clearFailedAlert();
-    if (answer.idAlerta) {
-      idAlerta = String(answer.idAlerta);
-      await noteAlertOwner(ownerOf(token));
-      await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, idAlerta);
-    }
-  } catch (failure) {
-    console.log('❌ [triggerSOSAlert] Error al enviar alerta SOS:', messageOf(failure));
-    if (!created) {
-      await recordFailedAlert('keys');
-      await showConfirmation('triggerFailed').catch((error: unknown) =>
-        console.log('❌ [triggerSOSAlert] Error mostrando la notificación:', messageOf(error)),
-      );
-    }
-    return false;
-  }
-  try {
-    await showConfirmation(fix ? 'trigger' : 'triggerWithoutPosition');
-  } catch (failure) {
-    console.log('❌ [triggerSOSAlert] Error mostrando la notificación:', messageOf(failure));
-  }
-  if (idAlerta) {
-    await startContinuousTracking(token, idAlerta);
-  }
-  return true;
-}
-
-/**
- * The alert of the notification's SOS, once the service that keeps the app running has been
- * started: it goes out at 0,0 without a position, since an alert without one is better than
- * none, and reports until the stored alert changes.
- */
-async function raiseFromNotification(token: string): Promise<void> {
-  const fix = await bestQuickPosition(ACTION_POSITION, (failure) =>
-    console.log('[SOS Background] Error activando alerta:', messageOf(failure)),
-  );
-  let idAlerta: string | undefined;
-  try {
-    const answer = await createAlert(
-      tipoAlerta.violencia,
-      fix ?? NO_POSITION,
-      token,
-      NO_TIME_LIMIT,
-    );
-    await clearFailedAlert();
-    if (answer.idAlerta) {
-      idAlerta = String(answer.idAlerta);
-      await noteAlertOwner(ownerOf(token));
-      await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, idAlerta);
-    }
-  } catch (failure) {
-    console.log('[SOS Background] Error activando alerta:', messageOf(failure));
-    await recordFailedAlert('sos');
-    await showConfirmation('actionFailed').catch((error: unknown) =>
-      console.log('[SOS Background] Error activando alerta:', messageOf(error)),
-    );
-    return;
-  }
-  try {
-    await showConfirmation('action');
-  } catch (failure) {
-    // A confirmation that cannot be shown must not stop the reports.
-    console.log('[SOS Background] Error activando alerta:', messageOf(failure));
-  }
-  if (idAlerta) {
-    await startContinuousTracking(token, idAlerta);
-  }
+  return raiseOutOfSight('keys', type, token);
 }
 
 /**
  * The SOS button of the persistent notification, pressed with the app in the background or
- * closed. The press of a notification's action lets the app start a foreground service, so the
- * service starts first, before any wait for a position or the backend, and the alert runs in it.
+ * closed. The press of a notification's action lets the app start a foreground service for a
+ * short while, so the service starts first and the alert runs in it.
  */
 export async function handleSOSBackgroundEvent(event: NotificationEvent): Promise<void> {
   if (event.type === 'action-press' && event.actionId === SMS_ACTION_ID) {
@@ -285,7 +244,7 @@ export async function handleSOSBackgroundEvent(event: NotificationEvent): Promis
   if (!token) {
     return;
   }
-  await runInLocationService(() => raiseFromNotification(token));
+  await raiseOutOfSight('sos', tipoAlerta.violencia, token);
 }
 
 /** What the volume-key service starts through the headless task registry. */

@@ -1,5 +1,5 @@
 import { DEFAULT_FALLBACK_MESSAGE, bodyOrFallback, fallbackRecord } from './fallback';
-import { accepted, request } from './http';
+import { accepted, request, type TokenKind } from './http';
 import type { BackendBody, BodyOrFallback, HttpResponse } from './types';
 
 export const tipoAlerta = {
@@ -45,29 +45,57 @@ export interface PreguntaAnswer extends BackendBody {
 /** A report that is late is worth nothing once the next one is due. */
 export const REPORT_TIMEOUT_MS = 10000;
 
+/** The background paths carry the token they read themselves, with their own time limit. */
+export interface AlertRequestOptions {
+  auth?: TokenKind;
+  timeout?: number;
+}
+
+/** An answer that created nothing the phone could follow, though the backend said yes. */
+export class NoAlertCreated extends Error {
+  constructor() {
+    super('No se encontro la alerta.');
+    this.name = 'Error';
+  }
+}
+
 // Bodies are rebuilt field by field: the backend depends on the order of the keys.
-export async function crearAlerta(body: CrearAlertaBody): Promise<HttpResponse<CrearAlertaAnswer>> {
+export async function crearAlerta(
+  body: CrearAlertaBody,
+  options: AlertRequestOptions = {},
+): Promise<HttpResponse<CrearAlertaAnswer>> {
   const { tipo_alerta, longitud, latitud, fechaDispositivo } = body;
   return accepted(
     await request<CrearAlertaAnswer>({
       method: 'POST',
       path: 'kestava/alerta/CrearAlerta',
       body: { tipo_alerta, longitud, latitud, fechaDispositivo },
-      auth: 'session',
+      auth: options.auth ?? 'session',
+      timeout: options.timeout,
     }),
   );
 }
 
+/** The created alert's identifier as text; an answer without one is a failure. */
+export function createdAlertId(answer: HttpResponse<CrearAlertaAnswer>): string {
+  const idAlerta = answer.data.idAlerta;
+  if (idAlerta === undefined || idAlerta === null || idAlerta === '') {
+    throw new NoAlertCreated();
+  }
+  return String(idAlerta);
+}
+
 export function enviarUbicacion(
   body: EnviarUbicacionBody,
+  options: AlertRequestOptions = {},
 ): Promise<HttpResponse<EnviarUbicacionAnswer>> {
   const { idAlerta, longitud, latitud, fechaDispositivo } = body;
   return request({
     method: 'POST',
     path: 'kestava/alerta/registrarUbicacion',
     body: { idAlerta, longitud, latitud, fechaDispositivo },
-    auth: 'session',
-    timeout: REPORT_TIMEOUT_MS,
+    auth: options.auth ?? 'session',
+    timeout: options.timeout ?? REPORT_TIMEOUT_MS,
   });
 }
 

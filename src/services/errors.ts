@@ -59,3 +59,13 @@ export function backendMessage(failure: unknown): string | undefined {
 export function logFailure(label: string, failure: unknown): void {
   console.log(label, InterpreteDeErrores(failure));
 }
+
+/**
+ * A refusal that asking again cannot change: the backend itself answered 4xx (no session, a
+ * blocked account, a bad request), other than a time-out or a rate limit. No answer, a 5xx, a
+ * page instead of the backend's record or a `status` false may all pass.
+ */
+export function isLastingRefusal(failure: unknown): boolean {
+  const status = isAxiosError(failure) ? failure.response?.status : undefined;
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}

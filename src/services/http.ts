@@ -5,8 +5,11 @@ import { getUserToken } from '../storage';
 import { BackendRefusal } from './errors';
 import type { HttpResponse } from './types';
 
-/** Which token a request carries: the app's own, the session's, or none. */
-export type TokenKind = 'app' | 'session';
+/**
+ * Which token a request carries: the app's own, the session's as stored now, or one the caller
+ * read itself (the background paths keep the token they were started with).
+ */
+export type TokenKind = 'app' | 'session' | { token: string };
 
 export interface RequestSpec {
   method: Method;
@@ -94,6 +97,9 @@ export function serviceUrl(path: string, segments: (string | number)[] = []): st
 async function tokenFor(kind: TokenKind): Promise<string> {
   if (kind === 'app') {
     return API_TOKEN;
+  }
+  if (typeof kind === 'object') {
+    return kind.token;
   }
   // Read right before each request, so a sign-in or sign-out applies at once.
   const token = await getUserToken();

@@ -114,17 +114,22 @@ describe('triggerSOSAlert', () => {
     expect(backend.to(REPORT)).toHaveLength(1);
   });
 
-  it('holds reports back while a stored time lies less than 14000 ms behind, even in the future', async () => {
-    fakeKeyValueStore.data.set(STORAGE_KEYS.LAST_LOCATION_TIME, String(START + 30000));
-    answerCreation({ idAlerta: 7 });
-    void triggerSOSAlert();
+  it.each([
+    ['10 s before', START - 10000, 15000],
+    // The clock was set back an hour: a time "in the future" has expired.
+    ['an hour after', START + 3600000, 0],
+  ])(
+    'with a report stamped %s the press, sends its first report %p ms after it',
+    async (_case, at, after) => {
+      fakeKeyValueStore.data.set(STORAGE_KEYS.LAST_LOCATION_TIME, String(at));
+      answerCreation({ idAlerta: 7 });
+      void triggerSOSAlert();
 
-    await jest.advanceTimersByTimeAsync(30000);
-    expect(backend.to(REPORT)).toHaveLength(0);
-    await jest.advanceTimersByTimeAsync(15000);
-    expect(backend.to(REPORT)).toHaveLength(1);
-    expect(stored(STORAGE_KEYS.LAST_LOCATION_TIME)).toBe(String(START + 45000));
-  });
+      await jest.advanceTimersByTimeAsync(30000);
+      const first = backend.to(REPORT)[0].body as { fechaDispositivo: string };
+      expect(Date.parse(first.fechaDispositivo) - START).toBe(after);
+    },
+  );
 
   it('stamps the throttle before sending, so a failed report still holds the next one back', async () => {
     answerCreation({ idAlerta: 7 });
@@ -158,33 +163,14 @@ describe('triggerSOSAlert', () => {
     );
   });
 
-  it.each([
-    [
-      'a refused creation',
-      () => answerCreation({ message: 'No' }, 500),
-      false,
-      ['⚠️ ALERTA SOS NO ENVIADA (Botones Físicos)'],
-    ],
-    [
-      'a creation without idAlerta',
-      () => answerCreation({ status: true }),
-      true,
-      ['🚨 ALERTA SOS ENVIADA (Botones Físicos)'],
-    ],
-    [
-      'an identifier that cannot be stored',
-      () => {
-        answerCreation({ idAlerta: 5 });
-        fakeKeyValueStore.setFailing(true);
-      },
-      false,
-      [],
-    ],
-  ])('%s ends without a loop', async (_case, arrange, result, titles) => {
-    arrange();
-    await expect(triggerSOSAlert()).resolves.toBe(result);
-    expect(fakeNotifications.displayed.map((shown) => shown.title)).toEqual(titles);
-    expect(backend.to(REPORT)).toHaveLength(0);
+  it('confirms an alert whose identifier cannot be stored: it exists all the same', async () => {
+    answerCreation({ idAlerta: 5 });
+    fakeKeyValueStore.setFailing(true);
+    void triggerSOSAlert();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fakeNotifications.displayed.map((shown) => shown.title)).toEqual([
+      '🚨 ALERTA SOS ENVIADA (Botones Físicos)',
+    ]);
   });
 
   it('starts the loop even when the confirmation cannot be shown', async () => {
@@ -213,12 +199,12 @@ describe('the SOS action pressed in the background', () => {
     expect(fakeNotifications.displayed).toHaveLength(0);
   });
 
-  it('creates the alert without a time limit, confirms it and reports until the alert changes', async () => {
+  it('creates the alert within a time limit, confirms it and reports until the alert changes', async () => {
     answerCreation({ idAlerta: '88' });
     const handling = handleSOSBackgroundEvent({ type: 'action-press', actionId: 'sos_activate' });
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(backend.to(CREATE)[0].timeout).toBeFalsy();
+    expect(backend.to(CREATE)[0].timeout).toBe(10000);
     expect(fakeLocation.oneShotCalls[0]).toMatchObject({
       timeout: 20000,
       maximumAge: 0,
