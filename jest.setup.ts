@@ -1,3 +1,4 @@
+import { forgetServiceHolders } from './src/alerting/backgroundService';
 import { resetPlatformFakes } from './src/platform/testing';
 
 jest.mock(
@@ -7,4 +8,5 @@ jest.mock(
 
 beforeEach(() => {
   resetPlatformFakes();
+  forgetServiceHolders();
 });

@@ -21,9 +21,17 @@ const SENT_WITHOUT_POSITION = {
   message: 'Tu alerta se envió sin tu ubicación. Activa la ubicación para que puedan encontrarte.',
 };
 
-// The fix an alert waits for, at most two seconds of it: the alert goes out without one.
-const ALERT_POSITION = {
-  timeout: 15000,
+// The fixes an alert waits for, at most two seconds of them: it goes out without one. The
+// button asks as it always has; a hidden trigger asks the precise provider.
+const BUTTON_POSITION = {
+  timeout: 20000,
+  maximumAge: 0,
+  enableHighAccuracy: false,
+  forceRequestLocation: true,
+  forceLocationManager: true,
+};
+const HIDDEN_TRIGGER_POSITION = {
+  timeout: 10000,
   maximumAge: 0,
   enableHighAccuracy: true,
   forceRequestLocation: true,
@@ -103,19 +111,29 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
 
   /** The creation itself; the identifier or the failure, nothing shown. */
   async function create(position: Position, showConnecting?: () => void) {
+    // Read beside the request, not before it (the alert must not wait for the store) nor after
+    // it (a sign-out meanwhile would give the alert to nobody).
+    const owner = profile.ownsStoredAlert ? sessionOwner().catch(() => undefined) : undefined;
     const fields = positionFields(position);
     const request = crearAlerta({ tipo_alerta: profile.tipo, ...fields });
     if (showConnecting) {
       // In a task of its own: by then the request has been sent.
       setTimeout(showConnecting, 0);
     }
-    return { idAlerta: createdAlertId(await request), sentAt: Date.parse(fields.fechaDispositivo) };
+    return {
+      idAlerta: createdAlertId(await request),
+      sentAt: Date.parse(fields.fechaDispositivo),
+      owner: await owner,
+    };
   }
 
-  async function hold(idAlerta: string, sentAt: number, started: number, notice: Notice) {
-    // Read beside the request, not before it: the alert must not wait for the store.
+  async function hold(
+    { idAlerta, sentAt, owner }: { idAlerta: string; sentAt: number; owner: string | undefined },
+    started: number,
+    notice: Notice,
+  ) {
     if (profile.ownsStoredAlert) {
-      await keepStoredAlert(idAlerta, await sessionOwner().catch(() => undefined));
+      await keepStoredAlert(idAlerta, owner);
     }
     if (started !== epoch) {
       // Signed out while the backend created it: the alert exists, so it is handed over.
@@ -151,8 +169,7 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
   ): Promise<void> {
     const started = epoch;
     try {
-      const { idAlerta, sentAt } = await create(position, showConnecting);
-      await hold(idAlerta, sentAt, started, createdNotice);
+      await hold(await create(position, showConnecting), started, createdNotice);
     } catch (failure) {
       showFailure(failure, position, started);
     } finally {
@@ -163,7 +180,7 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
   /** The position an alert goes out with: a grant is asked for first only where it must wait. */
   async function positionToRaise(): Promise<Position | undefined> {
     if (profile.keepsFailedSend) {
-      return bestQuickPosition(ALERT_POSITION, (failure) =>
+      return bestQuickPosition(BUTTON_POSITION, (failure) =>
         logFailure('error al obtener la ubicación', failure),
       );
     }
@@ -223,7 +240,7 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
     const started = epoch;
     const connecting = holdConnecting();
     await runInLocationService(async () => {
-      const position = await bestQuickPosition(ALERT_POSITION, (failure) =>
+      const position = await bestQuickPosition(HIDDEN_TRIGGER_POSITION, (failure) =>
         logFailure('error al obtener la ubicación', failure),
       );
       if (store.getState().idAlerta || started !== epoch) {
@@ -236,7 +253,7 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
       let failedOnce = false;
       let superseded = false;
       try {
-        const { idAlerta, sentAt } = await withCreationRetry(
+        const created = await withCreationRetry(
           () => {
             const attempt = create(sent, showConnecting);
             showConnecting = undefined;
@@ -262,12 +279,7 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
             },
           },
         );
-        await hold(
-          idAlerta,
-          sentAt,
-          started,
-          position ? profile.createdNotice : SENT_WITHOUT_POSITION,
-        );
+        await hold(created, started, position ? profile.createdNotice : SENT_WITHOUT_POSITION);
         await clearHiddenRaiseFailure();
       } catch (failure) {
         if (!superseded) {

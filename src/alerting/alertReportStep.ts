@@ -100,8 +100,8 @@ export function createReportStep({
       failedEarlier: null,
     });
     const startTask = () =>
-      enviarUbicacionTimer(slot, locationWatchdog, WATCHDOG_INTERVAL_MS).catch(
-        (failure: unknown) => logFailure('error al iniciar el servicio de ubicación', failure),
+      enviarUbicacionTimer(slot, locationWatchdog, WATCHDOG_INTERVAL_MS).catch((failure: unknown) =>
+        logFailure('error al iniciar el servicio de ubicación', failure),
       );
     const startedFirst = isServiceRunning() || (await mayStartLocationService());
     if (startedFirst) {

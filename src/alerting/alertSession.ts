@@ -34,7 +34,7 @@ export function createAlertSession(profile: AlertProfile) {
     const idAlerta = store.getState().idAlerta;
     if (idAlerta !== null && askedFor !== idAlerta) {
       askedFor = idAlerta;
-      await checkLocationPermissions();
+      await checkLocationPermissions(true);
     }
     return hasLocationGrant();
   }

@@ -150,3 +150,9 @@ export async function holdServiceNow(): Promise<boolean> {
     return false;
   }
 }
+
+/** What a new process starts with: nothing holds the service. Each test case is one. */
+export function forgetServiceHolders(): void {
+  current = undefined;
+  jobs.clear();
+}

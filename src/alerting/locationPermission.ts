@@ -12,6 +12,9 @@ import { logFailure } from '../services/errors';
 const FINE_LOCATION_API = 23;
 const BACKGROUND_LOCATION_API = 29;
 const POST_NOTIFICATIONS_API = 33;
+// https://developer.android.com/develop/sensors-and-location/location/permissions/background:
+// from Android 11 the request opens the app's location page in Settings.
+const SETTINGS_PAGE_BACKGROUND_API = 30;
 
 const ONE_POSITION: OneShotOptions = {
   timeout: 20000,
@@ -112,28 +115,37 @@ export async function requestFineLocationOnce(): Promise<boolean> {
   return false;
 }
 
-/** Asked before every one-shot position of the panic button, and once per alert after it. */
-export async function checkLocationPermissions(): Promise<boolean> {
+/**
+ * Asked before a journey's first position, and once per alert after it is out. During an alert
+ * only what an in-app dialog answers is asked: from Android 11 "all the time" is granted on a
+ * Settings page, which must not take the person away from the alert; it is asked at a calm
+ * moment instead (the next opening with no alert, or from "Ajustes").
+ */
+export async function checkLocationPermissions(duringAlert = false): Promise<boolean> {
   if (!permissions.isAndroid || permissions.apiLevel < FINE_LOCATION_API) {
     return true;
   }
   const grant = await obtainPreciseLocation();
   if (grant !== 'precise') {
     dialogs.shortMessage('Permiso de ubicación denegado por el usuario.', 'long');
-    if (grant === 'approximate') {
+    if (grant === 'approximate' && !duringAlert) {
       showSettingsDialog(PRECISE_REFUSED);
     }
     return false;
   }
+  const backgroundOnSettingsPage = permissions.apiLevel >= SETTINGS_PAGE_BACKGROUND_API;
   if (
     permissions.apiLevel >= BACKGROUND_LOCATION_API &&
+    !(duringAlert && backgroundOnSettingsPage) &&
     !(await obtain('ACCESS_BACKGROUND_LOCATION'))
   ) {
     showSettingsDialog(BACKGROUND_REFUSED);
     return false;
   }
   if (permissions.apiLevel >= POST_NOTIFICATIONS_API && !(await obtain('POST_NOTIFICATIONS'))) {
-    showSettingsDialog(NOTIFICATIONS_REFUSED);
+    if (!duringAlert) {
+      showSettingsDialog(NOTIFICATIONS_REFUSED);
+    }
     return false;
   }
   return true;

@@ -6,6 +6,7 @@ import {
   type AndroidPermission,
   type Rationale,
 } from '../platform';
+import { STORAGE_KEYS, readData } from '../storage';
 import { isAccessibilityServiceEnabled, openAccessibilitySettings } from './hardwarePanicService';
 
 export interface PermissionState {
@@ -17,6 +18,8 @@ export interface PermissionState {
 
 const FINE_LOCATION_API = 23;
 const BACKGROUND_LOCATION_API = 29;
+// https://developer.android.com/develop/sensors-and-location/location/permissions/background
+const SETTINGS_PAGE_BACKGROUND_API = 30;
 const POST_NOTIFICATIONS_API = 33;
 
 const RATIONALES = {
@@ -163,10 +166,21 @@ function showBackgroundRefused(): void {
   ]);
 }
 
+/** An alert is raised or running: no Settings page may take the person away from it. */
+async function alertStored(): Promise<boolean> {
+  try {
+    return Boolean(await readData(STORAGE_KEYS.ACTIVE_ALERT_ID));
+  } catch {
+    return false;
+  }
+}
+
 export async function requestAllPermissionsSequentially(): Promise<PermissionState> {
   const fineLocation = await requestFineLocation();
   await requestNotificationPermission();
-  if (fineLocation) {
+  // From Android 11 "all the time" is granted on a Settings page: asked at the next calm opening.
+  const settingsPage = apiAtLeast(SETTINGS_PAGE_BACKGROUND_API) && (await alertStored());
+  if (fineLocation && !settingsPage) {
     const background = await requestBackgroundLocation();
     if (!background && apiAtLeast(BACKGROUND_LOCATION_API)) {
       showBackgroundRefused();

@@ -82,6 +82,7 @@ async function createOutOfSight(
   const fix = await bestQuickPosition(way === 'keys' ? TRIGGER_POSITION : ACTION_POSITION, (f) =>
     console.log(LOG_TAGS[way].position, messageOf(f)),
   );
+  const pressedAt = Date.now();
   const before = await storedAlertOrNull();
   try {
     const answer = await withCreationRetry(
@@ -93,7 +94,7 @@ async function createOutOfSight(
       {
         onRetrying: async (failure) => {
           console.log(LOG_TAGS[way].failed, messageOf(failure));
-          await recordFailedAlert(way);
+          await recordFailedAlert(way, pressedAt);
           await showHiddenRaiseNotice('retrying', way);
         },
         // An alert raised meanwhile (the app opened, another trigger) makes this one moot.
@@ -119,7 +120,7 @@ async function createOutOfSight(
   } catch (failure) {
     console.log(LOG_TAGS[way].failed, messageOf(failure));
     if ((await storedAlertOrNull()) === before) {
-      await recordFailedAlert(way);
+      await recordFailedAlert(way, pressedAt);
       await showHiddenRaiseNotice('failed', way);
     }
     return undefined;

@@ -13,6 +13,7 @@ import {
   PANIC_HEADLESS_TASK,
   handleSOSBackgroundEvent,
   panicHeadlessTask,
+  resumeStoredAlert,
 } from '../alerting/sosTrigger';
 import { installBackHandlerCompat, type BackHandlerService } from './backHandlerCompat';
 
@@ -39,4 +40,7 @@ export function startApplication(main: ComponentType): void {
   headlessTasks.registerHeadlessTask(PANIC_HEADLESS_TASK, panicHeadlessTask);
   LogBox.ignoreLogs(KNOWN_START_WARNINGS);
   registerMainComponent(APP_NAME, main);
+  // A process started for any reason (a restarted service, a notification, the keys' task)
+  // takes up an alert that Android ended it in the middle of.
+  void resumeStoredAlert();
 }

@@ -3,6 +3,7 @@ import {
   fakeAppState,
   fakeBackgroundTask,
   fakeDeviceEvents,
+  fakePhone,
   fakeKeyValueStore,
   fakeLocation,
 } from '../../platform/testing';
@@ -12,6 +13,7 @@ import { STORAGE_KEYS, saveSession } from '../../storage';
 import { recordNotices } from '../../testing/noticeLog';
 import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../testing/fakeBackend';
 import { createAccompanyAlert } from '../accompanyAlert';
+import { isRunningFor } from '../backgroundService';
 import { SOS_HARDWARE_EVENT } from '../hardwarePanicService';
 import { createPanicAlert } from '../panicAlert';
 import { SOS_FOREGROUND_EVENT } from '../sosNotification';
@@ -158,8 +160,9 @@ describe('raising a panic alert', () => {
   // What the screen would render, at each notification: the flag, the positions asked and the
   // creation requests sent by then.
   it.each([
-    ['the position at hand', 0, { connecting: true, asked: 1, sent: 1 }, 0],
-    ['the position 3 s away', 3000, { connecting: true, asked: 1, sent: 0 }, 99],
+    // A fresh fix and the last known one are asked for together.
+    ['the position at hand', 0, { connecting: true, asked: 2, sent: 1 }, 0],
+    ['the position 1.5 s away', 1500, { connecting: true, asked: 2, sent: 0 }, 99],
   ])(
     'with %s, "Conectando" is drawn once the request is out or after 100 ms; the guard holds before',
     async (_case, afterMs, firstRender, quietMs) => {
@@ -184,7 +187,7 @@ describe('raising a panic alert', () => {
 
       expect(renders[0]).toEqual(firstRender);
       await jest.advanceTimersByTimeAsync(afterMs);
-      expect(fakeLocation.oneShotCalls).toHaveLength(1);
+      expect(fakeLocation.oneShotCalls).toHaveLength(2);
       expect(backend.to(CREATE)).toHaveLength(1);
       expect(panic.getState().connecting).toBe(true);
     },
@@ -229,7 +232,7 @@ describe('raising a panic alert', () => {
           taskIcon: { name: 'ic_notification', type: 'mipmap' },
           color: '#ff00ff',
         },
-        parameters: { delay: 15000 },
+        parameters: undefined,
       },
     ]);
     expect(lastToast()).toMatchObject({
@@ -271,19 +274,31 @@ describe('raising a panic alert', () => {
     expect(fakeBackgroundTask.starts).toHaveLength(0);
   });
 
-  it('without a position warns about the GPS and sends nothing', async () => {
-    fakeLocation.failPosition();
+  it.each([
+    [
+      'location refused',
+      () =>
+        fakePhone.setUp({ apiLevel: 33, location: 'refused', notifications: true, inFront: true }),
+    ],
+    ['no fix', () => fakeLocation.failPosition()],
+    [
+      'a fix that takes 20 s',
+      () => fakeLocation.planOneShots(() => ({ afterMs: 20000, fails: false })),
+    ],
+  ])('with %s raises the alert at 0,0 within 2 s and says so', async (_case, arrange) => {
+    arrange();
+    backend.on('POST', CREATE, { body: { status: true, idAlerta: 41 } });
     const panic = createPanicAlert();
-    await panic.enviarAlertaPeticion();
+    void panic.enviarAlertaPeticion();
+    await jest.advanceTimersByTimeAsync(2000);
 
+    expect(backend.to(CREATE)[0].body).toMatchObject({ latitud: '0', longitud: '0' });
+    expect(panic.getState().idAlerta).toBe('41');
     expect(lastToast()).toMatchObject({
-      title: 'Zelvora.',
+      title: 'Alerta enviada',
       description:
-        'Por favor, verifique que el GPS de su dispositivo esté activado y que los permisos de ubicación estén correctamente habilitados',
-      kind: 'warn',
+        'Tu alerta se envió sin tu ubicación. Activa la ubicación para que puedan encontrarte.',
     });
-    expect(backend.requests).toHaveLength(0);
-    expect(panic.getState().connecting).toBe(false);
   });
 });
 
@@ -348,8 +363,10 @@ describe('the watch and the background task', () => {
     await settle();
 
     await accompany.enviarAlertaPeticion();
-    expect(fakeBackgroundTask.starts).toHaveLength(2);
-    expect(fakeBackgroundTask.stops()).toBe(1);
+    // Handed over, never stopped in between: a start out of sight may be refused.
+    expect(fakeBackgroundTask.starts).toHaveLength(1);
+    expect(fakeBackgroundTask.stops()).toBe(0);
+    expect(isRunningFor('accompany')).toBe(true);
     expect(fakeLocation.activeWatches()).toHaveLength(2);
 
     // Only the accompany watchdog ticks now: the silent panic watch is no longer restarted.
@@ -358,7 +375,7 @@ describe('the watch and the background task', () => {
     expect(fakeLocation.activeWatches()).toContain(panicWatch);
 
     await accompany.DetenerAlerta();
-    expect(fakeBackgroundTask.stops()).toBe(2);
+    expect(fakeBackgroundTask.stops()).toBe(1);
     expect(fakeLocation.activeWatches()).toEqual([panicWatch]);
 
     fakeLocation.deliver(-16.7, -68.3);

@@ -221,14 +221,38 @@ describe('at the deadline', () => {
     expect(isRunningFor('panic')).toBe(true);
   });
 
-  it('keeps the journey when the alert cannot go out, and ends it once a retry does', async () => {
+  it('retries the alert by itself while the backend is down, and ends the journey once it is out', async () => {
+    let down = true;
+    backend.on('POST', CREATE, (request) =>
+      (request.body as { tipo_alerta: string }).tipo_alerta === 'VIOLENCIA'
+        ? down
+          ? { networkError: true }
+          : { body: { idAlerta: 77 } }
+        : { body: { idAlerta: 9 } },
+    );
+    await startJourney(15);
+    await minutes(16);
+
+    expect(panic.getState()).toMatchObject({ idAlerta: null, sendFailed: true });
+    expect(accompany.getState().idAlerta).toBe(JOURNEY);
+    expect(backend.to(FINISH)).toHaveLength(0);
+
+    down = false;
+    await minutes(1);
+    expect(panic.getState().idAlerta).toBe(PANIC);
+    expect(check.getState().escalation).toBe('sent');
+    expect(backend.to(FINISH)).toHaveLength(1);
+    expect(accompany.getState().idAlerta).toBeNull();
+  });
+
+  it('keeps the journey when the alert cannot go out at all, and ends it once a retry by hand does', async () => {
     backend.on('POST', CREATE, (request) =>
       (request.body as { tipo_alerta: string }).tipo_alerta === 'VIOLENCIA'
         ? { status: 500, body: { message: 'Falla' } }
         : { body: { idAlerta: 9 } },
     );
     await startJourney(15);
-    await minutes(16);
+    await minutes(16 + 20);
 
     expect(check.getState().escalation).toBe('failed');
     expect(panic.getState()).toMatchObject({ idAlerta: null, sendFailed: true });

@@ -5,12 +5,14 @@ import {
   fakeKeyValueStore,
   fakeLocation,
   fakeNotifications,
+  fakePermissions,
   fakePhone,
 } from '../../platform/testing';
 import type { ToastItem } from '../../services/toast';
 import { STORAGE_KEYS, closeSession, saveSession } from '../../storage';
 import { fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import { recordNotices } from '../../testing/noticeLog';
+import { RETRY_WINDOW_MS } from '../creationRetry';
 import { failedAlertText } from '../failedAlertRecord';
 import { SOS_HARDWARE_EVENT } from '../hardwarePanicService';
 import { createPanicAlert } from '../panicAlert';
@@ -27,6 +29,11 @@ let toasts: ToastItem[];
 let stopNotices: () => void;
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
+/** A raise whose creation keeps failing ends once its retries run out. */
+async function toTheEnd(raise: Promise<unknown>): Promise<unknown> {
+  await jest.advanceTimersByTimeAsync(RETRY_WINDOW_MS + 60000);
+  return raise;
+}
 const settingsDialogs = () =>
   fakeDialogs.shown.filter((dialog) => dialog.title === SETTINGS_DIALOG);
 
@@ -73,7 +80,7 @@ describe('the volume keys with the panic screen listening', () => {
     expect(toasts[toasts.length - 1]).toMatchObject({
       title: 'Alerta enviada',
       description:
-        'Tu alerta fue enviada sin tu ubicación. Tus contactos y autoridades ya fueron alertados.',
+        'Tu alerta se envió sin tu ubicación. Activa la ubicación para que puedan encontrarte.',
     });
     // Android 14 would end the app at a location-type service started without a grant.
     expect(fakeBackgroundTask.starts).toEqual([]);
@@ -87,10 +94,7 @@ describe('the volume keys with the panic screen listening', () => {
     await jest.advanceTimersByTimeAsync(100);
 
     expect(backend.to(CREATE)[0].body).toMatchObject({ latitud: '-16.495123' });
-    expect(fakeLocation.oneShotCalls.map((options) => options.maximumAge)).toEqual([
-      0,
-      24 * 60 * 60 * 1000,
-    ]);
+    expect(fakeLocation.oneShotCalls.map((options) => options.maximumAge)).toEqual([0, 120000]);
   });
 });
 
@@ -100,7 +104,7 @@ describe('an alert reported with less than every permission', () => {
     ['"while in use"', 'whileInUse', true, '-16.495123'],
     ['notifications refused', 'always', false, '-16.495123'],
   ] as const)(
-    'with %s asks once, then reports whatever position comes',
+    'with %s takes the person to no Settings page, and reports whatever position comes',
     async (_case, location, notifications, latitud) => {
       fakePhone.setUp({ apiLevel: 33, location, notifications, inFront: true });
       fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
@@ -113,20 +117,26 @@ describe('an alert reported with less than every permission', () => {
         await jest.advanceTimersByTimeAsync(5000);
       }
 
-      expect(settingsDialogs()).toHaveLength(1);
+      expect(settingsDialogs()).toEqual([]);
+      expect(fakePermissions.settingsPages()).toBe(0);
       expect(backend.to(REPORT).length).toBeGreaterThanOrEqual(8);
       expect(backend.to(REPORT)[0].body).toMatchObject({ idAlerta: '12', latitud });
     },
   );
 
-  it('asks again for the next alert', async () => {
-    fakePhone.setUp({ apiLevel: 33, location: 'whileInUse', notifications: true, inFront: true });
+  it('asks what an in-app dialog answers once per alert, and again for the next', async () => {
+    fakePhone.setUp({ apiLevel: 33, location: 'approximate', notifications: true, inFront: true });
+    const preciseAsks = () =>
+      fakePermissions.requests.filter((request) => request.permission === 'ACCESS_FINE_LOCATION')
+        .length;
     const panic = createPanicAlert();
     await panic.raiseFromHiddenTrigger();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(preciseAsks()).toBe(1);
     await panic.endLocally();
     backend.on('POST', CREATE, { body: { status: true, idAlerta: 42 } });
     await panic.raiseFromHiddenTrigger();
-    expect(settingsDialogs()).toHaveLength(2);
+    expect(preciseAsks()).toBe(2);
   });
 });
 
@@ -143,7 +153,7 @@ describe("the notification's SOS out of sight", () => {
       }
       return { afterMs: 0, fails: false };
     });
-    await fakePhone.pressNotificationAction(() => handleSOSBackgroundEvent(SOS_PRESS));
+    void fakePhone.pressNotificationAction(() => handleSOSBackgroundEvent(SOS_PRESS));
     await settle();
 
     expect(startsAtFirstFix).toBe(1);
@@ -213,7 +223,7 @@ describe('a hidden alert that failed', () => {
     async (_case, raise, name) => {
       fakePhone.setUp({ apiLevel: 33, location: 'always', notifications: false, inFront: false });
       failWith();
-      await raise();
+      await toTheEnd(raise());
       expect(fakeNotifications.visible()).toEqual([]);
 
       fakePhone.toFront();
@@ -235,21 +245,23 @@ describe('a hidden alert that failed', () => {
 
   it('is forgotten once a later alert goes out, or at sign-out', async () => {
     failWith();
-    await triggerSOSAlert();
+    await toTheEnd(triggerSOSAlert());
     expect(fakeKeyValueStore.data.has(FAILED_ALERT)).toBe(true);
-    backend.on('POST', CREATE, { body: { status: true } });
-    await triggerSOSAlert();
+    backend.on('POST', CREATE, { body: { status: true, idAlerta: 43 } });
+    void triggerSOSAlert();
+    await settle();
     expect(fakeKeyValueStore.data.has(FAILED_ALERT)).toBe(false);
 
+    fakeKeyValueStore.data.delete(ACTIVE_ALERT_ID);
     failWith();
-    await triggerSOSAlert();
+    await toTheEnd(triggerSOSAlert());
     await closeSession();
     expect(fakeKeyValueStore.data.has(FAILED_ALERT)).toBe(false);
   });
 
   it('is not shown over an alert that is being reported', async () => {
     failWith();
-    await triggerSOSAlert();
+    await toTheEnd(triggerSOSAlert());
     fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
     const panic = createPanicAlert();
     panic.attachScreen();

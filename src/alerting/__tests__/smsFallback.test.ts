@@ -133,17 +133,18 @@ describe('the other triggers when the alert cannot go out', () => {
     [
       'the volume keys',
       () => triggerSOSAlert('VIOLENCIA'),
-      '⚠️ ALERTA SOS NO ENVIADA (Botones Físicos)',
+      '⚠️ ALERTA SOS AÚN NO ENVIADA (Botones Físicos)',
     ],
     [
       "the notification's SOS",
       () => handleSOSBackgroundEvent({ type: 'action-press', actionId: 'sos_activate' }),
-      '⚠️ ALERTA SOS NO ENVIADA',
+      '⚠️ ALERTA SOS AÚN NO ENVIADA',
     ],
-  ])('%s say so and offer the same composer', async (_case, raise, title) => {
+  ])('%s say so while they retry and offer the same composer', async (_case, raise, title) => {
     await keepContactsCopy([LUIS]);
     backend.on('POST', CREATE, { networkError: true });
-    await raise();
+    void raise();
+    await jest.advanceTimersByTimeAsync(2000);
 
     const failed = fakeNotifications.displayed.find((item) => item.title === title);
     expect(failed?.actions).toEqual([

@@ -148,7 +148,8 @@ describe('a press whose position arrives late', () => {
     await jest.advanceTimersByTimeAsync(SLOW_FIX_MS);
     await again;
     expect(creations()).toBe(1);
-    expect(fakeLocation.oneShotCalls).toHaveLength(1);
+    // One fresh fix and the last known one, asked together.
+    expect(fakeLocation.oneShotCalls).toHaveLength(2);
   });
 });
 

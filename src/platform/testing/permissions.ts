@@ -51,9 +51,23 @@ function answerOf(permission: AndroidPermission): PermissionAnswer {
   return answer;
 }
 
+// https://developer.android.com/develop/sensors-and-location/location/permissions/background:
+// from Android 11 a request for background location opens the app's page in Settings instead of
+// a dialog.
+const SETTINGS_PAGE_API = 30;
+
 export const fakePermissions = {
   granted,
   requests,
+  /** Requests that would have taken the person to a Settings page. */
+  settingsPages(): number {
+    return requests.filter(
+      (request) =>
+        state.isAndroid &&
+        state.apiLevel >= SETTINGS_PAGE_API &&
+        [request.permission, ...(request.together ?? [])].includes('ACCESS_BACKGROUND_LOCATION'),
+    ).length;
+  },
   /** An Android phone at this API level; 0 means a platform that is not Android. */
   setPlatform(apiLevel: number): void {
     state.isAndroid = apiLevel > 0;
