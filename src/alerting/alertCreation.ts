@@ -9,7 +9,7 @@ import { runInLocationService } from './backgroundService';
 import { withCreationRetry } from './creationRetry';
 import type { FailedAlert } from './failedAlertRecord';
 import { getLocation } from './locationPermission';
-import { NO_POSITION, bestQuickPosition } from './quickPosition';
+import { NO_POSITION, bestQuickPosition, type QuickPosition } from './quickPosition';
 import type { ReportHealth } from './reportHealth';
 import { keepStoredAlert } from './storedAlert';
 import { clearHiddenRaiseFailure, showHiddenRaiseNotice } from './hiddenRaiseNotice';
@@ -63,12 +63,20 @@ export interface CreationParts {
   reports: ReportHealth;
   /** Starts reporting on a created alert. */
   holdAndReport: (idAlerta: string) => Promise<void>;
+  /** Reports a position on the held alert, as the watch's deliveries are. */
+  reportPosition: (position: Position) => Promise<void>;
 }
 
 type Notice = { title: string; message: string };
 
 /** Raising an alert: one position, the backend's creation, then reporting on it. */
-export function createAlertCreation({ profile, store, reports, holdAndReport }: CreationParts) {
+export function createAlertCreation({
+  profile,
+  store,
+  reports,
+  holdAndReport,
+  reportPosition,
+}: CreationParts) {
   // Where the person was when a raise failed, for the SMS that stands in for it.
   let failedPosition: Position | undefined;
   // Counts sign-outs, so that work begun for an earlier account does not land on the screen.
@@ -178,13 +186,27 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
   }
 
   /** The position an alert goes out with: a grant is asked for first only where it must wait. */
-  async function positionToRaise(): Promise<Position | undefined> {
+  async function positionToRaise(): Promise<QuickPosition> {
     if (profile.keepsFailedSend) {
       return bestQuickPosition(BUTTON_POSITION, (failure) =>
         logFailure('error al obtener la ubicación', failure),
       );
     }
-    return getLocation();
+    const position = await getLocation();
+    return { position, fresh: Promise.resolve(position), isFresh: true };
+  }
+
+  /** The fresh fix an alert went out without is its first report, as soon as it comes. */
+  function reportWhenFresh(quick: QuickPosition, started: number): void {
+    if (quick.isFresh) {
+      return;
+    }
+    void quick.fresh.then((fix) => {
+      if (fix && started === epoch && store.getState().idAlerta) {
+        return reportPosition(fix);
+      }
+      return undefined;
+    });
   }
 
   /**
@@ -199,9 +221,9 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
     const started = epoch;
     const connecting = holdConnecting();
     await runInLocationService(async () => {
-      let position: Position | undefined;
+      let quick: QuickPosition;
       try {
-        position = await positionToRaise();
+        quick = await positionToRaise();
       } catch (failure) {
         logFailure('error al obtener la ubicación', failure);
         notify('warn', 'Zelvora.', GPS_NOTICE);
@@ -217,11 +239,13 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
         store.update({ connecting: false });
         return;
       }
+      const { position } = quick;
       await enviarAlerta(
         position ?? NO_POSITION,
         position ? undefined : SENT_WITHOUT_POSITION,
         connecting.show,
       );
+      reportWhenFresh(quick, started);
     });
   }
 
@@ -240,9 +264,10 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
     const started = epoch;
     const connecting = holdConnecting();
     await runInLocationService(async () => {
-      const position = await bestQuickPosition(HIDDEN_TRIGGER_POSITION, (failure) =>
+      const quick = await bestQuickPosition(HIDDEN_TRIGGER_POSITION, (failure) =>
         logFailure('error al obtener la ubicación', failure),
       );
+      const { position } = quick;
       if (store.getState().idAlerta || started !== epoch) {
         connecting.drop();
         store.update({ connecting: false });
@@ -280,6 +305,7 @@ export function createAlertCreation({ profile, store, reports, holdAndReport }: 
           },
         );
         await hold(created, started, position ? profile.createdNotice : SENT_WITHOUT_POSITION);
+        reportWhenFresh(quick, started);
         await clearHiddenRaiseFailure();
       } catch (failure) {
         if (!superseded) {

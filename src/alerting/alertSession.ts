@@ -83,6 +83,7 @@ export function createAlertSession(profile: AlertProfile) {
     store,
     reports,
     holdAndReport: reportStep.holdAndReport,
+    reportPosition: reportStep.enviarUbicacionPeticion,
   });
 
   /**

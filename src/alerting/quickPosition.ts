@@ -35,24 +35,36 @@ function settled(
   });
 }
 
+/** What an alert goes out with, and the fresh fix still on its way when it went without one. */
+export interface QuickPosition {
+  position: Position | undefined;
+  /** The fresh fix once it comes (undefined when it fails); already in `position` when quick. */
+  fresh: Promise<Position | undefined>;
+  isFresh: boolean;
+}
+
 /**
  * The best position to be had within two seconds without asking for anything: a fresh fix
  * (precise or approximate, as the grant allows), else a last known one no older than two
- * minutes; undefined when there is neither, and the alert goes out at 0,0. Reports send the
- * fresh fix when it comes.
+ * minutes; undefined when there is neither, and the alert goes out at 0,0. The fresh fix that
+ * comes later is the alert's first report.
  */
 export async function bestQuickPosition(
-  fresh: OneShotOptions,
+  freshOptions: OneShotOptions,
   log: (failure: unknown) => void,
-): Promise<Position | undefined> {
+): Promise<QuickPosition> {
   // Both asked at once: the last known fix must be at hand when the fresh one is late.
-  const freshFix = settled(location.getCurrentPosition(fresh), log);
+  const fresh = settled(location.getCurrentPosition(freshOptions), log);
   const lastKnown = settled(location.getCurrentPosition(LAST_KNOWN), log);
   const waited = delay(FRESH_FIX_WAIT_MS).then(() => undefined);
-  const first = await Promise.race([freshFix, waited]);
+  const first = await Promise.race([fresh, waited]);
   if (first) {
-    return first;
+    return { position: first, fresh, isFresh: true };
   }
   const known = await Promise.race([lastKnown, waited]);
-  return known && recent(known, Date.now()) ? known : undefined;
+  return {
+    position: known && recent(known, Date.now()) ? known : undefined,
+    fresh,
+    isFresh: false,
+  };
 }

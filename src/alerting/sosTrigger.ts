@@ -1,4 +1,4 @@
-import { location, type NotificationEvent, type OneShotOptions } from '../platform';
+import { location, type NotificationEvent, type OneShotOptions, type Position } from '../platform';
 import { STORAGE_KEYS, getUserToken, ownerOf, readData, writeData } from '../storage';
 import {
   createdAlertId,
@@ -78,10 +78,13 @@ async function createOutOfSight(
   way: HiddenTrigger,
   type: TipoAlerta,
   token: string,
-): Promise<{ idAlerta: string; withPosition: boolean } | undefined> {
-  const fix = await bestQuickPosition(way === 'keys' ? TRIGGER_POSITION : ACTION_POSITION, (f) =>
+): Promise<
+  { idAlerta: string; withPosition: boolean; lateFix?: Promise<Position | undefined> } | undefined
+> {
+  const quick = await bestQuickPosition(way === 'keys' ? TRIGGER_POSITION : ACTION_POSITION, (f) =>
     console.log(LOG_TAGS[way].position, messageOf(f)),
   );
+  const fix = quick.position;
   const pressedAt = Date.now();
   const before = await storedAlertOrNull();
   try {
@@ -116,7 +119,11 @@ async function createOutOfSight(
       // cannot be read either.
       console.log(LOG_TAGS[way].failed, messageOf(failure));
     }
-    return { idAlerta: answer.idAlerta, withPosition: fix !== undefined };
+    return {
+      idAlerta: answer.idAlerta,
+      withPosition: fix !== undefined,
+      lateFix: quick.isFresh ? undefined : quick.fresh,
+    };
   } catch (failure) {
     console.log(LOG_TAGS[way].failed, messageOf(failure));
     if ((await storedAlertOrNull()) === before) {
@@ -135,10 +142,14 @@ export function isTracking(idAlerta: string): boolean {
 }
 
 /** One report per pass, sharing the throttle with the panic screen, until the stored alert changes. */
-export async function startContinuousTracking(token: string, idAlerta: string): Promise<void> {
+export async function startContinuousTracking(
+  token: string,
+  idAlerta: string,
+  firstFix?: Promise<Position | undefined>,
+): Promise<void> {
   tracked.add(idAlerta);
   try {
-    await track(token, idAlerta);
+    await track(token, idAlerta, firstFix);
   } finally {
     tracked.delete(idAlerta);
   }
@@ -173,8 +184,18 @@ export async function resumeStoredAlert(): Promise<void> {
   }
 }
 
-async function track(token: string, idAlerta: string): Promise<void> {
+/** The fix for a pass: the alert's own fresh fix on its way for the first one, else a new one. */
+async function passFix(pending: Promise<Position | undefined> | undefined): Promise<Position> {
+  return (await pending) ?? location.getCurrentPosition(TRIGGER_POSITION);
+}
+
+async function track(
+  token: string,
+  idAlerta: string,
+  firstFix?: Promise<Position | undefined>,
+): Promise<void> {
   console.log('🚀 [Headless Tracker] Iniciando bucle de rastreo infinito...');
+  let pending = firstFix;
   for (;;) {
     try {
       if ((await readData(STORAGE_KEYS.ACTIVE_ALERT_ID)) !== idAlerta) {
@@ -182,9 +203,9 @@ async function track(token: string, idAlerta: string): Promise<void> {
       }
       // Asking the throttle first spares a fix that could not be sent anyway; the slot itself
       // is claimed only once the fix is in hand.
-      const position = (await isReportSlotFree())
-        ? await location.getCurrentPosition(TRIGGER_POSITION)
-        : undefined;
+      const fix = pending;
+      pending = undefined;
+      const position = (await isReportSlotFree()) ? await passFix(fix) : undefined;
       if (!position || !(await claimReportSlot())) {
         console.log('⏳ [Headless Tracker] Ignorado por throttle global.');
       } else {
@@ -211,7 +232,7 @@ async function raiseOutOfSight(way: HiddenTrigger, type: TipoAlerta, token: stri
     const created = await createOutOfSight(way, type, token);
     if (created) {
       await showHiddenRaiseNotice(created.withPosition ? 'sent' : 'sentWithoutPosition', way);
-      await startContinuousTracking(token, created.idAlerta);
+      await startContinuousTracking(token, created.idAlerta, created.lateFix);
     }
     return created !== undefined;
   });

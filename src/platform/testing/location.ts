@@ -41,12 +41,21 @@ function asAllowed(position: Position): Position | undefined {
     : { ...position, latitude: coarse(position.latitude), longitude: coarse(position.longitude) };
 }
 const watches = new Map<number, Watch>();
+// The fix the platform kept, when a test sets one: a request that accepts a cached fix of its
+// age gets it at once
+// (https://github.com/Agontuk/react-native-geolocation-service#getcurrentpositionsuccesscallback-errorcallback-options,
+// "maximumAge"; Android's FusedLocationProviderClient.getLastLocation).
+let lastKnown: Position | undefined;
 const oneShotCalls: OneShotOptions[] = [];
 let handles = 0;
 
 export const location: LocationService = {
   getCurrentPosition: async (options) => {
     oneShotCalls.push(options);
+    const cached = lastKnown && asAllowed(lastKnown);
+    if (cached && options.maximumAge > 0 && Date.now() - cached.timestamp <= options.maximumAge) {
+      return cached;
+    }
     if (plan) {
       const { afterMs, fails } = plan(oneShotCalls.length - 1);
       await new Promise((resolve) => setTimeout(resolve, afterMs));
@@ -95,6 +104,10 @@ export const fakeLocation = {
       watches.forEach((watch) => watch.onPosition(allowed));
     }
   },
+  /** The fix the platform kept from an earlier request, taken `ageMs` ago. */
+  setLastKnown(latitude: number, longitude: number, ageMs: number): void {
+    lastKnown = { latitude, longitude, timestamp: Date.now() - ageMs };
+  },
   /** Decides at each request and delivery what the app may have; precise everywhere at first. */
   setAccess(rule: () => LocationAccess): void {
     access = rule;
@@ -103,6 +116,7 @@ export const fakeLocation = {
     next = { latitude: -16.5, longitude: -68.15, timestamp: 0 };
     plan = null;
     access = everywhere;
+    lastKnown = undefined;
     watches.clear();
     oneShotCalls.length = 0;
   },
