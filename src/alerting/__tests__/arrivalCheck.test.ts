@@ -3,6 +3,7 @@ import {
   fakeKeyValueStore,
   fakeLocation,
   fakeNotifications,
+  fakePhone,
 } from '../../platform/testing';
 import { deviceEvents } from '../../platform';
 import type { ToastItem } from '../../services/toast';
@@ -204,6 +205,26 @@ describe('at the deadline', () => {
       .to(REPORT)
       .filter((request) => (request.body as { idAlerta: string }).idAlerta === PANIC);
     expect(reports.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it("out of sight on Android 13 takes over the journey's service instead of starting one", async () => {
+    fakePhone.setUp({ apiLevel: 33, location: 'always', notifications: true, inFront: true });
+    await startJourney(15);
+    fakePhone.toBackground();
+    await minutes(16);
+
+    expect(panic.getState().idAlerta).toBe(PANIC);
+    expect(isRunningFor('panic')).toBe(true);
+    // A start out of sight would have been refused: there is one start and no stop.
+    expect(fakeBackgroundTask.starts).toHaveLength(1);
+    expect(fakeBackgroundTask.stops()).toBe(0);
+    expect(toasts.map((toast) => toast.description).join(' ')).not.toMatch(/Exception/);
+    const before = backend.to(REPORT).length;
+    for (let second = 0; second < 120; second += 5) {
+      fakeLocation.deliver(-16.51, -68.13);
+      await jest.advanceTimersByTimeAsync(5000);
+    }
+    expect(backend.to(REPORT).length - before).toBeGreaterThanOrEqual(7);
   });
 
   it('with a panic alert already held raises no second one', async () => {
