@@ -1,4 +1,5 @@
 import { forgetServiceHolders } from './src/alerting/backgroundService';
+import { forgetLoops } from './src/alerting/sosTrigger';
 import { resetPlatformFakes } from './src/platform/testing';
 
 jest.mock(
@@ -9,4 +10,5 @@ jest.mock(
 beforeEach(() => {
   resetPlatformFakes();
   forgetServiceHolders();
+  forgetLoops();
 });

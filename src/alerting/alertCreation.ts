@@ -1,4 +1,4 @@
-import type { Position } from '../platform';
+import { appState, type Position } from '../platform';
 import { createdAlertId, crearAlerta, type TipoAlerta } from '../services/alerts';
 import { InterpreteDeErrores, logFailure } from '../services/errors';
 import { notify } from '../services/toast';
@@ -210,6 +210,76 @@ export function createAlertCreation({
   }
 
   /**
+   * Creates the alert and, where a raise that failed stays on the screen (the panic alert), tries
+   * again by itself with growing pauses while the failed panel and a notification with the SMS
+   * say so, when nobody may be looking: after a hidden trigger, or once the app is out of sight
+   * (the phone locked after the press). A press seen failing in front is left to "Reintentar".
+   * The retries end when an alert is held, another raise starts or the account is left.
+   */
+  async function createAndHold(
+    quick: QuickPosition,
+    started: number,
+    showConnecting: () => void,
+    hidden: boolean,
+  ): Promise<void> {
+    const { position } = quick;
+    const sent = position ?? NO_POSITION;
+    const notice = position ? profile.createdNotice : SENT_WITHOUT_POSITION;
+    if (!profile.keepsFailedSend) {
+      await enviarAlerta(sent, notice, showConnecting);
+      return;
+    }
+    let drawConnecting: (() => void) | undefined = showConnecting;
+    let failedOnce = false;
+    let superseded = false;
+    try {
+      const created = await withCreationRetry(
+        () => {
+          const attempt = create(sent, drawConnecting);
+          drawConnecting = undefined;
+          return attempt;
+        },
+        {
+          onRetrying: async (failure) => {
+            // Shown once: the panel and the notification stay while the retries go on.
+            if (!failedOnce) {
+              failedOnce = true;
+              showFailure(failure, sent, started);
+            }
+            store.update({ connecting: false });
+            await showHiddenRaiseNotice('retrying');
+          },
+          mayRetry: () => hidden || appState.current() !== 'active',
+          stillWanted: async () => {
+            const { idAlerta, connecting: busy } = store.getState();
+            superseded = idAlerta !== null || busy || started !== epoch;
+            if (!superseded) {
+              store.update({ connecting: true });
+            }
+            return !superseded;
+          },
+        },
+      );
+      await hold(created, started, notice);
+      reportWhenFresh(quick, started);
+      if (failedOnce) {
+        await clearHiddenRaiseFailure();
+      }
+    } catch (failure) {
+      if (!superseded) {
+        showFailure(failure, sent, started);
+        if (started === epoch && failedOnce) {
+          await showHiddenRaiseNotice('failed');
+        }
+      }
+    } finally {
+      if (!superseded) {
+        store.update({ connecting: false });
+      }
+    }
+  }
+
+  /**
    * Raises an alert, inside the app's one service started at once, so that the phone locked a
    * moment later changes nothing. A request that arrives while a creation is already under way
    * is ignored, so a double press or an SOS event during "Conectando" raises one alert only.
@@ -239,23 +309,15 @@ export function createAlertCreation({
         store.update({ connecting: false });
         return;
       }
-      const { position } = quick;
-      await enviarAlerta(
-        position ?? NO_POSITION,
-        position ? undefined : SENT_WITHOUT_POSITION,
-        connecting.show,
-      );
-      reportWhenFresh(quick, started);
+      await createAndHold(quick, started, connecting.show, false);
     });
   }
 
   /**
    * The raise of a trigger nobody sees pressed (the volume keys, the notification's SOS, an
    * unanswered arrival check): it asks for nothing first and goes out with the best position to
-   * be had quickly, at 0,0 without one; what is missing is asked for once the alert is out. A
-   * failed creation is shown and tried again by itself, in the service started first, until an
-   * alert is held, another raise starts or the account is left. No second alert while one is
-   * held or being created.
+   * be had quickly, at 0,0 without one; what is missing is asked for once the alert is out. No
+   * second alert while one is held or being created.
    */
   async function raiseFromHiddenTrigger(): Promise<void> {
     if (store.getState().connecting || store.getState().idAlerta) {
@@ -267,59 +329,12 @@ export function createAlertCreation({
       const quick = await bestQuickPosition(HIDDEN_TRIGGER_POSITION, (failure) =>
         logFailure('error al obtener la ubicación', failure),
       );
-      const { position } = quick;
       if (store.getState().idAlerta || started !== epoch) {
         connecting.drop();
         store.update({ connecting: false });
         return;
       }
-      const sent = position ?? NO_POSITION;
-      let showConnecting: (() => void) | undefined = connecting.show;
-      let failedOnce = false;
-      let superseded = false;
-      try {
-        const created = await withCreationRetry(
-          () => {
-            const attempt = create(sent, showConnecting);
-            showConnecting = undefined;
-            return attempt;
-          },
-          {
-            onRetrying: async (failure) => {
-              // Shown once: the panel and the notification stay while the retries go on.
-              if (!failedOnce) {
-                failedOnce = true;
-                showFailure(failure, sent, started);
-              }
-              store.update({ connecting: false });
-              await showHiddenRaiseNotice('retrying');
-            },
-            stillWanted: async () => {
-              const { idAlerta, connecting: busy } = store.getState();
-              superseded = idAlerta !== null || busy || started !== epoch;
-              if (!superseded) {
-                store.update({ connecting: true });
-              }
-              return !superseded;
-            },
-          },
-        );
-        await hold(created, started, position ? profile.createdNotice : SENT_WITHOUT_POSITION);
-        reportWhenFresh(quick, started);
-        await clearHiddenRaiseFailure();
-      } catch (failure) {
-        if (!superseded) {
-          showFailure(failure, sent, started);
-          store.update({ connecting: false });
-          if (started === epoch) {
-            await showHiddenRaiseNotice('failed');
-          }
-        }
-      } finally {
-        if (!superseded) {
-          store.update({ connecting: false });
-        }
-      }
+      await createAndHold(quick, started, connecting.show, true);
     });
   }
 

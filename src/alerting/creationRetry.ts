@@ -16,6 +16,8 @@ export interface RetryHooks {
   onRetrying: (failure: unknown) => Promise<void>;
   /** Asked after each pause: false ends the retries (another alert now held, a new raise). */
   stillWanted: () => Promise<boolean>;
+  /** Asked at each failure, before anything else: false hands it to the caller at once. */
+  mayRetry?: () => boolean;
 }
 
 /**
@@ -25,7 +27,7 @@ export interface RetryHooks {
  */
 export async function withCreationRetry<T>(
   attempt: () => Promise<T>,
-  { onRetrying, stillWanted }: RetryHooks,
+  { onRetrying, stillWanted, mayRetry = () => true }: RetryHooks,
 ): Promise<T> {
   let waited = 0;
   for (let pauses = 0; ; pauses += 1) {
@@ -33,7 +35,7 @@ export async function withCreationRetry<T>(
       return await attempt();
     } catch (failure) {
       const pause = RETRY_PAUSES_MS[Math.min(pauses, RETRY_PAUSES_MS.length - 1)];
-      if (isLastingRefusal(failure) || waited + pause > RETRY_WINDOW_MS) {
+      if (!mayRetry() || isLastingRefusal(failure) || waited + pause > RETRY_WINDOW_MS) {
         throw failure;
       }
       await onRetrying(failure);

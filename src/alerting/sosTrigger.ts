@@ -134,43 +134,48 @@ async function createOutOfSight(
   }
 }
 
-// The alerts whose loop runs in this process.
-const tracked = new Set<string>();
+// The loops that run in this process, by alert: a second start joins the running one.
+const loops = new Map<string, Promise<void>>();
 
 export function isTracking(idAlerta: string): boolean {
-  return tracked.has(idAlerta);
+  return loops.has(idAlerta);
+}
+
+/** What a new process starts with: no loop runs. Each test case is one. */
+export function forgetLoops(): void {
+  loops.clear();
 }
 
 /** One report per pass, sharing the throttle with the panic screen, until the stored alert changes. */
-export async function startContinuousTracking(
+export function startContinuousTracking(
   token: string,
   idAlerta: string,
   firstFix?: Promise<Position | undefined>,
 ): Promise<void> {
-  tracked.add(idAlerta);
-  try {
-    await track(token, idAlerta, firstFix);
-  } finally {
-    tracked.delete(idAlerta);
+  const running = loops.get(idAlerta);
+  if (running) {
+    return running;
   }
+  const loop = track(token, idAlerta, firstFix).finally(() => loops.delete(idAlerta));
+  loops.set(idAlerta, loop);
+  return loop;
 }
 
 /**
  * Reports a stored panic alert as the background loop does, with the token it was raised under,
- * in the app's one task where it may start, so that the phone keeps the app running. A loop
- * already reporting it is left alone.
+ * in the app's one task where it may start, so that the phone keeps the app running. Resolves
+ * when the loop ends, also for a caller that found it already running.
  */
-export async function trackInBackground(token: string, idAlerta: string): Promise<void> {
-  if (isTracking(idAlerta)) {
-    return;
-  }
-  await runInLocationService(() => startContinuousTracking(token, idAlerta));
+export function trackInBackground(token: string, idAlerta: string): Promise<void> {
+  return (
+    loops.get(idAlerta) ?? runInLocationService(() => startContinuousTracking(token, idAlerta))
+  );
 }
 
 /**
  * Every start of the app's process, with or without a screen, takes up a stored alert that no
  * loop reports: Android may have ended the process in the middle of one, and it must not wait
- * until the person opens the app.
+ * until the person opens the app. Resolves when that alert's loop ends.
  */
 export async function resumeStoredAlert(): Promise<void> {
   try {
@@ -269,8 +274,20 @@ export async function handleSOSBackgroundEvent(event: NotificationEvent): Promis
   await raiseOutOfSight('sos', tipoAlerta.violencia, token);
 }
 
+// The keys' service started again by the accessibility service after Android ended the
+// process: it takes up the stored alert and raises none.
+function isResume(data: unknown): boolean {
+  return (
+    typeof data === 'object' && data !== null && (data as { resume?: unknown }).resume === true
+  );
+}
+
 /** What the volume-key service starts through the headless task registry. */
 export async function panicHeadlessTask(data: unknown): Promise<void> {
+  if (isResume(data)) {
+    await resumeStoredAlert();
+    return;
+  }
   console.log('🚨 [HeadlessJS] PanicHeadlessTask activado por teclas físicas:', data);
   await triggerSOSAlert(tipoAlerta.violencia);
 }

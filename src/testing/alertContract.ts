@@ -27,11 +27,17 @@ export interface ContractCase {
   trigger: Trigger;
 }
 
+// Each version at its own level: where the rules differ (approximate location from 12, the
+// background-start refusal from 12, notifications asked from 13), no row stands for another.
 export const ANDROID_GROUPS = [
   { android: '10', apiLevel: 29 },
-  { android: '11–13', apiLevel: 33 },
+  { android: '11', apiLevel: 30 },
+  { android: '12', apiLevel: 31 },
+  { android: '13', apiLevel: 33 },
   { android: '14', apiLevel: 34 },
 ] as const;
+
+const APPROXIMATE_CHOICE_API = 31;
 
 const LOCATION_NAMES: Record<LocationSetting, string> = {
   refused: 'refused',
@@ -51,11 +57,11 @@ export const PLACES: { place: Place; name: string }[] = [
   { place: 'signedOut', name: 'signed out' },
 ];
 
-/** Every case of the contract; Android 10 offers no approximate choice. */
+/** Every case of the contract; Android 10 and 11 offer no approximate choice. */
 export function contractCases(): ContractCase[] {
   return ANDROID_GROUPS.flatMap(({ android, apiLevel }) =>
     (['refused', 'approximate', 'whileInUse', 'always'] as const)
-      .filter((location) => apiLevel > 29 || location !== 'approximate')
+      .filter((location) => apiLevel >= APPROXIMATE_CHOICE_API || location !== 'approximate')
       .flatMap((location) =>
         [true, false].flatMap((notifications) =>
           (['button', 'keys', 'sos'] as const).map((trigger) => ({
