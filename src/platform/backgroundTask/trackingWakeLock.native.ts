@@ -15,7 +15,8 @@ const RENEW_MS = 60000;
 let current: { token: number; renewal: ReturnType<typeof setInterval> } | undefined;
 
 function logFailure(step: string) {
-  return (error: unknown) => console.error(`[Headless Tracker] Error ${step} del wake lock:`, error);
+  return (error: unknown) =>
+    console.error(`[Headless Tracker] Error ${step} del wake lock:`, error);
 }
 
 /**

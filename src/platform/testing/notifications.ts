@@ -78,7 +78,9 @@ export const notifications: NotificationService = {
   isPermitted: async () => permitted,
   isChannelBlocked: async (channelId) => blocked.has(channelId),
   displayedIds: async () =>
-    displayed.filter(isVisible).flatMap((notification) => (notification.id ? [notification.id] : [])),
+    displayed
+      .filter(isVisible)
+      .flatMap((notification) => (notification.id ? [notification.id] : [])),
   openSettings: async (channelId) => {
     settingsOpened.push(channelId);
   },

@@ -208,12 +208,17 @@ describe('help and sign-out', () => {
     await saveIdUser(7);
     fakeKeyValueStore.data.set(STORAGE_KEYS.ACTIVE_ALERT_ID, '12');
     const { routeNames } = await showSettings();
+    // The readiness summary's one read of the contacts; sign-out itself calls nothing.
+    await waitFor(() =>
+      expect(backend.requests.map((request) => request.path)).toEqual(['kestava/contacto/data']),
+    );
+    const before = [...backend.requests];
     fireEvent.press(screen.getByText('Cerrar Sesión'));
 
     await waitFor(() => expect(routeNames()).toEqual(['home']));
     expect(await getData(STORAGE_KEYS.USER_TOKEN)).toBe('');
     expect(await getData(STORAGE_KEYS.ID_USER_STORE)).toBe('');
     expect(fakeKeyValueStore.data.get(STORAGE_KEYS.ACTIVE_ALERT_ID)).toBe('12');
-    expect(backend.requests).toEqual([]);
+    expect(backend.requests).toEqual(before);
   });
 });
