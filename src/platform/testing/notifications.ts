@@ -112,6 +112,10 @@ export const fakeNotifications = {
   setChannelBlocked(channelId: string, value: boolean): void {
     if (value) {
       blocked.add(channelId);
+      // Turning a channel off takes its notifications out of the shade as well.
+      displayed
+        .filter((notification) => notification.channelId === channelId)
+        .forEach((notification) => notification.id && remove(notification.id));
     } else {
       blocked.delete(channelId);
     }
@@ -139,6 +143,12 @@ export const fakeNotifications = {
   /** Delivers to the foreground listeners while there are any, otherwise to the background handler. */
   press(event: NotificationEvent): Promise<void> {
     return deliver(event);
+  },
+  /** The phone restarted: the shade is empty and no listener of the old process is left. */
+  reboot(): void {
+    displayed.length = 0;
+    foreground.clear();
+    background = undefined;
   },
   backgroundHandler(): ((event: NotificationEvent) => Promise<void>) | undefined {
     return background;
