@@ -3,7 +3,7 @@ import { listContacts } from '../services/contacts';
 import { answeredByBackend } from '../services/errors';
 import { isAccessibilityServiceEnabled } from './hardwarePanicService';
 import { checkAllPermissions } from './permissions';
-import { SOS_NOTIFICATION_ID } from './sosNotification';
+import { SOS_NOTIFICATION_ID, sosNotificationSettled } from './sosNotification';
 
 /** What on the phone could stop an alert from getting out with the phone locked. */
 export type ReadinessKey =
@@ -56,7 +56,9 @@ async function locationReady(): Promise<boolean> {
   return location && backgroundLocation;
 }
 
+// The tabs show it as they appear, while the first read runs: that read waits for them.
 async function sosNotificationShown(): Promise<boolean> {
+  await sosNotificationSettled();
   return (await notifications.displayedIds()).includes(SOS_NOTIFICATION_ID);
 }
 

@@ -71,11 +71,18 @@ export async function restoreSosNotification(): Promise<void> {
   }
 }
 
+let showing: Promise<void> = Promise.resolve();
+
+/** Settles once the tabs' latest attempt to show the notification has ended, shown or not. */
+export function sosNotificationSettled(): Promise<void> {
+  return showing;
+}
+
 /** Keeps the SOS relay subscribed while its host is shown; shows the notification once. */
 export function useSOSNotification(): void {
   useEffect(() => {
     const unsubscribe = notifications.onForegroundEvent(relaySOSPress);
-    showPersistentNotification().catch((error: unknown) => {
+    showing = showPersistentNotification().catch((error: unknown) => {
       console.error('[SOSNotification] Error mostrando la notificación persistente:', error);
     });
     return unsubscribe;

@@ -29,9 +29,12 @@ export function useReadiness(): {
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      void refresh();
+      // After the rest of this commit's effects: the tabs start showing the SOS notification in
+      // theirs, which run after their screens'.
+      const first = setTimeout(() => void refresh(), 0);
       return () => {
         focused.current = false;
+        clearTimeout(first);
       };
     }, [refresh]),
   );
