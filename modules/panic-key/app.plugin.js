@@ -24,6 +24,7 @@ const PERMISSIONS = [
   'CAMERA',
   'READ_CONTACTS',
   'WAKE_LOCK',
+  'RECEIVE_BOOT_COMPLETED',
 ];
 
 const SERVICES = [
@@ -63,16 +64,42 @@ const SERVICES = [
       },
     ],
   },
+  {
+    // A plain service, started from the boot receiver, that runs one short task.
+    $: {
+      'android:name': `${JAVA_PACKAGE}.SosNotificationTaskService`,
+      'android:exported': 'false',
+    },
+  },
 ];
+
+const RECEIVERS = [
+  {
+    $: {
+      'android:name': `${JAVA_PACKAGE}.SosNotificationBootReceiver`,
+      'android:exported': 'false',
+    },
+    'intent-filter': [
+      {
+        action: [
+          { $: { 'android:name': 'android.intent.action.BOOT_COMPLETED' } },
+          { $: { 'android:name': 'android.intent.action.MY_PACKAGE_REPLACED' } },
+        ],
+      },
+    ],
+  },
+];
+
+function replaceOurs(list, ours) {
+  const names = new Set(ours.map((entry) => entry.$['android:name']));
+  return [...(list ?? []).filter((entry) => !names.has(entry.$['android:name'])), ...ours];
+}
 
 function withPanicKeyManifest(config) {
   return withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    const ours = new Set(SERVICES.map((service) => service.$['android:name']));
-    const others = (application.service ?? []).filter(
-      (service) => !ours.has(service.$['android:name']),
-    );
-    application.service = [...others, ...SERVICES];
+    application.service = replaceOurs(application.service, SERVICES);
+    application.receiver = replaceOurs(application.receiver, RECEIVERS);
     return mod;
   });
 }

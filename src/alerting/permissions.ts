@@ -46,10 +46,16 @@ const RATIONALES = {
   },
 } satisfies Record<string, Rationale>;
 
+/**
+ * With the display fully off Android does not hand the volume keys to an accessibility service;
+ * the dialog's own words claim it does, so the truth stands beside them.
+ */
+export const VOLUME_KEYS_SCREEN_NOTE =
+  'Funciona con la pantalla encendida o bloqueada; con la pantalla totalmente apagada, enciéndela primero (basta la pantalla de bloqueo).';
+
 const ACCESSIBILITY_DIALOG = {
   title: '🚨 Zelvora Físico (Volumen)',
-  message:
-    'Para que la alarma se active discretamente con los botones de volumen (3 veces Arriba y 3 veces Abajo) incluso con la pantalla apagada o en el bolsillo, es necesario activar el permiso de Accesibilidad.',
+  message: `Para que la alarma se active discretamente con los botones de volumen (3 veces Arriba y 3 veces Abajo) incluso con la pantalla apagada o en el bolsillo, es necesario activar el permiso de Accesibilidad.\n\n${VOLUME_KEYS_SCREEN_NOTE}`,
 };
 
 const BACKGROUND_REFUSED_DIALOG = {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { deviceEvents, notifications, type NotificationEvent } from '../platform';
+import { getUserToken } from '../storage';
 import { SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
 import { SOS_ACTION_ID } from './sosTrigger';
 
@@ -8,9 +9,21 @@ import { SOS_ACTION_ID } from './sosTrigger';
 export const SOS_FOREGROUND_EVENT = 'SOS_FOREGROUND_TRIGGER';
 
 const CHANNEL = { id: 'sos_persistent', name: 'Zelvora SOS', vibration: false };
-const NOTIFICATION_ID = 'sos_panic_button';
+export const SOS_NOTIFICATION_ID = 'sos_panic_button';
+
+/** The short task that the native side starts after a restart to show the notification again. */
+export const SOS_NOTIFICATION_TASK = 'SosNotificationTask';
+
+/** The person swiped the SOS notification away (Android 14 lets them). */
+export function isSosDismissal(event: NotificationEvent): boolean {
+  return event.type === 'dismissed' && event.notificationId === SOS_NOTIFICATION_ID;
+}
 
 function relaySOSPress(event: NotificationEvent): void {
+  if (isSosDismissal(event)) {
+    void restoreSosNotification();
+    return;
+  }
   if (event.type === 'action-press' && event.actionId === SMS_ACTION_ID) {
     enviarSmsDesdeNotificacion().catch((error: unknown) =>
       console.error('[SOSNotification] Error abriendo los mensajes:', error),
@@ -24,11 +37,10 @@ function relaySOSPress(event: NotificationEvent): void {
   deviceEvents.emit(SOS_FOREGROUND_EVENT);
 }
 
-async function showPersistentNotification(): Promise<void> {
-  await notifications.requestPermission();
+async function postNotification(): Promise<void> {
   const channelId = await notifications.createChannel(CHANNEL);
   await notifications.displayNotification({
-    id: NOTIFICATION_ID,
+    id: SOS_NOTIFICATION_ID,
     title: '🛡️ Kestava — Protección activa',
     body: 'Presiona el botón si estás en peligro. Tu ubicación será enviada de inmediato.',
     channelId,
@@ -39,11 +51,38 @@ async function showPersistentNotification(): Promise<void> {
   });
 }
 
+export async function showPersistentNotification(): Promise<void> {
+  await notifications.requestPermission();
+  await postNotification();
+}
+
+/**
+ * Shows the notification again after a restart or a swipe, while a session is stored. Out of
+ * sight nothing may ask for a permission, so without one it stays away (the summary says so).
+ */
+export async function restoreSosNotification(): Promise<void> {
+  try {
+    if (!(await getUserToken()) || !(await notifications.isPermitted())) {
+      return;
+    }
+    await postNotification();
+  } catch (error) {
+    console.error('[SOSNotification] Error mostrando la notificación persistente:', error);
+  }
+}
+
+let showing: Promise<void> = Promise.resolve();
+
+/** Settles once the tabs' latest attempt to show the notification has ended, shown or not. */
+export function sosNotificationSettled(): Promise<void> {
+  return showing;
+}
+
 /** Keeps the SOS relay subscribed while its host is shown; shows the notification once. */
 export function useSOSNotification(): void {
   useEffect(() => {
     const unsubscribe = notifications.onForegroundEvent(relaySOSPress);
-    showPersistentNotification().catch((error: unknown) => {
+    showing = showPersistentNotification().catch((error: unknown) => {
       console.error('[SOSNotification] Error mostrando la notificación persistente:', error);
     });
     return unsubscribe;

@@ -10,6 +10,11 @@ import {
 import { arrivalCheck } from '../alerting/arrivalCheck';
 import { isArrivalAnswer } from '../alerting/arrivalCheckNotifications';
 import {
+  SOS_NOTIFICATION_TASK,
+  isSosDismissal,
+  restoreSosNotification,
+} from '../alerting/sosNotification';
+import {
   PANIC_HEADLESS_TASK,
   handleSOSBackgroundEvent,
   panicHeadlessTask,
@@ -25,8 +30,11 @@ const KNOWN_START_WARNINGS = [
   '`new NativeEventEmitter()` was called with a non-null argument without the required `removeListeners` method.',
 ];
 
-/** A notification pressed with the app in the background or closed. */
+/** A notification pressed, or the SOS one swiped away, with the app in the background or closed. */
 function handleBackgroundNotification(event: NotificationEvent): Promise<void> {
+  if (isSosDismissal(event)) {
+    return restoreSosNotification();
+  }
   return isArrivalAnswer(event)
     ? arrivalCheck.answerFromNotification()
     : handleSOSBackgroundEvent(event);
@@ -38,6 +46,7 @@ export function startApplication(main: ComponentType): void {
   notifications.onBackgroundEvent(handleBackgroundNotification);
   installBackHandlerCompat(BackHandler as BackHandlerService);
   headlessTasks.registerHeadlessTask(PANIC_HEADLESS_TASK, panicHeadlessTask);
+  headlessTasks.registerHeadlessTask(SOS_NOTIFICATION_TASK, restoreSosNotification);
   LogBox.ignoreLogs(KNOWN_START_WARNINGS);
   registerMainComponent(APP_NAME, main);
   // A process started for any reason (a restarted service, a notification, the keys' task)

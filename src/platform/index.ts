@@ -32,6 +32,7 @@ export { notifications, NotificationTray } from './notifications';
 export type { NotificationEvent, NotificationSpec } from './notifications';
 export { panicKey } from './panicKey';
 export { permissions } from './permissions';
+export { power } from './power';
 export type { AndroidPermission, PermissionAnswer, Rationale } from './permissions';
 export { registerMainComponent } from './rootComponent';
 export { secureStore } from './secureStore';

@@ -21,6 +21,19 @@ export function getContacts(): Promise<BodyOrFallback<ContactsAnswer, never[]>> 
   );
 }
 
+/**
+ * The same list within a time limit, failures passed on: the readiness check tells an empty list
+ * from a backend it cannot reach.
+ */
+export function listContacts(timeout: number): Promise<HttpResponse<ContactsAnswer>> {
+  return request<ContactsAnswer>({
+    method: 'GET',
+    path: 'kestava/contacto/data',
+    auth: 'session',
+    timeout,
+  });
+}
+
 // Bodies are rebuilt field by field: a contact read from the list also carries its id.
 export function createContact(contacto: ContactoNuevo): Promise<HttpResponse<BackendBody>> {
   const { apellidos, nombre, numero } = contacto;

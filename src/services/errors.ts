@@ -31,6 +31,11 @@ function answerBody(failure: unknown): { body: unknown } | undefined {
   return response ? { body: response.data } : undefined;
 }
 
+/** Whether the backend itself answered (with a refusal or an error), rather than nobody. */
+export function answeredByBackend(failure: unknown): boolean {
+  return isRecord(answerBody(failure)?.body);
+}
+
 /** Turns any failure into the one text that screens show: the backend's message wins. */
 export function InterpreteDeErrores(failure: unknown): string {
   const answer = answerBody(failure);

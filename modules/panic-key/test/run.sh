@@ -37,6 +37,7 @@ mkdir -p "$out_dir"
 plain="$module_dir/native/java/bo/kestava/app/panickey"
 sources=()
 for class in VolumeSequenceRecognizer PanicStartPlan PanicServiceClock ScreenListener ContactPick \
+  OwnedWakeLock \
   FailedStartRecord; do
   sources+=("$plain/$class.java")
 done

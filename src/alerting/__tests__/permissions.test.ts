@@ -219,8 +219,9 @@ describe('promptAccessibilityPermission', () => {
       fakePanicKey.setAvailable(present);
       const answer = promptAccessibilityPermission();
       await waitFor(() => expect(dialogTitles()).toEqual([ACCESSIBILITY]));
+      // Its own words are kept, and the truth about the display stands beside them.
       expect(fakeDialogs.shown[0].message).toBe(
-        'Para que la alarma se active discretamente con los botones de volumen (3 veces Arriba y 3 veces Abajo) incluso con la pantalla apagada o en el bolsillo, es necesario activar el permiso de Accesibilidad.',
+        'Para que la alarma se active discretamente con los botones de volumen (3 veces Arriba y 3 veces Abajo) incluso con la pantalla apagada o en el bolsillo, es necesario activar el permiso de Accesibilidad.\n\nFunciona con la pantalla encendida o bloqueada; con la pantalla totalmente apagada, enciéndela primero (basta la pantalla de bloqueo).',
       );
       fakeDialogs.press(ACCESSIBILITY, button);
       await expect(answer).resolves.toBe(false);

@@ -7,6 +7,7 @@ import { useArrivalCheck } from '../../alerting/useArrivalCheck';
 import { Icon } from '../../components/Icon';
 import { LlegasteBienDialog } from '../../components/LlegasteBienDialog';
 import { ICONS, type IconKey } from '../../theme';
+import { AlertaTab } from './AlertaTab';
 import { MainTabBar } from './MainTabBar';
 import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './routes';
@@ -21,7 +22,7 @@ const ProfilePages = lazyScreen(() => import('./pages').then((m) => m.ProfilePag
 const TABS: { name: keyof MainTabParamList; component: ComponentType; icon: IconKey }[] = [
   { name: 'Información', component: InformationPages, icon: 'question' },
   { name: 'Perfil', component: ProfilePages, icon: 'userfill' },
-  { name: 'Alerta', component: SCREENS.HelpNew, icon: 'alertHelp' },
+  { name: 'Alerta', component: AlertaTab, icon: 'alertHelp' },
   { name: 'Acompañame', component: SCREENS.AcompanameNew, icon: 'map' },
   { name: 'Ajustes', component: SCREENS.SettingScreen, icon: 'configurations' },
 ];

@@ -119,6 +119,13 @@ export const notifications: NotificationService = {
   cancelNotification: (id) => notifee.cancelNotification(id),
   requestPermission: async () => allowed((await notifee.requestPermission()).authorizationStatus),
   isPermitted: async () => allowed((await notifee.getNotificationSettings()).authorizationStatus),
+  isChannelBlocked: (channelId) => notifee.isChannelBlocked(channelId),
+  displayedIds: async () =>
+    (await notifee.getDisplayedNotifications()).flatMap(({ id, notification }) => {
+      const shown = notification.id ?? id;
+      return shown === undefined ? [] : [shown];
+    }),
+  openSettings: (channelId) => notifee.openNotificationSettings(channelId),
   onForegroundEvent: (listener) => notifee.onForegroundEvent((event) => listener(toEvent(event))),
   onBackgroundEvent: (handler) => {
     notifee.onBackgroundEvent((event) => handler(toEvent(event)));

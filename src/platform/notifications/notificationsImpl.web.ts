@@ -51,6 +51,11 @@ export const notifications: NotificationService = {
   cancelNotification: async (id) => cancel(id),
   requestPermission: async () => browserPermission(),
   isPermitted: async () => browserPermission(),
+  // The tray has no channels to turn off.
+  isChannelBlocked: async () => false,
+  displayedIds: async () => tray.list().flatMap((item) => (item.id ? [item.id] : [])),
+  // The page cannot open the browser's site settings; the tray itself is always on.
+  openSettings: async () => undefined,
   onForegroundEvent: (listener) => tray.addForegroundListener(listener),
   onBackgroundEvent: (handler) => tray.setBackgroundHandler(handler),
 };

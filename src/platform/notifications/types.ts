@@ -56,6 +56,12 @@ export interface NotificationService {
   requestPermission(): Promise<boolean>;
   /** Reads the current permission without asking. */
   isPermitted(): Promise<boolean>;
+  /** Whether the person turned this channel off in the phone's settings. */
+  isChannelBlocked(channelId: string): Promise<boolean>;
+  /** The identifiers of this app's notifications the phone shows now. */
+  displayedIds(): Promise<string[]>;
+  /** Opens the phone's notification settings of the app, or of one of its channels. */
+  openSettings(channelId?: string): Promise<void>;
   onForegroundEvent(listener: (event: NotificationEvent) => void): () => void;
   /**
    * Registered once at every start. Also gets the presses on the actions of the notices that the

@@ -16,6 +16,7 @@ export { fakeNotifications } from './notifications';
 export { fakePanicKey } from './panicKey';
 export { fakePermissions } from './permissions';
 export { fakePhone } from './phone';
+export { fakePower } from './power';
 export type { LocationSetting, PhoneSetup } from './phone';
 export { fakeSecureStore } from './secureStore';
 export { fakeWebView } from './webView';

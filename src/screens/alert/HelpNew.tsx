@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { failedAlertText } from '../../alerting/failedAlertRecord';
 import { panicAlert } from '../../alerting/panicAlert';
 import { reportFailureLine } from '../../alerting/reportHealth';
 import { useAlertSession } from '../../alerting/useAlertSession';
 import { useArrivalCheck } from '../../alerting/useArrivalCheck';
+import { ReadinessContext, ReadinessLine } from '../../components/ReadinessLine';
 import { COLORS, ICONS } from '../../theme';
 import { AlertaNoEnviada } from './AlertaNoEnviada';
 import { AlertButtonScreen } from './AlertButtonScreen';
@@ -16,6 +17,7 @@ const PANIC_RED = '#D32F2F';
 
 /** The panic button: raises a "VIOLENCIA" alert and reports the position until it ends. */
 export function HelpNew() {
+  const readiness = useContext(ReadinessContext);
   const state = useAlertSession(panicAlert);
   const reports = useAlertSession(panicAlert.reports);
   const slow = useAlertSession(panicAlert.slowCreation);
@@ -24,6 +26,10 @@ export function HelpNew() {
   useEffect(() => panicAlert.attachScreen(), []);
 
   const active = state.idAlerta !== null;
+  const warning =
+    readiness && readiness.problems > 0 && !active ? (
+      <ReadinessLine problems={readiness.problems} onPress={readiness.open} />
+    ) : null;
   return (
     <AlertButtonScreen
       heading="ALERTA"
@@ -41,7 +47,14 @@ export function HelpNew() {
       labelColor={state.blocked ? COLORS.darkgray : PANIC_RED}
       dimmed={state.blocked}
       onPress={panicAlert.press}
-      below={escalation ? <EscalationBanner outcome={escalation} /> : undefined}
+      below={
+        escalation || warning ? (
+          <>
+            {escalation ? <EscalationBanner outcome={escalation} /> : null}
+            {warning}
+          </>
+        ) : undefined
+      }
     >
       {state.sendFailed && state.idAlerta === null ? (
         <AlertaNoEnviada

@@ -16,6 +16,8 @@ interface PermissionRowProps {
   urgent?: boolean;
   /** What is lost while not granted, said under the explanation. */
   warning?: string;
+  /** A limit that holds in either state, said under the explanation. */
+  note?: string;
 }
 
 /** One capability that alerting depends on: its state and the way to change it. */
@@ -26,6 +28,7 @@ export function PermissionRow({
   onPress,
   urgent = false,
   warning,
+  note,
 }: PermissionRowProps) {
   const color = granted ? COLORS.primary : urgent ? DANGER : NOT_GRANTED;
   return (
@@ -33,6 +36,7 @@ export function PermissionRow({
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.explanation}>{explanation}</Text>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
         {warning && !granted ? <Text style={styles.warning}>{warning}</Text> : null}
       </View>
       <View role="img" aria-label={granted ? 'Concedido' : 'No concedido'} style={styles.mark}>
@@ -66,6 +70,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: 'bold', color: COLORS.black },
   explanation: { fontSize: 12, color: COLORS.darkgray, marginTop: 2 },
+  note: { fontSize: 12, color: '#555555', fontStyle: 'italic', marginTop: 2 },
   warning: { fontSize: 12, color: DANGER, fontWeight: 'bold', marginTop: 4 },
   mark: { width: 24, alignItems: 'center' },
   button: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6, minWidth: 72 },

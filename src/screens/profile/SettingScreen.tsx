@@ -1,4 +1,9 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -8,14 +13,21 @@ import {
   isAccessibilityServiceEnabled,
   openAccessibilitySettings,
 } from '../../alerting/hardwarePanicService';
-import { checkAllPermissions, type PermissionState } from '../../alerting/permissions';
+import {
+  VOLUME_KEYS_SCREEN_NOTE,
+  checkAllPermissions,
+  type PermissionState,
+} from '../../alerting/permissions';
+import { useReadiness } from '../../alerting/useReadiness';
 import { signOut } from '../../alerting/signOut';
+import type { MainTabParamList } from '../../app/navigation/routes';
 import { SUPPORT_PHONE } from '../../config';
 import { SectionBlock } from '../../components/SectionBlock';
 import { useGuardedTask } from '../../components/useGuardedTask';
 import { linking } from '../../platform';
 import { COLORS, ICONS, IMAGES, TAB_BAR_SPACE } from '../../theme';
 import { PermissionRow } from './PermissionRow';
+import { ReadinessSummary } from './ReadinessSummary';
 import { ProfileDialog } from './ProfileDialog';
 import { getLocation } from './gpsTest';
 import {
@@ -44,12 +56,14 @@ const SUPPORTERS = [
 /** The "Ajustes" tab: the permissions alerting needs, help, and sign-out. */
 export function SettingScreen() {
   const navigation = useNavigation();
+  const tabs = useNavigation<NavigationProp<MainTabParamList>>();
   const insets = useSafeAreaInsets();
   const [status, setStatus] = useState<PermissionState>(NOTHING_GRANTED);
   const [volumeKeys, setVolumeKeys] = useState(false);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [privacyOpen, setPrivacyOpen] = useState(false);
   const [, runGuarded] = useGuardedTask();
+  const readiness = useReadiness();
 
   const updatePermissionsStatus = useCallback(
     () =>
@@ -115,6 +129,12 @@ export function SettingScreen() {
           </Button>
         </View>
 
+        <ReadinessSummary
+          states={readiness.states}
+          refresh={readiness.refresh}
+          openContacts={() => tabs.navigate('Perfil')}
+        />
+
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Estado de Permisos de Seguridad</Text>
           <PermissionRow
@@ -139,6 +159,7 @@ export function SettingScreen() {
           <PermissionRow
             title="Botones de Volumen (SOS)"
             explanation="3 Vol+ y 3 Vol- activa SOS con pantalla apagada."
+            note={VOLUME_KEYS_SCREEN_NOTE}
             granted={volumeKeys}
             urgent
             onPress={openAccessibilitySettings}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SUPPORT_PHONE } from '../../../config';
 import {
@@ -8,6 +8,7 @@ import {
   fakeLocation,
   fakePanicKey,
   fakePermissions,
+  fakePower,
 } from '../../../platform/testing';
 import { STORAGE_KEYS, getData, saveIdUser, saveSession } from '../../../storage';
 import { location } from '../../../platform';
@@ -208,12 +209,62 @@ describe('help and sign-out', () => {
     await saveIdUser(7);
     fakeKeyValueStore.data.set(STORAGE_KEYS.ACTIVE_ALERT_ID, '12');
     const { routeNames } = await showSettings();
+    // The readiness summary's one read of the contacts; sign-out itself calls nothing.
+    await waitFor(() =>
+      expect(backend.requests.map((request) => request.path)).toEqual(['kestava/contacto/data']),
+    );
+    const before = [...backend.requests];
     fireEvent.press(screen.getByText('Cerrar Sesión'));
 
     await waitFor(() => expect(routeNames()).toEqual(['home']));
     expect(await getData(STORAGE_KEYS.USER_TOKEN)).toBe('');
     expect(await getData(STORAGE_KEYS.ID_USER_STORE)).toBe('');
     expect(fakeKeyValueStore.data.get(STORAGE_KEYS.ACTIVE_ALERT_ID)).toBe('12');
-    expect(backend.requests).toEqual([]);
+    expect(backend.requests).toEqual(before);
+  });
+});
+
+describe('the readiness summary', () => {
+  const itemState = (key: string) =>
+    within(screen.getByTestId(`readiness-${key}`)).queryByLabelText('Listo') ? 'Listo' : 'Falta';
+
+  it('opens with how many things are in the way, each red with its fix, and turns green once mended', async () => {
+    fakePermissions.grant(
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'POST_NOTIFICATIONS',
+    );
+    fakePower.setMaker('Xiaomi');
+    await saveSession('session-token');
+    fakeBackend().on('GET', 'kestava/contacto/data', { body: { status: true, data: [{ id: 1 }] } });
+    await showSettings();
+
+    // The volume keys' service is off, battery optimisation is on, the SOS notification is not shown.
+    expect(
+      screen.getByText('⚠️ 3 ajustes pueden impedir que tu alerta salga con el teléfono bloqueado'),
+    ).toBeTruthy();
+    expect(['accessibility', 'battery', 'sosNotification'].map(itemState)).toEqual([
+      'Falta',
+      'Falta',
+      'Falta',
+    ]);
+    expect(screen.getByText(/^En Xiaomi, además/)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Mostrar notificación SOS/ }));
+    await settle();
+    expect(itemState('sosNotification')).toBe('Listo');
+    expect(
+      screen.getByText('⚠️ 2 ajustes pueden impedir que tu alerta salga con el teléfono bloqueado'),
+    ).toBeTruthy();
+  });
+
+  it('keeps the volume row’s own words and says beside them that the display must be on', async () => {
+    await showSettings();
+    expect(screen.getByText('3 Vol+ y 3 Vol- activa SOS con pantalla apagada.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Funciona con la pantalla encendida o bloqueada; con la pantalla totalmente apagada, enciéndela primero (basta la pantalla de bloqueo).',
+      ),
+    ).toBeTruthy();
   });
 });

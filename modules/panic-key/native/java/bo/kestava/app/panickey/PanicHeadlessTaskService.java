@@ -13,7 +13,6 @@ import android.os.Build;
 import android.os.Bundle;
 import android.os.Handler;
 import android.os.Looper;
-import android.os.PowerManager;
 import android.util.Log;
 import com.facebook.react.HeadlessJsTaskService;
 import com.facebook.react.bridge.Arguments;
@@ -38,7 +37,8 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
 
   // Our own: the headless-task base class keeps one static wake lock for every such service in
   // the app, which the end of the background-location service would release under this one.
-  private PowerManager.WakeLock wakeLock;
+  private OwnedWakeLock wakeLock;
+  private long wakeHold = OwnedWakeLock.NO_HOLD;
 
   private final Handler handler = new Handler(Looper.getMainLooper());
   private final Runnable tick = this::onTick;
@@ -106,8 +106,8 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
   @Override
   public void onDestroy() {
     handler.removeCallbacks(tick);
-    if (wakeLock != null && wakeLock.isHeld()) {
-      wakeLock.release();
+    if (wakeLock != null) {
+      wakeLock.end(wakeHold);
     }
     super.onDestroy();
   }
@@ -124,11 +124,11 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
   // Each hold ends on its own after the limit; the clock renews it while a task runs.
   private void holdCpu() {
     if (wakeLock == null) {
-      PowerManager power = getSystemService(PowerManager.class);
-      wakeLock = power.newWakeLock(PowerManager.PARTIAL_WAKE_LOCK, WAKE_LOCK_TAG);
-      wakeLock.setReferenceCounted(false);
+      wakeLock = PowerWakeLock.create(this, WAKE_LOCK_TAG);
     }
-    wakeLock.acquire(PanicServiceClock.WAKE_LOCK_LIMIT_MS);
+    if (!wakeLock.renew(wakeHold)) {
+      wakeHold = wakeLock.hold();
+    }
   }
 
   private void startClock() {

@@ -4,6 +4,8 @@ import android.content.ActivityNotFoundException;
 import android.content.ComponentName;
 import android.content.Context;
 import android.content.Intent;
+import android.os.Build;
+import android.os.PowerManager;
 import android.provider.Settings;
 import android.text.TextUtils;
 import android.util.Log;
@@ -14,7 +16,9 @@ import com.facebook.react.bridge.ReactMethod;
 
 /**
  * Tells whether the volume-key service is enabled, opens the settings that enable it, and hands
- * the app the time of the latest refused or failed start of the panic service.
+ * the app the time of the latest refused or failed start of the panic service. Also what the
+ * readiness summary needs of the phone's battery settings, and the background-location service's
+ * own wake lock.
  */
 public class PanicKeyModule extends ReactContextBaseJavaModule {
 
@@ -64,6 +68,68 @@ public class PanicKeyModule extends ReactContextBaseJavaModule {
     } catch (RuntimeException e) {
       promise.reject("E_FAILED_START", e);
     }
+  }
+
+  @ReactMethod
+  public void isIgnoringBatteryOptimizations(Promise promise) {
+    try {
+      if (Build.VERSION.SDK_INT < Build.VERSION_CODES.M) {
+        promise.resolve(true);
+        return;
+      }
+      Context context = getReactApplicationContext();
+      PowerManager power = context.getSystemService(PowerManager.class);
+      promise.resolve(power.isIgnoringBatteryOptimizations(context.getPackageName()));
+    } catch (RuntimeException e) {
+      promise.reject("E_BATTERY_STATE", e);
+    }
+  }
+
+  // The system's list of apps exempt from battery optimisation, which needs no permission; the
+  // direct request would need REQUEST_IGNORE_BATTERY_OPTIMIZATIONS, which Google Play restricts.
+  @ReactMethod
+  public void openBatteryOptimizationSettings() {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.M) {
+      return;
+    }
+    Intent intent =
+        new Intent(Settings.ACTION_IGNORE_BATTERY_OPTIMIZATION_SETTINGS)
+            .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+    try {
+      getReactApplicationContext().startActivity(intent);
+    } catch (ActivityNotFoundException e) {
+      Log.w("PanicKey", "No battery optimisation settings page on this phone", e);
+    }
+  }
+
+  @ReactMethod
+  public void deviceMaker(Promise promise) {
+    promise.resolve(Build.MANUFACTURER == null ? "" : Build.MANUFACTURER);
+  }
+
+  // Tokens cross to JavaScript as numbers; they stay far below 2^53.
+  @ReactMethod
+  public void holdTrackingWakeLock(Promise promise) {
+    try {
+      promise.resolve(
+          Double.valueOf(TrackingWakeLock.of(getReactApplicationContext()).hold()));
+    } catch (RuntimeException e) {
+      promise.reject("E_WAKE_LOCK", e);
+    }
+  }
+
+  @ReactMethod
+  public void renewTrackingWakeLock(double token, Promise promise) {
+    try {
+      promise.resolve(TrackingWakeLock.of(getReactApplicationContext()).renew((long) token));
+    } catch (RuntimeException e) {
+      promise.reject("E_WAKE_LOCK", e);
+    }
+  }
+
+  @ReactMethod
+  public void endTrackingWakeLock(double token) {
+    TrackingWakeLock.of(getReactApplicationContext()).end((long) token);
   }
 
   // A context torn down with its screen still listening must not keep the flag for the next one.

@@ -23,7 +23,7 @@ final class PanicServiceClock {
     GIVE_UP
   }
 
-  static final long WAKE_LOCK_LIMIT_MS = 120_000;
+  static final long WAKE_LOCK_LIMIT_MS = OwnedWakeLock.LIMIT_MS;
 
   /** Half the limit, so a renewal always lands while the previous hold still lasts. */
   static final long TICK_MS = WAKE_LOCK_LIMIT_MS / 2;

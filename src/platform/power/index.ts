@@ -1,0 +1,2 @@
+export type { PowerService } from './types';
+export { power } from './powerImpl';
