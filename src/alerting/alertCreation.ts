@@ -1,6 +1,6 @@
 import { appState, type Position } from '../platform';
 import { createdAlertId, crearAlerta, type TipoAlerta } from '../services/alerts';
-import { InterpreteDeErrores, logFailure } from '../services/errors';
+import { InterpreteDeErrores, isLastingRefusal, logFailure } from '../services/errors';
 import { notify } from '../services/toast';
 import { sessionOwner } from '../storage';
 import { positionFields } from './alertFields';
@@ -270,12 +270,56 @@ export function createAlertCreation({
         showFailure(failure, sent, started);
         if (started === epoch && failedOnce) {
           await showHiddenRaiseNotice('failed');
+        } else if (!hidden && !isLastingRefusal(failure)) {
+          // Held from inside this job, so the service never stops in between.
+          void runInLocationService(() => retryWhenOutOfSight(quick, started));
         }
       }
     } finally {
       if (!superseded) {
         store.update({ connecting: false });
       }
+    }
+  }
+
+  /**
+   * True once the app leaves the front while the failed panel is still up; false as soon as the
+   * panel goes (dismissed, "Reintentar", an alert held, a sign-out).
+   */
+  function waitUntilOutOfSight(started: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      let done = false;
+      const cleanups: (() => void)[] = [];
+      const finish = (outOfSight: boolean) => {
+        if (!done) {
+          done = true;
+          cleanups.forEach((cleanup) => cleanup());
+          resolve(outOfSight);
+        }
+      };
+      const check = () => {
+        const { idAlerta, connecting, sendFailed } = store.getState();
+        if (idAlerta || connecting || !sendFailed || started !== epoch) {
+          finish(false);
+        } else if (appState.current() !== 'active') {
+          finish(true);
+        }
+      };
+      cleanups.push(store.subscribe(check));
+      const subscription = appState.addChangeListener(check);
+      cleanups.push(() => subscription.remove());
+      check();
+    });
+  }
+
+  /**
+   * A press seen failing, then the phone locked or left with the failed panel up: from then on
+   * nobody is looking, and it is tried again as a hidden trigger's would be.
+   */
+  async function retryWhenOutOfSight(quick: QuickPosition, started: number): Promise<void> {
+    if (await waitUntilOutOfSight(started)) {
+      store.update({ connecting: true });
+      await createAndHold(quick, started, () => undefined, true);
     }
   }
 

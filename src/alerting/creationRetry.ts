@@ -18,6 +18,8 @@ export interface RetryHooks {
   stillWanted: () => Promise<boolean>;
   /** Asked at each failure, before anything else: false hands it to the caller at once. */
   mayRetry?: () => boolean;
+  /** Retries of the same press already made by an earlier process, in ms of the window. */
+  alreadyWaitedMs?: number;
 }
 
 /**
@@ -27,9 +29,9 @@ export interface RetryHooks {
  */
 export async function withCreationRetry<T>(
   attempt: () => Promise<T>,
-  { onRetrying, stillWanted, mayRetry = () => true }: RetryHooks,
+  { onRetrying, stillWanted, mayRetry = () => true, alreadyWaitedMs = 0 }: RetryHooks,
 ): Promise<T> {
-  let waited = 0;
+  let waited = alreadyWaitedMs;
   for (let pauses = 0; ; pauses += 1) {
     try {
       return await attempt();

@@ -9,6 +9,8 @@ export interface FailedAlert {
   /** When the alert failed, in milliseconds since the epoch. */
   at: number;
   trigger: HiddenTrigger;
+  /** Its creation was still being tried again when this was written. */
+  retrying?: boolean;
 }
 
 const TRIGGER_NAMES: Record<HiddenTrigger, string> = {
@@ -22,9 +24,13 @@ const two = (value: number) => String(value).padStart(2, '0');
  * Kept for the next time the app is in front, where the failure is shown: a failure
  * notification may be hidden (notifications refused) or swiped away. Best effort.
  */
-export async function recordFailedAlert(trigger: HiddenTrigger, at = Date.now()): Promise<void> {
+export async function recordFailedAlert(
+  trigger: HiddenTrigger,
+  at = Date.now(),
+  retrying = false,
+): Promise<void> {
   try {
-    await writeData(STORAGE_KEYS.FAILED_ALERT, JSON.stringify({ at, trigger }));
+    await writeData(STORAGE_KEYS.FAILED_ALERT, JSON.stringify({ at, trigger, retrying }));
   } catch (failure) {
     logFailure('error al guardar la alerta no enviada', failure);
   }
@@ -59,14 +65,24 @@ export async function clearFailedAlert(): Promise<void> {
 function parse(text: string): FailedAlert | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    const { at, trigger } = (typeof value === 'object' && value !== null ? value : {}) as {
-      at?: unknown;
-      trigger?: unknown;
-    };
+    const { at, trigger, retrying } = (
+      typeof value === 'object' && value !== null ? value : {}
+    ) as { at?: unknown; trigger?: unknown; retrying?: unknown };
     return typeof at === 'number' && (trigger === 'keys' || trigger === 'sos')
-      ? { at, trigger }
+      ? { at, trigger, ...(retrying === true ? { retrying } : {}) }
       : undefined;
   } catch {
+    return undefined;
+  }
+}
+
+/** The kept failure without taking it, for a new process to go on with its retries. */
+export async function peekFailedAlert(): Promise<FailedAlert | undefined> {
+  try {
+    const text = await readData(STORAGE_KEYS.FAILED_ALERT);
+    return text === null ? undefined : parse(text);
+  } catch (failure) {
+    logFailure('error al leer la alerta no enviada', failure);
     return undefined;
   }
 }

@@ -18,7 +18,14 @@ interface Notice {
   failure?: true;
 }
 
-export type HiddenRaiseOutcome = 'sent' | 'sentWithoutPosition' | 'retrying' | 'failed';
+export type HiddenRaiseOutcome =
+  'sent' | 'sentWithoutPosition' | 'retrying' | 'failed' | 'resumedWithoutPosition';
+
+// A process started again out of sight reports without location on "while in use" (Android 11+).
+const RESUMED_WITHOUT_POSITION: Notice = {
+  title: '⚠️ Tu alerta sigue activa',
+  body: 'Tu alerta sigue activa, pero sin tu ubicación: Android no deja enviarla con la aplicación cerrada. Abre la aplicación, o permite la ubicación "Todo el tiempo" en los ajustes de la app.',
+};
 
 const NOTICES: Record<
   HiddenTrigger,
@@ -45,6 +52,7 @@ const NOTICES: Record<
       body: NOT_SENT_BODY,
       failure: true,
     },
+    resumedWithoutPosition: RESUMED_WITHOUT_POSITION,
   },
   sos: {
     channel: ACTION_CHANNEL,
@@ -52,12 +60,14 @@ const NOTICES: Record<
       title: '🚨 ALERTA SOS ACTIVADA',
       body: 'Tu alerta fue enviada. Las autoridades y tus contactos ya fueron notificados.',
     },
+    // Told as plainly as by the keys: the person must learn that no position went out.
     sentWithoutPosition: {
       title: '🚨 ALERTA SOS ACTIVADA',
-      body: 'Tu alerta fue enviada. Las autoridades y tus contactos ya fueron notificados.',
+      body: 'Tu alerta fue enviada, pero sin tu ubicación. Las autoridades y tus contactos ya fueron notificados. Para que se envíe, permite la ubicación "Todo el tiempo" en los ajustes de la app.',
     },
     retrying: { title: '⚠️ ALERTA SOS AÚN NO ENVIADA', body: RETRYING_BODY, failure: true },
     failed: { title: '⚠️ ALERTA SOS NO ENVIADA', body: NOT_SENT_BODY, failure: true },
+    resumedWithoutPosition: RESUMED_WITHOUT_POSITION,
   },
 };
 

@@ -38,3 +38,21 @@ export async function mayStartLocationService(): Promise<boolean> {
   }
   return true;
 }
+
+// https://developer.android.com/develop/sensors-and-location/location/permissions/background:
+// from Android 11 a process started out of sight has location only with "all the time".
+const BACKGROUND_ONLY_WITH_GRANT_API = 30;
+
+/** Whether a process started with the app out of sight may locate the phone. Asks nothing. */
+export async function reachesLocationOutOfSight(): Promise<boolean> {
+  if (!permissions.isAndroid) {
+    return true;
+  }
+  if (!(await hasLocationGrant())) {
+    return false;
+  }
+  return (
+    permissions.apiLevel < BACKGROUND_ONLY_WITH_GRANT_API ||
+    (await isGranted('ACCESS_BACKGROUND_LOCATION'))
+  );
+}

@@ -1,4 +1,10 @@
-import { location, type NotificationEvent, type OneShotOptions, type Position } from '../platform';
+import {
+  appState,
+  location,
+  type NotificationEvent,
+  type OneShotOptions,
+  type Position,
+} from '../platform';
 import { STORAGE_KEYS, getUserToken, ownerOf, readData, writeData } from '../storage';
 import {
   createdAlertId,
@@ -10,8 +16,14 @@ import {
 import { delay } from '../services/utils';
 import { positionFields } from './alertFields';
 import { runInLocationService } from './backgroundService';
-import { withCreationRetry } from './creationRetry';
-import { clearFailedAlert, recordFailedAlert, type HiddenTrigger } from './failedAlertRecord';
+import { reachesLocationOutOfSight } from './locationServiceGate';
+import { RETRY_WINDOW_MS, withCreationRetry } from './creationRetry';
+import {
+  clearFailedAlert,
+  peekFailedAlert,
+  recordFailedAlert,
+  type HiddenTrigger,
+} from './failedAlertRecord';
 import { NO_POSITION, bestQuickPosition } from './quickPosition';
 import { showHiddenRaiseNotice } from './hiddenRaiseNotice';
 import { SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
@@ -78,6 +90,7 @@ async function createOutOfSight(
   way: HiddenTrigger,
   type: TipoAlerta,
   token: string,
+  pressedAt: number,
 ): Promise<
   { idAlerta: string; withPosition: boolean; lateFix?: Promise<Position | undefined> } | undefined
 > {
@@ -85,7 +98,6 @@ async function createOutOfSight(
     console.log(LOG_TAGS[way].position, messageOf(f)),
   );
   const fix = quick.position;
-  const pressedAt = Date.now();
   const before = await storedAlertOrNull();
   try {
     const answer = await withCreationRetry(
@@ -97,11 +109,12 @@ async function createOutOfSight(
       {
         onRetrying: async (failure) => {
           console.log(LOG_TAGS[way].failed, messageOf(failure));
-          await recordFailedAlert(way, pressedAt);
+          await recordFailedAlert(way, pressedAt, true);
           await showHiddenRaiseNotice('retrying', way);
         },
         // An alert raised meanwhile (the app opened, another trigger) makes this one moot.
         stillWanted: async () => (await storedAlertOrNull()) === before,
+        alreadyWaitedMs: Math.max(0, Date.now() - pressedAt),
       },
     );
     if (way === 'keys') {
@@ -144,6 +157,7 @@ export function isTracking(idAlerta: string): boolean {
 /** What a new process starts with: no loop runs. Each test case is one. */
 export function forgetLoops(): void {
   loops.clear();
+  resumedRaise = undefined;
 }
 
 /** One report per pass, sharing the throttle with the panic screen, until the stored alert changes. */
@@ -180,9 +194,21 @@ export function trackInBackground(token: string, idAlerta: string): Promise<void
 export async function resumeStoredAlert(): Promise<void> {
   try {
     const [token, idAlerta] = await Promise.all([getStoredToken(), storedAlertOrNull()]);
-    if (token && idAlerta && (await mayAdoptStoredAlert())) {
+    if (!token) {
+      return;
+    }
+    if (idAlerta && (await mayAdoptStoredAlert())) {
       console.log('🚀 [Headless Tracker] Retomando la alerta guardada.');
+      if (appState.current() !== 'active' && !(await reachesLocationOutOfSight())) {
+        await showHiddenRaiseNotice('resumedWithoutPosition');
+      }
       await trackInBackground(token, idAlerta);
+      return;
+    }
+    const failed = idAlerta ? undefined : await peekFailedAlert();
+    // A creation still being tried when the process ended goes on, within the same window.
+    if (failed?.retrying && Date.now() - failed.at < RETRY_WINDOW_MS) {
+      await resumeRaise(failed.trigger, token, failed.at);
     }
   } catch (failure) {
     console.log('❌ [Headless Tracker] Error enviando ubicación:', messageOf(failure));
@@ -232,15 +258,28 @@ async function track(
  * position or the backend, where Android lets it start (a notification's action; the keys'
  * own service holds the app when it does not).
  */
-async function raiseOutOfSight(way: HiddenTrigger, type: TipoAlerta, token: string) {
+async function raiseOutOfSight(
+  way: HiddenTrigger,
+  type: TipoAlerta,
+  token: string,
+  pressedAt = Date.now(),
+) {
   return runInLocationService(async () => {
-    const created = await createOutOfSight(way, type, token);
+    const created = await createOutOfSight(way, type, token, pressedAt);
     if (created) {
       await showHiddenRaiseNotice(created.withPosition ? 'sent' : 'sentWithoutPosition', way);
       await startContinuousTracking(token, created.idAlerta, created.lateFix);
     }
     return created !== undefined;
   });
+}
+
+// One resumed raise per process, however many starts ask for it.
+let resumedRaise: Promise<boolean> | undefined;
+
+function resumeRaise(way: HiddenTrigger, token: string, pressedAt: number): Promise<boolean> {
+  resumedRaise ??= raiseOutOfSight(way, tipoAlerta.violencia, token, pressedAt);
+  return resumedRaise;
 }
 
 /** Raises a panic alert with no screen involved; never fails towards its caller. */

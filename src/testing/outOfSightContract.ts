@@ -335,7 +335,10 @@ export async function measureSituation(
         secure: new Map(process.testing.fakeSecureStore.data),
       };
       log.stop();
+      // Clearing the timers also puts the fake clock back to its start: it is set again.
+      const now = Date.now();
       jest.clearAllTimers();
+      jest.setSystemTime(now);
       world.alive = false;
       await jest.advanceTimersByTimeAsync(REBIND_AFTER_MS);
       process = await bootProcess(world, kept, false);
@@ -372,10 +375,7 @@ export async function measureSituation(
 }
 
 /** Why a cell is believed rather than known; the README explains each mark. */
-export function situationMarks(
-  c: SituationCase,
-  m: SituationMeasurement,
-): string[] {
+export function situationMarks(c: SituationCase, m: SituationMeasurement): string[] {
   const marks: string[] = [];
   if (m.restarts > 0) {
     marks.push('d');

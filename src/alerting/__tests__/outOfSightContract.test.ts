@@ -90,7 +90,9 @@ describe('an alert out of sight, measured over the fakes', () => {
       ({ c, m }) =>
         m.firstReportAfterS !== null &&
         (c.location === 'always' || c.trigger === 'button') &&
-        m.lastReportMinutes < 10,
+        m.lastReportMinutes < 10 &&
+        // Where Android withholds location from a process started again, the person is told.
+        !m.toldNoPosition,
     );
     expect(stopped.map(describeCell)).toEqual([]);
   });
