@@ -37,7 +37,7 @@ mkdir -p "$out_dir"
 plain="$module_dir/native/java/bo/kestava/app/panickey"
 sources=()
 for class in VolumeSequenceRecognizer PanicStartPlan PanicServiceClock ScreenListener ContactPick \
-  FailedStartRecord; do
+  FailedStartRecord NativeActionAddress; do
   sources+=("$plain/$class.java")
 done
 mapfile -t tests < <(cd "$test_dir/java" && find . -name '*Test.java' | sort)
