@@ -294,6 +294,25 @@ describe('account failures', () => {
     expect(log).toHaveBeenCalledWith('error_response', refusal);
   });
 
+  it("contrastarSegip falls back with the backend's text when it refuses more registrations", async () => {
+    const message =
+      'Se iniciaron demasiados registros desde esta conexión. Espere 60 minutos para intentar nuevamente.';
+    fakeBackend().on('POST', 'kestava/registro/registrarUsuario', {
+      status: 429,
+      body: { status: false, message },
+    });
+    await expect(
+      cuenta.contrastarSegip({
+        nombres: 'A',
+        apellidoPaterno: 'B',
+        apellidoMaterno: 'C',
+        nroDocumento: '1',
+        fechaNacimiento: '01/01/2000',
+        complemento: '',
+      }),
+    ).resolves.toEqual({ status: false, message });
+  });
+
   it('contrastarSegip logs the message when nothing answered', async () => {
     fakeBackend().on('POST', 'kestava/registro/registrarUsuario', { networkError: true });
     await cuenta.contrastarSegip({
