@@ -276,21 +276,24 @@ describe('account failures', () => {
     expect(log).toHaveBeenCalledWith(label, 'Caído');
   });
 
+  const CONTRAST_BODY = {
+    nombres: 'A',
+    apellidoPaterno: 'B',
+    apellidoMaterno: 'C',
+    nroDocumento: '1',
+    fechaNacimiento: '01/01/2000',
+    complemento: '',
+  };
+
   it('contrastarSegip logs the refusal body and falls back', async () => {
     const backend = fakeBackend();
     const refusal = { status: false, message: { nroDocumento: 'Carnet no valido.' } };
     backend.on('POST', 'kestava/registro/registrarUsuario', { status: 422, body: refusal });
 
-    await expect(
-      cuenta.contrastarSegip({
-        nombres: 'A',
-        apellidoPaterno: 'B',
-        apellidoMaterno: 'C',
-        nroDocumento: '1',
-        fechaNacimiento: '01/01/2000',
-        complemento: '',
-      }),
-    ).resolves.toEqual({ status: false, message: 'Ocurrió un error, intente nuevamente.' });
+    await expect(cuenta.contrastarSegip(CONTRAST_BODY)).resolves.toEqual({
+      status: false,
+      message: 'Ocurrió un error, intente nuevamente.',
+    });
     expect(log).toHaveBeenCalledWith('error_response', refusal);
   });
 
@@ -301,28 +304,15 @@ describe('account failures', () => {
       status: 429,
       body: { status: false, message },
     });
-    await expect(
-      cuenta.contrastarSegip({
-        nombres: 'A',
-        apellidoPaterno: 'B',
-        apellidoMaterno: 'C',
-        nroDocumento: '1',
-        fechaNacimiento: '01/01/2000',
-        complemento: '',
-      }),
-    ).resolves.toEqual({ status: false, message });
+    await expect(cuenta.contrastarSegip(CONTRAST_BODY)).resolves.toEqual({
+      status: false,
+      message,
+    });
   });
 
   it('contrastarSegip logs the message when nothing answered', async () => {
     fakeBackend().on('POST', 'kestava/registro/registrarUsuario', { networkError: true });
-    await cuenta.contrastarSegip({
-      nombres: 'A',
-      apellidoPaterno: 'B',
-      apellidoMaterno: 'C',
-      nroDocumento: '1',
-      fechaNacimiento: '01/01/2000',
-      complemento: '',
-    });
+    await cuenta.contrastarSegip(CONTRAST_BODY);
     expect(log).toHaveBeenCalledWith(
       'error_response',
       'No se pudo conectar con el servidor. Revise su conexión a internet.',
