@@ -11,16 +11,36 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
-// A release build (APP_ENV=release) must never fall back to the sandbox over plain HTTP or
-// ship the development token: it refuses to build instead.
-function checkRelease(env: NodeJS.ProcessEnv): void {
+// Every address the app reaches. A release build must set each: a default points at the sandbox,
+// and a plain-HTTP address could be served by any app on the phone or anyone on the network.
+const RELEASE_ADDRESSES = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_RELAY_URL',
+  'EXPO_PUBLIC_PORTAL_URL',
+  'EXPO_PUBLIC_WEBSITE',
+] as const;
+
+function isHttpsAddress(value: string | undefined): boolean {
+  if (!value) {
+    return false;
+  }
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+// A release build (APP_ENV=release) must never fall back to the sandbox, reach anything over
+// plain HTTP or ship the development token: it refuses to build instead.
+export function checkRelease(env: Readonly<Record<string, string | undefined>>): void {
   if (env.APP_ENV !== 'release') {
     return;
   }
-  const problems: string[] = [];
-  if (!env.EXPO_PUBLIC_API_URL?.startsWith('https://')) {
-    problems.push('EXPO_PUBLIC_API_URL must be given and start with https://');
-  }
+  const problems: string[] = RELEASE_ADDRESSES.filter((name) => !isHttpsAddress(env[name])).map(
+    (name) => `${name} must be given and be an https:// address`,
+  );
   const token = env.EXPO_PUBLIC_API_TOKEN;
   if (!token || token === DEV_DEFAULTS.API_TOKEN) {
     problems.push('EXPO_PUBLIC_API_TOKEN must be given (not the development token)');
@@ -51,8 +71,13 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'READ_CONTACTS',
       'WAKE_LOCK',
     ],
-    // The notification library declares exact alarms; the app schedules only inexact ones.
-    blockedPermissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
+    // The notification library declares exact alarms; the app schedules only inexact ones. The
+    // template's overlay permission is for the development menu, which no build of the app shows.
+    blockedPermissions: [
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    allowBackup: false,
   },
   web: {
     bundler: 'metro',
@@ -62,7 +87,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     favicon: './src/assets/images/appIcon.png',
   },
   plugins: [
-    'expo-secure-store',
+    // No backup rules of its own: withNoBackup keeps all of the app's storage out of backups.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     // The selfie comes from the system camera and a copy goes to the phone's gallery.
     [
       'expo-image-picker',
@@ -81,7 +107,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     './modules/panic-key/app.plugin.js',
     './plugins/withMainComponentName.js',
     './plugins/withBackgroundTaskService.js',
-    './plugins/withRelayCleartext.js',
+    './plugins/withCleartextHosts.js',
+    './plugins/withNoBackup.js',
   ],
   extra: {
     API_URL: withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_URL, DEV_DEFAULTS.API_URL)),

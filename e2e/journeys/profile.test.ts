@@ -117,7 +117,7 @@ describe('the "Perfil" page', () => {
     await page.getByRole('button', { name: 'CONTINUAR' }).click();
 
     await page.getByLabel('Selecciona pregunta').selectOption({ label: NEW_QUESTION });
-    await page.getByLabel('Tu nueva respuesta').fill(NEW_ANSWER);
+    await page.getByLabel('Tu nueva respuesta', { exact: true }).fill(NEW_ANSWER);
     await journey.screenshot('3-new-question');
     await noticeAfter(
       journey,

@@ -1,5 +1,6 @@
 import { CODE_TTL_MS, type Context } from './context';
-import { CODES_SENT, ensureAllowed, recordAttempt } from './limits';
+import { CODES_PER_DAY, CODES_SENT, ensureAllowed, recordAttempt } from './limits';
+import { international } from './outbox';
 import { fiveDigitCode, hashCode, sameText } from './security';
 
 export type CodePurpose = 'acceso' | 'edicion' | 'celular';
@@ -17,8 +18,11 @@ interface Owner {
 export function issueCode(ctx: Context, purpose: CodePurpose, owner: Owner): string {
   const { userId = null, flowCodigo = null, numero = null } = owner;
   const sentTo = `${purpose}:${userId ?? numero}`;
+  const phone = numero === null ? `usuario:${userId}` : international(numero);
   ensureAllowed(ctx, CODES_SENT, sentTo);
+  ensureAllowed(ctx, CODES_PER_DAY, phone);
   recordAttempt(ctx, CODES_SENT, sentTo);
+  recordAttempt(ctx, CODES_PER_DAY, phone);
   const code = fiveDigitCode();
   const now = ctx.now();
   ctx.db

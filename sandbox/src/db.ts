@@ -70,6 +70,8 @@ CREATE TABLE IF NOT EXISTS attempts (
   count INTEGER NOT NULL,
   first_at INTEGER NOT NULL,
   locked_until INTEGER,
+  locks INTEGER NOT NULL DEFAULT 0,
+  locked_at INTEGER,
   PRIMARY KEY (scope, key)
 );
 CREATE TABLE IF NOT EXISTS contacts (
@@ -151,10 +153,18 @@ export function openDatabase(path: string): Db {
 }
 
 // Databases made before a column existed get it on open.
+const ADDED_COLUMNS: { table: string; column: string; definition: string }[] = [
+  { table: 'codes', column: 'failures', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'attempts', column: 'locks', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'attempts', column: 'locked_at', definition: 'INTEGER' },
+];
+
 function addMissingColumns(db: Db): void {
-  const columns = db.prepare('PRAGMA table_info(codes)').all() as { name: string }[];
-  if (!columns.some((column) => column.name === 'failures')) {
-    db.exec('ALTER TABLE codes ADD COLUMN failures INTEGER NOT NULL DEFAULT 0');
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((existing) => existing.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 import { issueCode } from './codes';
 import { isoNow, type Context } from './context';
 import { notFound, refuse } from './errors';
+import { ensureAllowed, FLOWS_PER_CLIENT, recordAttempt } from './limits';
 import { send } from './outbox';
 import { findCitizen, userIdOfCitizen, type CitizenRow } from './registry';
 import { randomToken } from './security';
@@ -40,12 +41,16 @@ export function requireStep(flow: FlowRow, paso: number): void {
   }
 }
 
+// A 429 when `client` has opened its allowance of flows; run in the transaction that starts one.
 export function startFlow(
   ctx: Context,
   citizen: CitizenRow,
   origen: FlowRow['origen'],
   paso: number,
+  client: string,
 ) {
+  ensureAllowed(ctx, FLOWS_PER_CLIENT, client);
+  recordAttempt(ctx, FLOWS_PER_CLIENT, client);
   const codigo = randomToken(12);
   ctx.db
     .prepare(
@@ -56,14 +61,14 @@ export function startFlow(
 }
 
 // A flow opened by the portal waits at step 0 until the contrast confirms it.
-export function contrastFlow(ctx: Context, citizen: CitizenRow): string {
+export function contrastFlow(ctx: Context, citizen: CitizenRow, client: string): string {
   const waiting = ctx.db
     .prepare(
       `SELECT codigo FROM flows WHERE citizen_id = ? AND paso = 0 AND user_id IS NULL
        ORDER BY created_at DESC LIMIT 1`,
     )
     .get(citizen.id) as { codigo: string } | undefined;
-  if (!waiting) return startFlow(ctx, citizen, 'segip', 1);
+  if (!waiting) return startFlow(ctx, citizen, 'segip', 1, client);
   ctx.db.prepare('UPDATE flows SET paso = 1 WHERE codigo = ?').run(waiting.codigo);
   return waiting.codigo;
 }

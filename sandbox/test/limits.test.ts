@@ -70,14 +70,6 @@ describe('attempt limits', () => {
         body: { respuesta_seguridad, observacion: 'Estoy bien' },
       });
 
-    const statuses = [];
-    for (let i = 0; i < ANSWER_FAILURES.max; i += 1) statuses.push((await finish('nada')).status);
-    assert.deepEqual(statuses, [...Array(ANSWER_FAILURES.max - 1).fill(403), 429]);
-    const locked = await finish(DEMO_USER.respuesta);
-    assert.equal(locked.status, 429);
-    assert.match(String(locked.body.message), /Espere 5 minutos.*la alerta sigue activa/);
-
-    sb.advance(ANSWER_FAILURES.lockMs + 1000);
     // Guesses sent all at once meet the lock as well.
     const burst = await Promise.all(
       Array.from({ length: ANSWER_FAILURES.max + 3 }, (_, n) =>
@@ -95,8 +87,17 @@ describe('attempt limits', () => {
       ...Array(ANSWER_FAILURES.max - 1).fill(403),
       ...Array(4).fill(429),
     ]);
+    const locked = await finish(DEMO_USER.respuesta);
+    assert.equal(locked.status, 429);
+    assert.match(String(locked.body.message), /Espere 5 minutos.*la alerta sigue activa/);
 
+    // After a lock one wrong answer is enough for the next, twice as long.
     sb.advance(ANSWER_FAILURES.lockMs + 1000);
+    const again = await finish('nada');
+    assert.equal(again.status, 429);
+    assert.match(String(again.body.message), /Espere 10 minutos/);
+
+    sb.advance(2 * ANSWER_FAILURES.lockMs + 1000);
     assert.equal((await finish(DEMO_USER.respuesta)).status, 200);
   });
 

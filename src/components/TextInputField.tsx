@@ -12,6 +12,7 @@ import {
 
 import { COLORS } from '../theme';
 import { FieldFrame } from './FieldFrame';
+import { useSecretEntry } from './SecretEntry';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -48,6 +49,8 @@ export interface TextInputFieldProps<T extends FieldValues> {
   multiline?: boolean;
   /** The input's own id, for a dialog that gives it the first focus. */
   nativeID?: string;
+  /** A secret (a security answer): hidden until shown, and never learnt by keyboard or autofill. */
+  secret?: boolean;
 }
 
 export function TextInputField<T extends FieldValues>({
@@ -63,8 +66,10 @@ export function TextInputField<T extends FieldValues>({
   upperCase = false,
   multiline = false,
   nativeID,
+  secret = false,
 }: TextInputFieldProps<T>) {
   const error = getError(errors, name);
+  const secretEntry = useSecretEntry((label ?? placeholder ?? 'respuesta').toLowerCase());
   const message = typeof error?.message === 'string' ? error.message : undefined;
 
   return (
@@ -92,9 +97,11 @@ export function TextInputField<T extends FieldValues>({
             error={error !== undefined}
             style={[styles.input, multiline && styles.multiline]}
             contentStyle={upperCase ? styles.upperCase : undefined}
+            {...(secret ? secretEntry.inputProps : {})}
           />
         )}
       />
+      {secret ? secretEntry.toggle : null}
     </FieldFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { DEFAULT_FALLBACK_MESSAGE, bodyOrFallback, fallbackRecord } from './fallback';
-import { logFailure } from './errors';
+import { backendMessage, logFailure } from './errors';
 import { request } from './http';
 import type { BackendBody, BodyOrFallback, HttpResponse } from './types';
 
@@ -233,6 +233,13 @@ function logContrastFailure(failure: unknown): void {
   }
 }
 
+// A backend's 429 (too many registrations from this connection) says when to try again.
+function tooManyText(failure: unknown): string | undefined {
+  return isAxiosError(failure) && failure.response?.status === 429
+    ? backendMessage(failure)
+    : undefined;
+}
+
 export async function contrastarSegip(
   body: ContrastarSegipBody,
 ): Promise<BodyOrFallback<ContrastarSegipAnswer>> {
@@ -256,7 +263,7 @@ export async function contrastarSegip(
     ).data;
   } catch (failure) {
     logContrastFailure(failure);
-    return fallbackRecord<never>(DEFAULT_FALLBACK_MESSAGE);
+    return fallbackRecord<never>(tooManyText(failure) ?? DEFAULT_FALLBACK_MESSAGE);
   }
 }
 

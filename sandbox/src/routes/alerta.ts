@@ -12,7 +12,8 @@ import {
 import { currentUser, sessionGuard } from '../auth';
 import { KESTAVA, type Context } from '../context';
 import { invalid, refuse } from '../errors';
-import { ANSWER_FAILURES, ensureAllowed, forgetAttempts, recordAttempt } from '../limits';
+import { ANSWER_FAILURES, ensureAllowed, recordAttempt } from '../limits';
+import { tellOfLock } from '../lockNotice';
 import { coordinate, id, isoDateTime, oneOf, parse, text } from '../validate';
 
 const A = `${KESTAVA}/alerta`;
@@ -103,13 +104,13 @@ export function alertaRoutes(app: FastifyInstance, ctx: Context): void {
     if (alert.estado === 'FINALIZADO') throw refuse(409, 'La alerta ya fue finalizada.');
     // Counted before the hash runs, so that answers sent all at once meet the lock too.
     ensureAllowed(ctx, ANSWER_FAILURES, user.id);
-    const lockedIfWrong = recordAttempt(ctx, ANSWER_FAILURES, user.id);
+    const attempt = recordAttempt(ctx, ANSWER_FAILURES, user.id);
     if (!(await ctx.hasher.verify(body.respuesta_seguridad, user.respuesta_hash, request.ip))) {
-      throw lockedIfWrong
-        ? refuse(429, lockedIfWrong)
-        : refuse(403, 'La respuesta de seguridad es incorrecta.');
+      if (!attempt.locked) throw refuse(403, 'La respuesta de seguridad es incorrecta.');
+      tellOfLock(ctx, user);
+      throw refuse(429, attempt.locked);
     }
-    forgetAttempts(ctx, ANSWER_FAILURES, user.id);
+    attempt.succeeded();
     // Re-read: the back office may have finished it while the answer was checked.
     finishAlert(ctx, user, ownAlert(ctx, user, alert.id), 'usuario', body.observacion);
     return { status: true, message: 'La alerta fue finalizada.' };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, KESTAVA, type Context } from '../context';
+import { ApiError } from '../errors';
 import { startFlow } from '../flows';
 import { escapeHtml, page } from '../html';
 import { positionsOf, type AlertRow } from '../alerts';
@@ -57,15 +58,24 @@ export function portalRoutes(app: FastifyInstance, ctx: Context): void {
       );
     }
     // A registration left half-way is resumed where it stopped rather than started again.
-    const codigo = ctx.db.transaction(() => {
+    const resumeOrStart = ctx.db.transaction(() => {
       const open = ctx.db
         .prepare(
           `SELECT codigo FROM flows WHERE citizen_id = ? AND user_id IS NULL
            ORDER BY created_at DESC, rowid DESC LIMIT 1`,
         )
         .get(citizen.id) as { codigo: string } | undefined;
-      return open?.codigo ?? startFlow(ctx, citizen, 'ciudadania', 0);
-    })();
+      return open?.codigo ?? startFlow(ctx, citizen, 'ciudadania', 0, request.ip);
+    });
+    let codigo: string;
+    try {
+      codigo = resumeOrStart();
+    } catch (error) {
+      if (error instanceof ApiError && typeof error.body.message === 'string') {
+        return html(error.statusCode, error.body.message);
+      }
+      throw error;
+    }
     const target = new URL(
       `index.php/kestava/ciudadania/dashboard?code=${encodeURIComponent(codigo)}`,
       ctx.portalUrl,

@@ -41,6 +41,7 @@ function questionExists(ctx: Context, value: number): boolean {
 export function registroRoutes(app: FastifyInstance, ctx: Context): void {
   const onRequest = apiTokenGuard(ctx);
 
+  // A client over its allowance of new flows gets a 429 before the contrast says anything.
   app.post(`${R}/registrarUsuario`, { onRequest }, async (request) => {
     const body = parse(
       {
@@ -84,7 +85,7 @@ export function registroRoutes(app: FastifyInstance, ctx: Context): void {
         message: 'Usted ya se encuentra registrado. Solicite su código de acceso para ingresar.',
       };
     }
-    const codigoFlujo = ctx.db.transaction(() => contrastFlow(ctx, citizen))();
+    const codigoFlujo = ctx.db.transaction(() => contrastFlow(ctx, citizen, request.ip))();
     return { status: true, registrado: false, message: 'Contrastación exitosa.', codigoFlujo };
   });
 

@@ -7,12 +7,15 @@ import { ApiError, invalid, notFound, refuse } from '../errors';
 import { accessCode, contactNumber, personName } from '../fields';
 import { findRegisteredCitizen, sendAccessCode } from '../flows';
 import {
+  EDIT_CODE_FAILURES,
   ensureAllowed,
   forgetAttempts,
   PASSWORD_FAILURES,
   recordAttempt,
   SIGN_IN_FAILURES,
+  type Limit,
 } from '../limits';
+import { tellOfLock } from '../lockNotice';
 import { send } from '../outbox';
 import { birthDayMatches, splitDocument } from '../registry';
 import {
@@ -65,6 +68,15 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
   const appToken = { onRequest: apiTokenGuard(ctx) };
   const session = { onRequest: sessionGuard(ctx) };
 
+  // A wrong code counts toward the user's lock; the lock's refusal, when it locked, is thrown.
+  const codeFailed = (limit: Limit, user: UserRow): void => {
+    const { locked } = recordAttempt(ctx, limit, user.id);
+    if (locked) {
+      tellOfLock(ctx, user);
+      throw refuse(429, locked);
+    }
+  };
+
   // The sign-in screen shows `message` as it comes: refusals carry one text.
   app.post(`${U}/login`, appToken, async (request) => {
     const NO_USER = 'Debe solicitar un código de acceso primero.';
@@ -92,8 +104,7 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
       consumeCode(ctx, 'acceso', user.id, body.codigo),
     )();
     if (outcome !== 'aceptado') {
-      const locked = recordAttempt(ctx, SIGN_IN_FAILURES, user.id);
-      if (locked) throw refuse(429, locked);
+      codeFailed(SIGN_IN_FAILURES, user);
       throw refuse(401, outcome === 'anulado' ? DEAD_CODE : WRONG_CODE);
     }
     forgetAttempts(ctx, SIGN_IN_FAILURES, user.id);
@@ -153,8 +164,7 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
       forgetAttempts(ctx, SIGN_IN_FAILURES, user.id);
       return true;
     }
-    const locked = recordAttempt(ctx, SIGN_IN_FAILURES, user.id);
-    if (locked) throw refuse(429, locked);
+    codeFailed(SIGN_IN_FAILURES, user);
     return false;
   };
 
@@ -162,10 +172,10 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
   // counted before the hash runs, so that guesses sent all at once meet the lock too.
   const passwordAttempt = (username: string) => {
     ensureAllowed(ctx, PASSWORD_FAILURES, username);
-    const lockedIfWrong = recordAttempt(ctx, PASSWORD_FAILURES, username);
+    const attempt = recordAttempt(ctx, PASSWORD_FAILURES, username);
     return {
       failed(message: string): never {
-        throw refuse(401, lockedIfWrong ?? message);
+        throw refuse(401, attempt.locked ?? message);
       },
       succeeded: () => forgetAttempts(ctx, PASSWORD_FAILURES, username),
     };
@@ -293,6 +303,8 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
       throw invalid({ id_pregunta: 'La pregunta no existe.' });
     }
     const respuestaHash = await ctx.hasher.hash(body.respuesta, request.ip);
+    // After the hash's wait, so that changes sent at once meet a lock that one of them set.
+    ensureAllowed(ctx, EDIT_CODE_FAILURES, user.id);
     const outcome = ctx.db.transaction(() => {
       const checked = consumeCode(ctx, 'edicion', user.id, body.codigo_otp);
       if (checked === 'aceptado') {
@@ -302,12 +314,14 @@ export function usuarioRoutes(app: FastifyInstance, ctx: Context): void {
       }
       return checked;
     })();
-    if (outcome === 'anulado') {
-      throw refuse(400, DEAD_CODE);
+    if (outcome === 'aceptado') {
+      forgetAttempts(ctx, EDIT_CODE_FAILURES, user.id);
+      return { status: true, message: 'La pregunta de seguridad fue actualizada.' };
     }
-    if (outcome === 'incorrecto') {
-      throw refuse(400, 'El código de verificación es incorrecto o ha expirado.');
-    }
-    return { status: true, message: 'La pregunta de seguridad fue actualizada.' };
+    codeFailed(EDIT_CODE_FAILURES, user);
+    throw refuse(
+      400,
+      outcome === 'anulado' ? DEAD_CODE : 'El código de verificación es incorrecto o ha expirado.',
+    );
   });
 }

@@ -11,6 +11,7 @@ import notifee, {
 } from '@notifee/react-native';
 import { Linking } from 'react-native';
 
+import { panicKey } from '../panicKey';
 import { nativeActionOf } from './nativeActions';
 import type {
   NotificationEvent,
@@ -42,22 +43,23 @@ function toEvent({ type, detail }: Event): NotificationEvent {
 
 /**
  * A press on the action of a natively posted notice reaches the app as the address it was opened
- * with; the handler gets it as it gets a press on the app's own notices.
+ * with; the handler gets it as it gets a press on the app's own notices, once the address proves
+ * to carry the install's secret.
  */
 function onNativeActionPress(handler: (event: NotificationEvent) => Promise<void>): void {
-  const deliver = (url: string | null) => {
-    const actionId = nativeActionOf(url);
-    if (actionId === undefined) {
-      return;
+  const secret = panicKey.nativeActionSecret();
+  const deliver = async (url: string | null) => {
+    const actionId = nativeActionOf(url, await secret);
+    if (actionId !== undefined) {
+      await handler({ type: 'action-press', actionId });
     }
-    handler({ type: 'action-press', actionId }).catch((error: unknown) =>
-      console.error('[SOSNotification] Error atendiendo la acción de la notificación:', error),
-    );
   };
-  Linking.getInitialURL().then(deliver, (error: unknown) =>
-    console.error('[SOSNotification] Error leyendo la dirección de apertura:', error),
-  );
-  Linking.addEventListener('url', ({ url }) => deliver(url));
+  const failed = (error: unknown) =>
+    console.error('[SOSNotification] Error atendiendo la acción de la notificación:', error);
+  Linking.getInitialURL().then(deliver).catch(failed);
+  Linking.addEventListener('url', ({ url }) => {
+    deliver(url).catch(failed);
+  });
 }
 
 function allowed(status: AuthorizationStatus): boolean {

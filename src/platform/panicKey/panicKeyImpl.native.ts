@@ -7,6 +7,7 @@ interface PanicKeyModule {
   openAccessibilitySettings(): void;
   setSosListener?(listening: boolean): void;
   takeFailedStart?(): Promise<number | null>;
+  nativeActionSecret?(): Promise<string>;
 }
 
 const module: PanicKeyModule | undefined =
@@ -18,4 +19,5 @@ export const panicKey: PanicKeyService = {
   openAccessibilitySettings: () => module?.openAccessibilitySettings(),
   setSosListener: (listening) => module?.setSosListener?.(listening),
   takeFailedStart: async () => (await module?.takeFailedStart?.()) ?? undefined,
+  nativeActionSecret: async () => (await module?.nativeActionSecret?.()) ?? undefined,
 };

@@ -11,6 +11,7 @@ export const panicKey: PanicKeyService = {
   },
   // The tray's simulated keys raise their alert in the page, with no service to refuse.
   takeFailedStart: async () => undefined,
+  nativeActionSecret: async () => undefined,
 };
 
 /** For the tray's stand-in of the native side, which picks the event or the task by it. */

@@ -11,4 +11,9 @@ export interface PanicKeyService {
    * forgotten once taken; undefined when it did not. Rejects when the phone's record cannot be read.
    */
   takeFailedStart(): Promise<number | undefined>;
+  /**
+   * The install's own secret that the natively posted notices carry in the address they open the
+   * app with; undefined where no native side posts any. Rejects when it cannot be read.
+   */
+  nativeActionSecret(): Promise<string | undefined>;
 }

@@ -1,12 +1,17 @@
 import { onReset } from './registry';
 import type { PanicKeyService } from '../panicKey/types';
 
+// Android keeps it in the app's private preferences, which no other app can read:
+// https://developer.android.com/training/data-storage/shared-preferences
+const INSTALL_SECRET = '3f9c2a7e5b8d41c6a0e7f2b9d4c6e1a8';
+
 const state = {
   available: true,
   enabled: false as boolean | Error,
   settingsOpened: 0,
   sosListener: false,
   failedStart: undefined as number | Error | undefined,
+  nativeActionSecret: INSTALL_SECRET as string | undefined,
 };
 
 export const panicKey: PanicKeyService = {
@@ -33,6 +38,7 @@ export const panicKey: PanicKeyService = {
     state.failedStart = undefined;
     return failed;
   },
+  nativeActionSecret: async () => state.nativeActionSecret,
 };
 
 export const fakePanicKey = {
@@ -48,12 +54,17 @@ export const fakePanicKey = {
   setFailedStart(value: number | Error | undefined): void {
     state.failedStart = value;
   },
+  nativeActionSecret: () => state.nativeActionSecret,
+  setNativeActionSecret(value: string | undefined): void {
+    state.nativeActionSecret = value;
+  },
   reset(): void {
     state.available = true;
     state.enabled = false;
     state.settingsOpened = 0;
     state.sosListener = false;
     state.failedStart = undefined;
+    state.nativeActionSecret = INSTALL_SECRET;
   },
 };
 

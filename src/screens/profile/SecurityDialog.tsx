@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChoiceList, type Choice } from '../../components/ChoiceList';
+import { useSecretEntry } from '../../components/SecretEntry';
 import { SubmitButton } from '../../components/SubmitButton';
 import { COLORS } from '../../theme';
 import { ProfileDialog } from './ProfileDialog';
@@ -25,6 +26,7 @@ export interface SecurityDialogProps {
 /** The one-time code, then the new question and answer. */
 export function SecurityDialog(props: SecurityDialogProps) {
   const { open, close, step, busy } = props;
+  const answer = useSecretEntry('tu nueva respuesta');
   return (
     <ProfileDialog
       open={open}
@@ -67,11 +69,12 @@ export function SecurityDialog(props: SecurityDialogProps) {
             value={props.respuesta}
             onChangeText={props.setRespuesta}
             placeholder="Escribe tu respuesta aquí"
-            autoCapitalize="none"
             accessibilityLabel="Tu nueva respuesta"
             testID="input-respuesta"
             style={styles.answer}
+            {...answer.inputProps}
           />
+          {answer.toggle}
           <Text style={styles.hint}>Recuerda que es sensible a mayúsculas y minúsculas.</Text>
           <SubmitButton busy={busy} onPress={props.guardarNuevaSeguridad} style={styles.button}>
             GUARDAR CAMBIOS

@@ -276,34 +276,43 @@ describe('account failures', () => {
     expect(log).toHaveBeenCalledWith(label, 'Caído');
   });
 
+  const CONTRAST_BODY = {
+    nombres: 'A',
+    apellidoPaterno: 'B',
+    apellidoMaterno: 'C',
+    nroDocumento: '1',
+    fechaNacimiento: '01/01/2000',
+    complemento: '',
+  };
+
   it('contrastarSegip logs the refusal body and falls back', async () => {
     const backend = fakeBackend();
     const refusal = { status: false, message: { nroDocumento: 'Carnet no valido.' } };
     backend.on('POST', 'kestava/registro/registrarUsuario', { status: 422, body: refusal });
 
-    await expect(
-      cuenta.contrastarSegip({
-        nombres: 'A',
-        apellidoPaterno: 'B',
-        apellidoMaterno: 'C',
-        nroDocumento: '1',
-        fechaNacimiento: '01/01/2000',
-        complemento: '',
-      }),
-    ).resolves.toEqual({ status: false, message: 'Ocurrió un error, intente nuevamente.' });
+    await expect(cuenta.contrastarSegip(CONTRAST_BODY)).resolves.toEqual({
+      status: false,
+      message: 'Ocurrió un error, intente nuevamente.',
+    });
     expect(log).toHaveBeenCalledWith('error_response', refusal);
+  });
+
+  it("contrastarSegip falls back with the backend's text when it refuses more registrations", async () => {
+    const message =
+      'Se iniciaron demasiados registros desde esta conexión. Espere 60 minutos para intentar nuevamente.';
+    fakeBackend().on('POST', 'kestava/registro/registrarUsuario', {
+      status: 429,
+      body: { status: false, message },
+    });
+    await expect(cuenta.contrastarSegip(CONTRAST_BODY)).resolves.toEqual({
+      status: false,
+      message,
+    });
   });
 
   it('contrastarSegip logs the message when nothing answered', async () => {
     fakeBackend().on('POST', 'kestava/registro/registrarUsuario', { networkError: true });
-    await cuenta.contrastarSegip({
-      nombres: 'A',
-      apellidoPaterno: 'B',
-      apellidoMaterno: 'C',
-      nroDocumento: '1',
-      fechaNacimiento: '01/01/2000',
-      complemento: '',
-    });
+    await cuenta.contrastarSegip(CONTRAST_BODY);
     expect(log).toHaveBeenCalledWith(
       'error_response',
       'No se pudo conectar con el servidor. Revise su conexión a internet.',

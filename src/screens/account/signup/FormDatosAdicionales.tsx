@@ -225,6 +225,7 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
               placeholder="Tu respuesta (secreto)"
               helperText="Recuerda que se validará respetando mayúsculas y minúsculas."
               rules={{ required: 'La respuesta es obligatoria' }}
+              secret
             />
             {atThisStep ? (
               <SubmitButton

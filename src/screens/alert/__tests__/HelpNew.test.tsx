@@ -13,6 +13,7 @@ import { REQUEST_TIMEOUT_MS } from '../../../services/http';
 import type { ToastItem } from '../../../services/toast';
 import { recordNotices } from '../../../testing/noticeLog';
 import { pressTwice } from '../../../testing/pressTwice';
+import { expectSecretEntry } from '../../../testing/secretEntry';
 import { STORAGE_KEYS, saveSession } from '../../../storage';
 import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../../testing/fakeBackend';
 import { paperTheme } from '../../../theme';
@@ -176,6 +177,12 @@ describe('the stop dialog', () => {
     await showActiveAlert();
     await openDialog();
     expect(screen.getByText('Error al cargar la pregunta.')).toBeTruthy();
+  });
+
+  it('takes the answer as a secret', async () => {
+    await showActiveAlert();
+    await openDialog();
+    expectSecretEntry('input-respuesta_seguridad', 'respuesta de seguridad');
   });
 
   it('sends one request however often "Detener Alerta" is pressed while it runs', async () => {

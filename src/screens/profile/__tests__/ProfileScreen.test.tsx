@@ -5,6 +5,7 @@ import { ToastHost } from '../../../components/ToastHost';
 import { fakeCamera, fakeImageResizer } from '../../../platform/testing';
 import { saveIdUser, saveSession } from '../../../storage';
 import { fakeBackend, type FakeBackend } from '../../../testing/fakeBackend';
+import { expectSecretEntry } from '../../../testing/secretEntry';
 import { IMAGES, paperTheme } from '../../../theme';
 import { ProfileScreen } from '../ProfileScreen';
 import { preguntaEnmascarada } from '../preguntaEnmascarada';
@@ -212,6 +213,16 @@ describe('changing the security question', () => {
     expect(toastOf(kind).getByText(title)).toBeOnTheScreen();
     expect(toastOf(kind).getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Verificación WhatsApp')).toBeNull();
+  });
+
+  it('takes the new answer as a secret', async () => {
+    backendWith();
+    await showPage();
+    backend.on('POST', CODE, { body: { status: true, message: 'Te enviamos un código.' } });
+    await press('CAMBIAR');
+    fireEvent.changeText(screen.getByLabelText('Código OTP'), '48213');
+    await press('CONTINUAR');
+    expectSecretEntry('input-respuesta', 'tu nueva respuesta');
   });
 
   it('asks for five characters, then saves the answer as typed with the code', async () => {

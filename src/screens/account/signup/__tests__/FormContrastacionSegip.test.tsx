@@ -83,6 +83,20 @@ describe('FormContrastacionSegip', () => {
       'Los datos no coinciden.',
     ],
     [
+      'a client that opened too many registrations',
+      {
+        status: 429,
+        body: {
+          status: false,
+          message:
+            'Se iniciaron demasiados registros desde esta conexión. Espere 60 minutos para intentar nuevamente.',
+        },
+      },
+      'error',
+      'Error!',
+      'Se iniciaron demasiados registros desde esta conexión. Espere 60 minutos para intentar nuevamente.',
+    ],
+    [
       'a failed request',
       { networkError: true },
       'error',
@@ -99,6 +113,7 @@ describe('FormContrastacionSegip', () => {
     expect(toastOf(kind).getByText(text)).toBeOnTheScreen();
     expect(next).not.toHaveBeenCalled();
     expect(screen.getByText('CONTRASTAR')).toBeEnabled();
+    expect(screen.getByTestId('input-nroDocumento').props.value).toBe('1234567');
   });
 
   it('takes no second press while the contrast runs', async () => {

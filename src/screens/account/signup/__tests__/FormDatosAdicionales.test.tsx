@@ -4,6 +4,7 @@ import { fakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
 import { FormDatosAdicionales } from '../FormDatosAdicionales';
 import { renderStep } from '../testing/renderStep';
 import { pressTwice } from '../../../../testing/pressTwice';
+import { expectSecretEntry } from '../../../../testing/secretEntry';
 
 const VERIFY = /^kestava\/registro\/verificarCelular\//;
 const SAVE = 'kestava/registro/registrarDatosAdicionales/F1';
@@ -265,6 +266,13 @@ describe('FormDatosAdicionales', () => {
     expect(toastOf('error').getByText('Error al registrar!')).toBeOnTheScreen();
     expect(next).not.toHaveBeenCalled();
     expect(screen.getByTestId('input-respuesta_seguridad').props.value).toBe('secreto');
+  });
+
+  it('takes the answer as a secret', async () => {
+    backendWith();
+    renderStep(FormDatosAdicionales, AT_DATA);
+    await verify();
+    expectSecretEntry('input-respuesta_seguridad', 'respuesta de seguridad');
   });
 
   it('resuming at its step fills the stored data, leaves the answer empty and still asks to verify', async () => {

@@ -26,11 +26,9 @@ final class PanicFailureNotice {
   static final String SMS_TITLE = "✉️ SMS A MIS CONTACTOS";
 
   /**
-   * The action opens the app with this address followed by the action's identifier; the app's
-   * notification layer hands it to the same handler as a press on its own notices.
+   * The action opens the app with its address (NativeActionAddress); the app's notification layer
+   * hands it to the same handler as a press on its own notices.
    */
-  static final String ACTION_ADDRESS = "kestava://notification-action/";
-
   static final String SMS_ACTION_ID = "sms_fallback";
 
   private static final String TAG = "PanicKey";
@@ -72,7 +70,10 @@ final class PanicFailureNotice {
     if (launch != null) {
       builder.setContentIntent(activity(context, OPEN_REQUEST, launch));
       Intent sms =
-          new Intent(Intent.ACTION_VIEW, Uri.parse(ACTION_ADDRESS + SMS_ACTION_ID))
+          new Intent(
+                  Intent.ACTION_VIEW,
+                  Uri.parse(
+                      NativeActionAddress.of(SMS_ACTION_ID, NativeActionSecret.get(context))))
               .setComponent(launch.getComponent())
               .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
       builder.addAction(

@@ -132,6 +132,16 @@ public class PanicKeyModule extends ReactContextBaseJavaModule {
     TrackingWakeLock.of(getReactApplicationContext()).end((long) token);
   }
 
+  // The secret the native notices carry, for the app to tell their presses from forged ones.
+  @ReactMethod
+  public void nativeActionSecret(Promise promise) {
+    try {
+      promise.resolve(NativeActionSecret.get(getReactApplicationContext()));
+    } catch (RuntimeException e) {
+      promise.reject("E_NATIVE_ACTION_SECRET", e);
+    }
+  }
+
   // A context torn down with its screen still listening must not keep the flag for the next one.
   @Override
   public void invalidate() {
