@@ -1,5 +1,4 @@
 import { logFailure } from '../services/errors';
-import { STORAGE_KEYS, removeData } from '../storage';
 import { createAlertCreation, type CreationProfile } from './alertCreation';
 import { createReportStep } from './alertReportStep';
 import { INITIAL_STATE, createSessionStore } from './alertSessionStore';
@@ -7,6 +6,7 @@ import { stopBackgroundService, type ServiceSlot } from './backgroundService';
 import { checkLocationPermissions } from './locationPermission';
 import { hasLocationGrant } from './locationServiceGate';
 import { createPositionWatch, type PositionWatch } from './positionWatch';
+import { removeActiveAlert } from './storedAlert';
 import { createReportHealth } from './reportHealth';
 
 export { WATCHDOG_INTERVAL_MS } from './alertReportStep';
@@ -46,7 +46,7 @@ export function createAlertSession(profile: AlertProfile) {
     store.update({ idAlerta: null, dialogOpen: false });
     if (profile.ownsStoredAlert) {
       try {
-        await removeData(STORAGE_KEYS.ACTIVE_ALERT_ID);
+        await removeActiveAlert();
       } catch (failure) {
         logFailure('error al quitar la alerta guardada', failure);
       }

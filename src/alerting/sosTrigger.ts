@@ -5,7 +5,7 @@ import {
   type OneShotOptions,
   type Position,
 } from '../platform';
-import { STORAGE_KEYS, getUserToken, ownerOf, readData, writeData } from '../storage';
+import { STORAGE_KEYS, getUserToken, ownerOf, readData } from '../storage';
 import {
   createdAlertId,
   crearAlerta,
@@ -28,7 +28,7 @@ import { NO_POSITION, bestQuickPosition } from './quickPosition';
 import { showHiddenRaiseNotice } from './hiddenRaiseNotice';
 import { SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
 import { claimReportSlot, isReportSlotFree } from './reportThrottle';
-import { mayAdoptStoredAlert, noteAlertOwner } from './storedAlert';
+import { mayAdoptStoredAlert, noteAlertOwner, writeActiveAlert } from './storedAlert';
 
 export const SOS_ACTION_ID = 'sos_activate';
 
@@ -126,7 +126,7 @@ async function createOutOfSight(
     await clearFailedAlert();
     await noteAlertOwner(ownerOf(token));
     try {
-      await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, answer.idAlerta);
+      await writeActiveAlert(answer.idAlerta);
     } catch (failure) {
       // The alert exists: it is confirmed and reported all the same, as long as the store
       // cannot be read either.

@@ -1,5 +1,6 @@
 import { logFailure } from '../services/errors';
-import { STORAGE_KEYS, readData, sessionOwner, writeData } from '../storage';
+import { panicKey } from '../platform';
+import { STORAGE_KEYS, readData, removeData, sessionOwner, writeData } from '../storage';
 
 /**
  * Notes which account the alert about to be stored belongs to. Best effort: without it the
@@ -14,6 +15,21 @@ export async function noteAlertOwner(owner: string | undefined): Promise<void> {
 }
 
 /**
+ * Stores the alert the loops, the screen and a restarted process follow, and tells the native
+ * side that an alert runs. A failing store reaches the caller.
+ */
+export async function writeActiveAlert(idAlerta: string): Promise<void> {
+  await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, idAlerta);
+  panicKey.setAlertActive(true);
+}
+
+/** The alert ended: nothing is to be taken up after a restart. A failing store reaches the caller. */
+export async function removeActiveAlert(): Promise<void> {
+  await removeData(STORAGE_KEYS.ACTIVE_ALERT_ID);
+  panicKey.setAlertActive(false);
+}
+
+/**
  * A screen's panic alert is stored like a background one, so that after a restart the screen
  * adopts it instead of showing Idle while the backend keeps the alert open. A failing store
  * costs only that adoption; the alert itself goes on.
@@ -21,7 +37,7 @@ export async function noteAlertOwner(owner: string | undefined): Promise<void> {
 export async function keepStoredAlert(idAlerta: string, owner: string | undefined): Promise<void> {
   await noteAlertOwner(owner);
   try {
-    await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, idAlerta);
+    await writeActiveAlert(idAlerta);
   } catch (failure) {
     logFailure('error al guardar la alerta activa', failure);
   }

@@ -5,10 +5,12 @@ import {
   fakeLocation,
   fakePanicKey,
   fakePermissions,
+  fakePhone,
 } from '../../platform/testing';
 import { STORAGE_KEYS, saveSession } from '../../storage';
 import { fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import { createPanicAlert } from '../panicAlert';
+import { panicHeadlessTask, resumeStoredAlert } from '../sosTrigger';
 
 const CREATE = 'kestava/alerta/CrearAlerta';
 const { ACTIVE_ALERT_ID } = STORAGE_KEYS;
@@ -101,5 +103,50 @@ describe('the volume-key listener', () => {
     expect(fakePanicKey.sosListener()).toBe(true);
     detach();
     expect(fakePanicKey.sosListener()).toBe(false);
+  });
+});
+
+describe('a process started again after Android ended it', () => {
+  const REPORT = 'kestava/alerta/registrarUbicacion';
+  const { FAILED_ALERT } = STORAGE_KEYS;
+
+  beforeEach(() => {
+    backend.on('POST', CREATE, { body: { status: true, idAlerta: 61 } });
+    backend.on('POST', REPORT, { body: { estadoAlerta: 'ACTIVO' } });
+    fakePhone.setUp({ apiLevel: 33, location: 'always', notifications: true, inFront: false });
+  });
+
+  it("by the keys' service as a resume reports the stored alert and raises none", async () => {
+    fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+    void fakePhone.runPanicService(() => panicHeadlessTask({ resume: true }));
+    await jest.advanceTimersByTimeAsync(31000);
+
+    expect(backend.to(CREATE)).toHaveLength(0);
+    expect(backend.to(REPORT).length).toBeGreaterThanOrEqual(2);
+    expect(fakePhone.keepsAppRunning()).toBe(true);
+  });
+
+  it.each([
+    ['still being retried', true, 1],
+    ['given up', false, 0],
+  ])('with a creation %s when it ended, creates %p alert', async (_case, retrying, creations) => {
+    fakeKeyValueStore.data.set(
+      FAILED_ALERT,
+      JSON.stringify({ at: Date.now() - 60000, trigger: 'keys', retrying }),
+    );
+    void resumeStoredAlert();
+    await jest.advanceTimersByTimeAsync(3000);
+
+    expect(backend.to(CREATE)).toHaveLength(creations);
+    expect(fakeKeyValueStore.data.get(ACTIVE_ALERT_ID)).toBe(creations ? '61' : undefined);
+  });
+
+  it('is told by the native side whether an alert runs', async () => {
+    fakePhone.setUp({ apiLevel: 33, location: 'always', notifications: true, inFront: true });
+    const panic = createPanicAlert();
+    await panic.enviarAlertaPeticion();
+    expect(fakePanicKey.alertActive()).toBe(true);
+    await panic.endLocally();
+    expect(fakePanicKey.alertActive()).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ interface PanicKeyModule {
   isAccessibilityEnabled(): Promise<boolean>;
   openAccessibilitySettings(): void;
   setSosListener?(listening: boolean): void;
+  setAlertActive?(active: boolean): void;
   takeFailedStart?(): Promise<number | null>;
   nativeActionSecret?(): Promise<string>;
 }
@@ -18,6 +19,7 @@ export const panicKey: PanicKeyService = {
   isAccessibilityEnabled: async () => (module ? module.isAccessibilityEnabled() : false),
   openAccessibilitySettings: () => module?.openAccessibilitySettings(),
   setSosListener: (listening) => module?.setSosListener?.(listening),
+  setAlertActive: (active) => module?.setAlertActive?.(active),
   takeFailedStart: async () => (await module?.takeFailedStart?.()) ?? undefined,
   nativeActionSecret: async () => (await module?.nativeActionSecret?.()) ?? undefined,
 };

@@ -9,6 +9,8 @@ export const panicKey: PanicKeyService = {
   setSosListener: (listening) => {
     sosListener = listening;
   },
+  // A page that is closed runs nothing until it is opened again, which takes the alert up.
+  setAlertActive: () => undefined,
   // The tray's simulated keys raise their alert in the page, with no service to refuse.
   takeFailedStart: async () => undefined,
   nativeActionSecret: async () => undefined,

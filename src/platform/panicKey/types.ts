@@ -7,6 +7,11 @@ export interface PanicKeyService {
   /** Tells the native side whether the panic screen listens for "SOS_HARDWARE_TRIGGER". */
   setSosListener(listening: boolean): void;
   /**
+   * Tells the native side whether an alert runs, so that the accessibility service, rebound by
+   * Android after the process was ended, starts the task that takes it up again.
+   */
+  setAlertActive(active: boolean): void;
+  /**
    * When the phone last refused or failed the volume keys' alert service, in ms since the epoch,
    * forgotten once taken; undefined when it did not. Rejects when the phone's record cannot be read.
    */

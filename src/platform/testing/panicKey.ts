@@ -10,6 +10,7 @@ const state = {
   enabled: false as boolean | Error,
   settingsOpened: 0,
   sosListener: false,
+  alertActive: false,
   failedStart: undefined as number | Error | undefined,
   nativeActionSecret: INSTALL_SECRET as string | undefined,
 };
@@ -29,6 +30,9 @@ export const panicKey: PanicKeyService = {
   },
   setSosListener: (listening) => {
     state.sosListener = listening;
+  },
+  setAlertActive: (active) => {
+    state.alertActive = active;
   },
   takeFailedStart: async () => {
     const failed = state.failedStart;
@@ -50,6 +54,8 @@ export const fakePanicKey = {
   },
   settingsOpened: () => state.settingsOpened,
   sosListener: () => state.sosListener,
+  /** Whether the app told the native side that an alert runs. */
+  alertActive: () => state.alertActive,
   /** A refused or failed start the native side kept, in ms; an Error makes the read fail. */
   setFailedStart(value: number | Error | undefined): void {
     state.failedStart = value;
@@ -63,6 +69,7 @@ export const fakePanicKey = {
     state.enabled = false;
     state.settingsOpened = 0;
     state.sosListener = false;
+    state.alertActive = false;
     state.failedStart = undefined;
     state.nativeActionSecret = INSTALL_SECRET;
   },

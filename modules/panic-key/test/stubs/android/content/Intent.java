@@ -11,6 +11,7 @@ public class Intent {
   public Intent(String action, android.net.Uri uri) { throw new RuntimeException("Stub!"); } // API 1
   public Intent(Context packageContext, Class<?> cls) { throw new RuntimeException("Stub!"); } // API 1
   public Intent putExtra(String name, String value) { throw new RuntimeException("Stub!"); }  // API 1
+  public Intent putExtra(String name, boolean value) { throw new RuntimeException("Stub!"); } // API 1
   public android.os.Bundle getExtras() { throw new RuntimeException("Stub!"); }   // API 1
   public Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }      // API 1
   public android.net.Uri getData() { throw new RuntimeException("Stub!"); }       // API 1

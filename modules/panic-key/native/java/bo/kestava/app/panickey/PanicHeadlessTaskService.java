@@ -49,17 +49,32 @@ public class PanicHeadlessTaskService extends HeadlessJsTaskService {
   static void start(Context context) {
     Intent intent = new Intent(context, PanicHeadlessTaskService.class);
     intent.putExtra("origen", "teclas_volumen");
+    if (!startTaskService(context, intent)) {
+      reportFailure(context);
+    }
+  }
+
+  // The task takes up the stored alert and raises none (the app reads "resume"). A refusal is
+  // only logged: the alert exists, and the app takes it up when it is next opened.
+  static void startResume(Context context) {
+    Intent intent = new Intent(context, PanicHeadlessTaskService.class);
+    intent.putExtra("resume", true);
+    startTaskService(context, intent);
+  }
+
+  private static boolean startTaskService(Context context, Intent intent) {
     try {
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
         context.startForegroundService(intent);
       } else {
         context.startService(intent);
       }
+      return true;
     } catch (IllegalStateException | SecurityException e) {
       // Android 12+ refuses some starts from the background
       // (ForegroundServiceStartNotAllowedException); no service exists, so nothing can crash.
       Log.e(TAG, "Could not start the panic task service", e);
-      reportFailure(context);
+      return false;
     }
   }
 

@@ -9,6 +9,16 @@ public class PanicKeyAccessibilityService extends AccessibilityService {
 
   private final VolumeSequenceRecognizer recognizer = new VolumeSequenceRecognizer();
 
+  // Also called when Android rebinds the service after the app's process was ended.
+  @Override
+  protected void onServiceConnected() {
+    super.onServiceConnected();
+    if (AlertResumePlan.shouldResume(
+        ActiveAlertMark.since(this), PanicSignal.appRunning(this), System.currentTimeMillis())) {
+      PanicHeadlessTaskService.startResume(this);
+    }
+  }
+
   @Override
   protected boolean onKeyEvent(KeyEvent event) {
     VolumeSequenceRecognizer.Key key = toKey(event.getKeyCode());

@@ -59,6 +59,13 @@ public class PanicKeyModule extends ReactContextBaseJavaModule {
     PanicSignal.setScreenListening(getReactApplicationContext(), listening);
   }
 
+  // Kept natively so that the accessibility service, rebound after the process was ended, can
+  // start the task that takes the alert up again.
+  @ReactMethod
+  public void setAlertActive(boolean active) {
+    ActiveAlertMark.set(getReactApplicationContext(), active);
+  }
+
   // The newest time in ms, as a JavaScript number, or null; forgotten once taken.
   @ReactMethod
   public void takeFailedStart(Promise promise) {

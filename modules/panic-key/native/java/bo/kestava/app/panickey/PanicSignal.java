@@ -53,6 +53,21 @@ final class PanicSignal {
     return true;
   }
 
+  /** Whether the app's JavaScript runs in this process, in front or not. */
+  static boolean appRunning(Context context) {
+    ReactContext reactContext = currentReactContext(context);
+    return reactContext != null && reactContext.hasActiveReactInstance();
+  }
+
+  private static ReactContext currentReactContext(Context context) {
+    Context application = context.getApplicationContext();
+    if (!(application instanceof ReactApplication)) {
+      return null;
+    }
+    ReactHost host = ((ReactApplication) application).getReactHost();
+    return host == null ? null : host.getCurrentReactContext();
+  }
+
   private static ReactContext resumedReactContext(Context context) {
     Context application = context.getApplicationContext();
     if (!(application instanceof ReactApplication)) {
