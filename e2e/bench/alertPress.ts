@@ -22,11 +22,13 @@ import { foldTray } from '../journeys/support/alerting';
 import { freePort } from '../harness/ports';
 import { hermesSize, webSizes } from './bundleSizes';
 import { coldStart, type ColdStart } from './coldStart';
+import { DELAYED_FIX, FIX_DELAYS, delayName, setFixDelay, type FixDelay } from './delayedFix';
 import { bytes, line, median, ms, p95 } from './stats';
 
 const RUNS = Math.max(20, Number(process.env.BENCH_RUNS ?? 20));
 const WARM_UP = 2;
 const COLD_RUNS = 5;
+const FIX_RUNS = Math.max(3, Number(process.env.BENCH_FIX_RUNS ?? 3));
 
 const FLOOR_HEADER = 'x-bench-floor';
 type Sender = 'app' | 'floor' | 'position';
@@ -81,6 +83,15 @@ const PRESS_RECORDER = `(() => {
 
 type Paired = Record<Sender, number[]>;
 
+interface DelayedRow {
+  trigger: string;
+  delay: FixDelay;
+  /** Press to the creation request at the sandbox, ms. */
+  creation: number[];
+  /** The fix's arrival on the phone to the first report at the sandbox, ms. */
+  firstFresh: number[];
+}
+
 const paired = (): Paired => ({ app: [], floor: [], position: [] });
 
 async function main(): Promise<void> {
@@ -98,9 +109,13 @@ async function main(): Promise<void> {
     portalUrl: addresses.PORTAL_URL,
   });
   const arrivals: { at: number; sender: Sender }[] = [];
+  const reportArrivals: number[] = [];
   await sandbox.app.listen({ host: '127.0.0.1', port: web.port });
   // The server's own request event: the moment the request's head has arrived.
   sandbox.app.server.prependListener('request', (request) => {
+    if (request.method === 'POST' && request.url?.endsWith('/kestava/alerta/registrarUbicacion')) {
+      reportArrivals.push(performance.timeOrigin + performance.now());
+    }
     if (request.method === 'POST' && request.url?.endsWith('/kestava/alerta/CrearAlerta')) {
       const floor = request.headers[FLOOR_HEADER];
       arrivals.push({
@@ -132,6 +147,7 @@ async function main(): Promise<void> {
       { stored: token, url: `${addresses.API_URL}kestava/alerta/CrearAlerta` },
     );
     await context.addInitScript(PRESS_RECORDER);
+    await context.addInitScript(DELAYED_FIX);
     const page = await context.newPage();
     const presses = () =>
       page.evaluate(() => (window as unknown as { __presses: number[] }).__presses);
@@ -232,6 +248,48 @@ async function main(): Promise<void> {
       await foldTray(page);
       return time;
     });
+
+    // A press with the phone's fix delayed or failing: the alert must not wait for it.
+    const delayed: DelayedRow[] = [];
+    const pressTray = async (run: number) => {
+      const sos = page.getByText(TRAY_SOS, { exact: true });
+      if (!(await sos.isVisible())) await page.getByLabel('Bandeja de notificaciones').click();
+      await sos.waitFor();
+      const time = await pressAndWait(sos, 'app', run);
+      await foldTray(page);
+      return time;
+    };
+    for (const [trigger, press] of [
+      ['"ALERTA"', (run: number) => pressAndWait(alertButton, 'app', run)],
+      [`the tray's SOS`, pressTray],
+    ] as const) {
+      for (const delay of FIX_DELAYS) {
+        console.log(`${trigger}, ${delayName(delay)} (${FIX_RUNS} presses)...`);
+        const row: DelayedRow = { trigger, delay, creation: [], firstFresh: [] };
+        for (let run = 0; run < FIX_RUNS; run += 1) {
+          await quiet(page);
+          const reportsBefore = reportArrivals.length;
+          await setFixDelay(page, delay);
+          const pressedBefore = (await presses()).length;
+          row.creation.push(await press(run));
+          const pressedAt = (await presses())[pressedBefore];
+          if (delay !== 'fails') {
+            const fixAt = pressedAt + delay;
+            const deadline = Date.now() + delay + 30_000;
+            let fresh: number | undefined;
+            while (fresh === undefined && Date.now() < deadline) {
+              fresh = reportArrivals.slice(reportsBefore).find((at) => at >= fixAt);
+              await new Promise((resolve) => setTimeout(resolve, 5));
+            }
+            if (fresh !== undefined) row.firstFresh.push(fresh - fixAt);
+          }
+          await page.getByRole('button', STOP).waitFor();
+          await setFixDelay(page, 0);
+          await stopAlert();
+        }
+        delayed.push(row);
+      }
+    }
     await context.close();
 
     console.log(`cold starts (${COLD_RUNS}, each in a fresh browser context)...`);
@@ -241,6 +299,7 @@ async function main(): Promise<void> {
     }
 
     report(first, again, tray, starts, webSizes(web.dir), hermes);
+    reportDelayed(delayed);
   } finally {
     await browser.close();
     await sandbox.app.close();
@@ -307,6 +366,34 @@ function report(
   console.log(line('total', cells(starts.map((start) => start.alert)), width));
   console.log(line('  the splash: spring entry, 3000 ms hold, 700 ms exit', cells(splash), width));
   console.log(line('  the rest: loading, landing, tabs', cells(rest), width));
+}
+
+function reportDelayed(rows: DelayedRow[]): void {
+  const width = 52;
+  console.log('');
+  console.log(
+    `with the phone's fix delayed or failing, ms (${FIX_RUNS} presses each; median, max)`,
+  );
+  for (const row of rows) {
+    const max = (values: number[]) => (values.length ? ms(Math.max(...values)) : '—');
+    console.log(`${row.trigger}, ${delayName(row.delay)}`);
+    console.log(
+      line(
+        '  press to the creation at the sandbox',
+        [ms(median(row.creation)), max(row.creation)],
+        width,
+      ),
+    );
+    if (row.delay !== 'fails') {
+      console.log(
+        line(
+          '  the fix to its first report at the sandbox',
+          row.firstFresh.length ? [ms(median(row.firstFresh)), max(row.firstFresh)] : ['none', ''],
+          width,
+        ),
+      );
+    }
+  }
 }
 
 main().catch((error: unknown) => {
