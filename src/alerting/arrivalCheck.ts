@@ -32,8 +32,11 @@ const TICK_MS = 1000;
 // is noticed at the next start.
 const KEEP_EVERY_TICKS = 60;
 
-/** raising: the panic alert is being raised; held: one was already active and goes on. */
-export type EscalationOutcome = 'raising' | 'sent' | 'held' | 'failed';
+/**
+ * raising: the panic alert is being raised; retrying: its creation failed and is being tried
+ * again by itself; held: one was already active and goes on.
+ */
+export type EscalationOutcome = 'raising' | 'retrying' | 'sent' | 'held' | 'failed';
 
 export interface ArrivalCheckState {
   phase: CheckPhase | undefined;
@@ -312,7 +315,10 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
 
   function onPanicChange(): void {
     const { idAlerta, sendFailed, connecting } = panic.getState();
-    if (escalation === 'failed' && idAlerta !== null) {
+    if (escalating && escalation === 'raising' && sendFailed) {
+      // Told as it is: the alert has not gone out yet.
+      setEscalation('retrying');
+    } else if (escalation === 'failed' && idAlerta !== null) {
       // A later raise went out: the journey it stood in for ends now.
       const journey = awaitingRaiseFor;
       awaitingRaiseFor = undefined;
