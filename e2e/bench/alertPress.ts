@@ -239,7 +239,7 @@ async function main(): Promise<void> {
     const again = await repeated('repeated presses', (run) =>
       pressAndWait(alertButton, 'app', run),
     );
-    const tray = await repeated('the tray’s SOS', async (run) => {
+    const pressTray = async (run: number) => {
       const sos = page.getByText(TRAY_SOS, { exact: true });
       if (!(await sos.isVisible())) await page.getByLabel('Bandeja de notificaciones').click();
       await sos.waitFor();
@@ -247,18 +247,11 @@ async function main(): Promise<void> {
       // The open tray lies over the screen: folded, the stop button takes the tap.
       await foldTray(page);
       return time;
-    });
+    };
+    const tray = await repeated('the tray’s SOS', pressTray);
 
     // A press with the phone's fix delayed or failing: the alert must not wait for it.
     const delayed: DelayedRow[] = [];
-    const pressTray = async (run: number) => {
-      const sos = page.getByText(TRAY_SOS, { exact: true });
-      if (!(await sos.isVisible())) await page.getByLabel('Bandeja de notificaciones').click();
-      await sos.waitFor();
-      const time = await pressAndWait(sos, 'app', run);
-      await foldTray(page);
-      return time;
-    };
     for (const [trigger, press] of [
       ['"ALERTA"', (run: number) => pressAndWait(alertButton, 'app', run)],
       [`the tray's SOS`, pressTray],

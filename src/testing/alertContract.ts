@@ -362,6 +362,17 @@ export function renderTable(header: string[], rows: string[][]): string {
   ].join('\n');
 }
 
+/** The cells of the README's table between two marks; undefined when a mark is missing. */
+export function readmeTable(
+  readme: string,
+  startMark: string,
+  endMark: string,
+): string[][] | undefined {
+  const start = readme.indexOf(startMark);
+  const end = readme.indexOf(endMark);
+  return start >= 0 && end > start ? parseTable(readme.slice(start, end)) : undefined;
+}
+
 /** The cells of every row of the first markdown table in `text`, header and rule left out. */
 export function parseTable(text: string): string[][] {
   const rows = text

@@ -1,4 +1,4 @@
-import type { Trigger } from './alertContract';
+import { ANDROID_GROUPS, type Trigger } from './alertContract';
 
 /**
  * What happens to an alert in the situations a person in danger meets: the phone locked right
@@ -51,16 +51,8 @@ export interface SituationCase {
   trigger: Trigger;
 }
 
-const LEVELS = [
-  { android: '10', apiLevel: 29 },
-  { android: '11', apiLevel: 30 },
-  { android: '12', apiLevel: 31 },
-  { android: '13', apiLevel: 33 },
-  { android: '14', apiLevel: 34 },
-] as const;
-
 export function situationCases(): SituationCase[] {
-  return LEVELS.flatMap(({ android, apiLevel }) =>
+  return ANDROID_GROUPS.flatMap(({ android, apiLevel }) =>
     (['always', 'whileInUse'] as const).flatMap((location) =>
       (['button', 'keys', 'sos'] as const).map((trigger) => ({
         android,

@@ -7,7 +7,7 @@ import {
   cellText,
   contractCases,
   measure,
-  parseTable,
+  readmeTable,
   renderTable,
   rowLabels,
   type ContractCase,
@@ -105,12 +105,7 @@ describe('the alert contract, measured over the fakes', () => {
   });
 
   it('is the table the README shows', () => {
-    const readme = readFileSync(README, 'utf8');
-    const start = readme.indexOf(START_MARK);
-    const end = readme.indexOf(END_MARK);
-    expect(start).toBeGreaterThan(-1);
-    expect(end).toBeGreaterThan(start);
     // Compared cell by cell, so that reformatting the README's columns changes nothing.
-    expect(parseTable(readme.slice(start, end))).toEqual(table);
+    expect(readmeTable(readFileSync(README, 'utf8'), START_MARK, END_MARK)).toEqual(table);
   });
 });

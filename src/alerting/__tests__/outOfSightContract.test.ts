@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { TABLE_HEADER, parseTable, renderTable } from '../../testing/alertContract';
+import { TABLE_HEADER, readmeTable, renderTable } from '../../testing/alertContract';
 import {
   SITUATIONS,
   measureSituation,
@@ -102,11 +102,7 @@ describe('an alert out of sight, measured over the fakes', () => {
   });
 
   it('is the table the README shows', () => {
-    const readme = readFileSync(README, 'utf8');
-    const start = readme.indexOf(START_MARK);
-    const end = readme.indexOf(END_MARK);
-    expect(start).toBeGreaterThan(-1);
-    expect(end).toBeGreaterThan(start);
-    expect(parseTable(readme.slice(start, end))).toEqual(table);
+    // Compared cell by cell, so that reformatting the README's columns changes nothing.
+    expect(readmeTable(readFileSync(README, 'utf8'), START_MARK, END_MARK)).toEqual(table);
   });
 });
