@@ -13,6 +13,8 @@ type PanicModule = typeof import('../alerting/panicAlert');
 type Backend = typeof import('./fakeBackend');
 type Notices = typeof import('./noticeLog');
 type Storage = typeof import('../storage');
+type Startup = typeof import('../app/startup');
+type SosNotification = typeof import('../alerting/sosNotification');
 
 interface Process {
   testing: Testing;
@@ -21,6 +23,8 @@ interface Process {
   backend: Backend;
   notices: Notices;
   storage: Storage;
+  startup: Startup;
+  sosNotification: SosNotification;
 }
 
 export type Situation =
@@ -81,12 +85,11 @@ const POCKET_AT_MS = 60000;
 // (https://developer.android.com/reference/android/content/Context#BIND_AUTO_CREATE): its
 // connection takes up the stored alert a moment later.
 const REBIND_AFTER_MS = 5000;
-// Android 14 lets a person dismiss even an ongoing notification
-// (https://developer.android.com/about/versions/14/behavior-changes-all#non-dismissable-notifications).
-const DISMISSIBLE_ONGOING_API = 34;
 
 export interface SituationMeasurement {
   pressable: boolean;
+  /** The SOS notification was swiped away and the app showed it again. */
+  reposted: boolean;
   /** Seconds from the press to the alert's creation at the backend. */
   alertAfterS: number | null;
   atZero: boolean;
@@ -119,6 +122,8 @@ async function startProcess(): Promise<Process> {
       backend: await import('./fakeBackend'),
       notices: await import('./noticeLog'),
       storage: await import('../storage'),
+      startup: await import('../app/startup'),
+      sosNotification: await import('../alerting/sosNotification'),
     };
   });
   if (!loaded) {
@@ -199,11 +204,9 @@ async function bootProcess(
     fakeLocation.failPosition('No location provider available.');
   }
   answerAs(process, world);
+  // What every start of the app's process runs, with or without a screen.
+  process.startup.startApplication(() => null);
   return process;
-}
-
-function pressable(c: SituationCase, situation: Situation): boolean {
-  return !(situation === 'swiped' && c.trigger === 'sos' && c.apiLevel >= DISMISSIBLE_ONGOING_API);
 }
 
 function press(
@@ -244,7 +247,8 @@ export async function measureSituation(
     alive: true,
   };
   const result: SituationMeasurement = {
-    pressable: pressable(c, situation),
+    pressable: true,
+    reposted: false,
     alertAfterS: null,
     atZero: false,
     firstReportAfterS: null,
@@ -256,12 +260,24 @@ export async function measureSituation(
     restarts: 0,
     crashed: false,
   };
-  if (!result.pressable) {
-    return result;
-  }
   const inFront = c.trigger === 'button';
   let process = await bootProcess(world, { kv: new Map(), secure: new Map() }, inFront);
   await process.storage.saveSession('contract-session-token');
+  if (situation === 'swiped') {
+    // Shown by the tabs, then swiped away; Android 14 lets a person swipe it.
+    const { fakeNotifications } = process.testing;
+    await process.sosNotification.showPersistentNotification();
+    const swiped = await fakeNotifications.swipeAway(process.sosNotification.SOS_NOTIFICATION_ID);
+    await jest.advanceTimersByTimeAsync(0);
+    const shownAgain = fakeNotifications
+      .visible()
+      .some((shown) => shown.id === process.sosNotification.SOS_NOTIFICATION_ID);
+    result.reposted = swiped && shownAgain;
+    result.pressable = c.trigger !== 'sos' || shownAgain;
+    if (!result.pressable) {
+      return result;
+    }
+  }
   let panic = inFront ? process.panic.createPanicAlert() : undefined;
   let log = process.notices.recordNotices();
   panic?.attachScreen();
@@ -396,7 +412,7 @@ export function situationCellText(
   if (m.alertAfterS === null) {
     return `${flags}no alert: ${m.failureShown ? 'failure shown with SMS' : 'nothing shown'}${marks}`;
   }
-  const alert = `alert after ${m.alertAfterS} s${m.atZero ? ' at 0,0' : ''}`;
+  const alert = `${m.reposted && c.trigger === 'sos' ? 'shown again; ' : ''}alert after ${m.alertAfterS} s${m.atZero ? ' at 0,0' : ''}`;
   const since =
     situation === 'offline' || situation === 'hanging' || situation === 'portal'
       ? 'the network is back'
