@@ -109,7 +109,6 @@ describe('an alert of the background sequence adopted by the screen', () => {
       assert.ok(Math.min(...gaps) >= 14000, `reports closer than 14 s: ${gaps.join(', ')}`);
       assert.ok(Math.max(...gaps) <= 30000, `reports further than 30 s apart: ${gaps.join(', ')}`);
 
-      await page.getByLabel('Bandeja de notificaciones').click();
       await stopWithAnswer(journey, DEMO_USER.respuesta);
       assert.deepEqual(journey.pageErrors, []);
     });

@@ -13,10 +13,12 @@ import { refreshContactsCopy } from './contactsCopy';
 import { watchSlowCreation } from './slowCreation';
 import { enviarSmsDeAyuda, posicionParaSms, type SmsOutcome } from './smsFallback';
 import { SOS_FOREGROUND_EVENT } from './sosNotification';
-import { trackInBackground } from './sosTrigger';
+import { showConfirmation, trackInBackground } from './sosTrigger';
 import { mayAdoptStoredAlert } from './storedAlert';
 
 export const STATUS_POLL_MS = 60000;
+
+const FAILED = { action: 'actionFailed', trigger: 'triggerFailed' } as const;
 
 const BLOCKED_MESSAGE =
   'Su cuenta ha sido bloqueada por mal uso del sistema de alertas. Por favor, contacte con soporte al número oficial de la OVK: ';
@@ -119,6 +121,25 @@ export function createPanicAlert() {
     }
   }
 
+  /**
+   * A hidden trigger pressed while the screen is up: the outcome is told in a notification too,
+   * as when the app is closed, since the trigger was pressed away from the screen.
+   */
+  async function raiseAndConfirm(source: 'action' | 'trigger'): Promise<void> {
+    const before = session.getState();
+    if (before.connecting || before.idAlerta) {
+      return;
+    }
+    await session.raiseFromHiddenTrigger();
+    const after = session.getState();
+    const outcome = after.idAlerta ? source : after.sendFailed ? FAILED[source] : undefined;
+    if (outcome) {
+      await showConfirmation(outcome).catch((failure: unknown) =>
+        logFailure('error al mostrar la notificación', failure),
+      );
+    }
+  }
+
   /** What the screen sets up when it is shown; the returned function undoes it. */
   function attachScreen(): () => void {
     if (!session.watch.isWatching()) {
@@ -139,10 +160,9 @@ export function createPanicAlert() {
       logFailure('error al pedir accesibilidad', failure),
     );
     const poll = setInterval(() => void verifyStatus(), STATUS_POLL_MS);
-    const raise = () => void session.raiseFromHiddenTrigger();
     const sosSubscriptions = [
-      deviceEvents.addListener(SOS_FOREGROUND_EVENT, raise),
-      deviceEvents.addListener(SOS_HARDWARE_EVENT, raise),
+      deviceEvents.addListener(SOS_FOREGROUND_EVENT, () => void raiseAndConfirm('action')),
+      deviceEvents.addListener(SOS_HARDWARE_EVENT, () => void raiseAndConfirm('trigger')),
     ];
     panicKey.setSosListener(true);
     return () => {

@@ -39,6 +39,11 @@ async function showPersistentNotification(): Promise<void> {
   });
 }
 
+/** Takes the notification down at sign-out: signed out, its SOS could raise nothing. */
+export function hideSOSNotification(): Promise<void> {
+  return notifications.cancelNotification(NOTIFICATION_ID);
+}
+
 /** Keeps the SOS relay subscribed while its host is shown; shows the notification once. */
 export function useSOSNotification(): void {
   useEffect(() => {

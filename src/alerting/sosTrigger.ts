@@ -105,7 +105,7 @@ function createAlert(type: TipoAlerta, position: Coordinates, token: string, tim
   );
 }
 
-async function showConfirmation(kind: keyof typeof CONFIRMATIONS): Promise<void> {
+export async function showConfirmation(kind: keyof typeof CONFIRMATIONS): Promise<void> {
   const confirmation = CONFIRMATIONS[kind];
   await notifications.createChannel(confirmation.channel);
   await notifications.displayNotification({

@@ -1,4 +1,4 @@
-import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import {
   Controller,
@@ -48,6 +48,8 @@ export interface TextInputFieldProps<T extends FieldValues> {
   multiline?: boolean;
   /** The input's own id, for a dialog that gives it the first focus. */
   nativeID?: string;
+  /** Enter in a single-line field: what the form's main button does. */
+  onSubmit?: () => void;
 }
 
 export function TextInputField<T extends FieldValues>({
@@ -63,6 +65,7 @@ export function TextInputField<T extends FieldValues>({
   upperCase = false,
   multiline = false,
   nativeID,
+  onSubmit,
 }: TextInputFieldProps<T>) {
   const error = getError(errors, name);
   const message = typeof error?.message === 'string' ? error.message : undefined;
@@ -87,6 +90,10 @@ export function TextInputField<T extends FieldValues>({
             keyboardType={keyboardType}
             editable={!isReadOnly}
             multiline={multiline}
+            onSubmitEditing={multiline ? undefined : onSubmit}
+            // A page's field that lets go of the focus on Enter drops it to the page; on the
+            // phone the keyboard stays only where Enter does something.
+            blurOnSubmit={multiline || (onSubmit === undefined && Platform.OS !== 'web')}
             numberOfLines={multiline ? 5 : undefined}
             autoCapitalize={upperCase ? 'characters' : 'sentences'}
             error={error !== undefined}

@@ -1,6 +1,6 @@
 import { createFocusTrap } from 'focus-trap';
 
-import type { FocusService, TrapOptions } from './types';
+import type { FocusService, GroupKey, TrapOptions } from './types';
 
 // The open traps, the newest last: Escape belongs to the dialog on top.
 const open: TrapOptions[] = [];
@@ -26,7 +26,35 @@ function listenForEscape(): void {
   );
 }
 
+const GROUP_KEYS: Record<string, GroupKey> = {
+  ArrowRight: 'next',
+  ArrowLeft: 'previous',
+  ArrowDown: 'down',
+  ArrowUp: 'up',
+  ' ': 'select',
+};
+
 export const focus: FocusService = {
+  groupKeys(box, onKey) {
+    if (!(box instanceof HTMLElement)) {
+      return () => undefined;
+    }
+    const listener = (event: KeyboardEvent) => {
+      const key = GROUP_KEYS[event.key];
+      if (key && !event.altKey && !event.ctrlKey && !event.metaKey) {
+        // The page must not scroll under a key the group takes.
+        event.preventDefault();
+        onKey(key);
+      }
+    };
+    box.addEventListener('keydown', listener);
+    return () => box.removeEventListener('keydown', listener);
+  },
+  moveTo(target) {
+    if (target instanceof HTMLElement) {
+      target.focus();
+    }
+  },
   trap(box, options) {
     if (!(box instanceof HTMLElement)) {
       return () => undefined;

@@ -1,7 +1,9 @@
 import { onReset } from './registry';
-import type { FocusService, TrapOptions } from '../focus/types';
+import type { FocusService, GroupKey, TrapOptions } from '../focus/types';
 
 let traps: TrapOptions[] = [];
+let groups: { box: unknown; onKey: (key: GroupKey) => void }[] = [];
+let focused: unknown;
 
 export const focus: FocusService = {
   trap(_box, options) {
@@ -9,6 +11,16 @@ export const focus: FocusService = {
     return () => {
       traps = traps.filter((trap) => trap !== options);
     };
+  },
+  groupKeys(box, onKey) {
+    const group = { box, onKey };
+    groups = [...groups, group];
+    return () => {
+      groups = groups.filter((item) => item !== group);
+    };
+  },
+  moveTo(target) {
+    focused = target;
   },
 };
 
@@ -19,8 +31,16 @@ export const fakeFocus = {
   pressEscape(): void {
     traps.at(-1)?.onEscape?.();
   },
+  /** A key pressed inside every group listening now. */
+  pressGroupKey(key: GroupKey): void {
+    groups.forEach((group) => group.onKey(key));
+  },
+  /** Where the focus was last moved to. */
+  focused: () => focused,
   reset(): void {
     traps = [];
+    groups = [];
+    focused = undefined;
   },
 };
 

@@ -29,6 +29,8 @@ export interface AlertButtonScreenProps {
   busyAside?: ReactNode;
   /** One unobtrusive line under the status, while set. */
   quietLine?: string;
+  /** Over the button, for what the person must not miss. */
+  banner?: ReactNode;
   picture: ImageSourcePropType;
   label: string;
   labelColor: string;
@@ -42,7 +44,8 @@ export interface AlertButtonScreenProps {
 
 const BUTTON_SIZE = 200;
 const ignorePress = () => undefined;
-// The tab bar lies over the bottom of the screen, its focused icon raised above it.
+// The tab bar lies over the bottom of the screen, its focused icon raised above it: the
+// button's label stays above both on the shortest phones.
 const TAB_BAR_SPACE = 100;
 
 // The parts that never change with the alert's state are memoised: a press re-renders only the
@@ -134,6 +137,7 @@ export function AlertButtonScreen({
   active,
   labelColor,
   quietLine,
+  banner,
   below,
   children,
   ...button
@@ -148,7 +152,9 @@ export function AlertButtonScreen({
       <View style={styles.panel}>
         <Backdrop source={IMAGES.fondo} style={styles.panelImage} />
         {/* Scrolls only where a short screen cannot hold the button and what lies under it. */}
-        <ScrollView contentContainerStyle={[styles.content, below ? styles.clearOfTabs : null]}>
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_SPACE + insets.bottom }]}
+        >
           <Reminder text={reminder} />
           <Text style={[styles.status, active && { color: labelColor }]}>
             {active
@@ -160,6 +166,7 @@ export function AlertButtonScreen({
               {quietLine}
             </Text>
           ) : null}
+          {banner}
           <View style={styles.buttonArea}>
             <AlertButton active={active} labelColor={labelColor} {...button} />
           </View>
@@ -194,7 +201,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 24, alignItems: 'center' },
-  clearOfTabs: { paddingBottom: TAB_BAR_SPACE },
   panelImage: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
   reminder: {
     width: '100%',

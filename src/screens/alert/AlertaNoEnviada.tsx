@@ -2,10 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { SmsOutcome } from '../../alerting/smsFallback';
-import { busyIcon, unlessBusy } from '../../components/busyIcon';
+import { SinContactos, SmsButton } from '../../components/SmsButton';
+import { useSmsOption } from '../../components/useSmsOption';
 import { COLORS } from '../../theme';
-import { EmergencyLines } from '../../components/EmergencyLines';
-import { useSmsOption } from './useSmsOption';
 
 export interface AlertaNoEnviadaProps {
   /** Which earlier alert failed and when, for one raised with no screen to say so. */
@@ -16,32 +15,6 @@ export interface AlertaNoEnviadaProps {
 }
 
 const WARNING = '#B71C1C';
-
-export function SmsButton({ option }: { option: ReturnType<typeof useSmsOption> }) {
-  return (
-    <Button
-      mode="contained"
-      buttonColor={COLORS.primary}
-      aria-busy={option.opening}
-      icon={option.opening ? busyIcon('Procesando', COLORS.whiteBasic) : undefined}
-      onPress={unlessBusy(option.opening, () => void option.send())}
-    >
-      Enviar SMS a mis contactos
-    </Button>
-  );
-}
-
-/** Where to call when no contact is kept on the phone to text. */
-export function SinContactos() {
-  return (
-    <View style={styles.lines}>
-      <Text style={styles.text}>
-        No hay contactos de emergencia guardados en este teléfono. Llama a una línea de emergencia:
-      </Text>
-      <EmergencyLines />
-    </View>
-  );
-}
 
 /** Says plainly that nothing went out, and what the person can do instead. */
 export function AlertaNoEnviada({ detail, onRetry, onSms, onDismiss }: AlertaNoEnviadaProps) {
@@ -88,5 +61,4 @@ const styles = StyleSheet.create({
   title: { color: WARNING, fontSize: 18, fontWeight: 'bold', marginBottom: 6 },
   text: { color: COLORS.black, fontSize: 14, lineHeight: 20, marginBottom: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  lines: { marginTop: 10 },
 });

@@ -10,6 +10,7 @@ import { AlertaNoEnviada } from './AlertaNoEnviada';
 import { AlertButtonScreen } from './AlertButtonScreen';
 import { EscalationBanner } from './EscalationBanner';
 import { ModaldeteneAlerta } from './ModaldeteneAlerta';
+import { ReportFailureBanner } from './ReportFailureBanner';
 import { SmsMientrasConecta } from './SmsMientrasConecta';
 
 const PANIC_RED = '#D32F2F';
@@ -36,6 +37,11 @@ export function HelpNew() {
         ) : undefined
       }
       quietLine={active ? reportFailureLine(reports) : undefined}
+      banner={
+        active ? (
+          <ReportFailureBanner health={reports} onSms={panicAlert.enviarSmsMientrasConecta} />
+        ) : undefined
+      }
       picture={ICONS.alert}
       label={active ? 'DETENER ALERTA' : 'ALERTA'}
       labelColor={state.blocked ? COLORS.darkgray : PANIC_RED}

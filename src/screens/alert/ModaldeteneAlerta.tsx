@@ -75,6 +75,7 @@ export function ModaldeteneAlerta({
           rules={{ required: 'Campo obligatorio' }}
           helperText="Recuerda respetar mayúsculas y minúsculas."
           nativeID={ANSWER_ID}
+          onSubmit={submit}
         />
         <TextInputField
           control={control}

@@ -40,13 +40,15 @@ export function ModalSitios({ open, close, accionCorrecta, sitio }: ModalSitiosP
       }
     });
 
+  const submit = () => void handleSubmit(save)();
+
   return (
     <EditorDialog
       open={open}
       close={close}
       title={sitio ? 'Editar Punto de Interés' : 'Nuevo Punto de Interés'}
       saving={saving}
-      onSave={() => void handleSubmit(save)()}
+      onSave={submit}
     >
       <Text style={styles.step}>1. Selecciona el tipo de lugar:</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
@@ -75,6 +77,7 @@ export function ModalSitios({ open, close, accionCorrecta, sitio }: ModalSitiosP
         name="lugar"
         placeholder="Nombre del lugar"
         rules={{ required: 'Por favor ingresa un detalle para el lugar' }}
+        onSubmit={submit}
       />
       <Text style={styles.step}>3. Ubicación o dirección exacta:</Text>
       <TextInputField
@@ -83,6 +86,7 @@ export function ModalSitios({ open, close, accionCorrecta, sitio }: ModalSitiosP
         name="direccion"
         placeholder="Ej. Av. Arce #1234, Sopocachi"
         rules={{ required: 'La dirección exacta es VITAL para emergencias' }}
+        onSubmit={submit}
       />
     </EditorDialog>
   );

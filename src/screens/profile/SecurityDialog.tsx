@@ -45,6 +45,8 @@ export function SecurityDialog(props: SecurityDialogProps) {
             placeholder="00000"
             accessibilityLabel="Código OTP"
             testID="input-codigo_otp"
+            onSubmitEditing={props.confirmarCodigo}
+            blurOnSubmit={false}
             style={styles.code}
           />
           <SubmitButton busy={false} onPress={props.confirmarCodigo} style={styles.button}>
@@ -70,6 +72,8 @@ export function SecurityDialog(props: SecurityDialogProps) {
             autoCapitalize="none"
             accessibilityLabel="Tu nueva respuesta"
             testID="input-respuesta"
+            onSubmitEditing={busy ? undefined : props.guardarNuevaSeguridad}
+            blurOnSubmit={false}
             style={styles.answer}
           />
           <Text style={styles.hint}>Recuerda que es sensible a mayúsculas y minúsculas.</Text>
