@@ -12,9 +12,11 @@ import { useEditor } from './useEditor';
 export interface ContactosSeccionProps {
   data: ContactoListado[];
   refresh: () => Promise<void>;
+  /** The list could not be read: empty is not known to be empty. */
+  unread?: boolean;
 }
 
-export function ContactosSeccion({ data, refresh }: ContactosSeccionProps) {
+export function ContactosSeccion({ data, refresh, unread = false }: ContactosSeccionProps) {
   const editor = useEditor<ContactoListado>(refresh);
   const full = data.length >= MAX_CONTACTS;
 
@@ -32,7 +34,9 @@ export function ContactosSeccion({ data, refresh }: ContactosSeccionProps) {
         Nuevo Contacto
       </Button>
       {data.length === 0 ? (
-        <Text style={styles.empty}>No hay contactos registrados.</Text>
+        unread ? null : (
+          <Text style={styles.empty}>No hay contactos registrados.</Text>
+        )
       ) : (
         data.map((contacto, index) => (
           <View key={contacto.id ?? `sin-id-${index}`} style={styles.row} testID="contacto">

@@ -12,6 +12,8 @@ import { displayName, getCategoriaLugar, unpackLugar } from './placeText';
 export interface SitiosSeccionProps {
   data: SitioListado[];
   refresh: () => Promise<void>;
+  /** The list could not be read: empty is not known to be empty. */
+  unread?: boolean;
 }
 
 const plusIcon = ({ size, color }: { size: number; color: string }) => (
@@ -66,12 +68,12 @@ function SitioCard({
   );
 }
 
-export function SitiosSeccion({ data, refresh }: SitiosSeccionProps) {
+export function SitiosSeccion({ data, refresh, unread = false }: SitiosSeccionProps) {
   const editor = useEditor<SitioListado>(refresh);
 
   return (
     <View>
-      {data.length === 0 ? (
+      {data.length === 0 && unread ? null : data.length === 0 ? (
         <View style={styles.empty}>
           <Icon source={ICONS.map} size={64} color={COLORS.secondary} />
           <Text style={styles.emptyTitle}>Aún no tienes sitios seguros</Text>
