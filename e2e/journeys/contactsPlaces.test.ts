@@ -172,8 +172,13 @@ describe('contacts and places', () => {
 
     await pressButton(page, 'Nuevo');
     await page.getByText('Nuevo Punto de Interés', { exact: true }).waitFor();
-    await pressButton(page, '🏋️ Gimnasio');
+    // The type of place is a radio group: the arrows move the choice and the focus along.
+    await page.getByRole('radio', { name: '🏠 Casa', exact: true }).focus();
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowRight');
     await page.getByText('Seleccionado: Gimnasio', { exact: true }).waitFor();
+    const gym = page.getByRole('radio', { name: '🏋️ Gimnasio', exact: true });
+    assert.equal(await gym.getAttribute('aria-checked'), 'true');
+    assert.ok(await gym.evaluate((radio) => radio === document.activeElement), 'the focus moved');
     await field(page, 'lugar').fill('Power Gym de la zona sur con piscina temperada');
     await field(page, 'direccion').fill('  Calle 21 de Calacoto  ');
     await journey.screenshot('new-place');

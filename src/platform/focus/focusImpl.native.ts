@@ -6,4 +6,5 @@ export const focus: FocusService = {
   trap: () => () => undefined,
   groupKeys: () => () => undefined,
   moveTo: () => undefined,
+  rescue: () => undefined,
 };

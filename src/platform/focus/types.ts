@@ -21,4 +21,10 @@ export interface FocusService {
   groupKeys(box: unknown, onKey: (key: GroupKey) => void): () => void;
   /** Puts the keyboard focus on a view's host element, so it does not fall to the page. */
   moveTo(target: unknown): void;
+  /**
+   * When the control that had the focus was just removed or hidden and the focus fell to the
+   * page, puts it on the first control inside the box (a view's host element), or on the box.
+   * Otherwise does nothing: a focus the person placed is never taken away.
+   */
+  rescue(box: unknown): void;
 }

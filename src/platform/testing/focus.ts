@@ -4,6 +4,7 @@ import type { FocusService, GroupKey, TrapOptions } from '../focus/types';
 let traps: TrapOptions[] = [];
 let groups: { box: unknown; onKey: (key: GroupKey) => void }[] = [];
 let focused: unknown;
+let rescues: unknown[] = [];
 
 export const focus: FocusService = {
   trap(_box, options) {
@@ -22,6 +23,9 @@ export const focus: FocusService = {
   moveTo(target) {
     focused = target;
   },
+  rescue(box) {
+    rescues = [...rescues, box];
+  },
 };
 
 export const fakeFocus = {
@@ -35,12 +39,15 @@ export const fakeFocus = {
   pressGroupKey(key: GroupKey): void {
     groups.forEach((group) => group.onKey(key));
   },
+  /** The boxes offered to take a fallen focus, oldest first. */
+  rescues: () => rescues,
   /** Where the focus was last moved to. */
   focused: () => focused,
   reset(): void {
     traps = [];
     groups = [];
     focused = undefined;
+    rescues = [];
   },
 };
 

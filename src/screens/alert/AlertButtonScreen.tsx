@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconAlert } from '../../components/IconAlert';
 import { ModalProcesando } from '../../components/ModalProcesando';
 import { COLORS, IMAGES, familyColor } from '../../theme';
+import { useFocusRescue } from '../../components/useFocusRescue';
 import { useBlink } from './useBlink';
 
 export interface AlertButtonScreenProps {
@@ -61,7 +62,11 @@ const Backdrop = memo(function Backdrop({
 });
 
 const Heading = memo(function Heading({ text, top }: { text: string; top: number }) {
-  return <Text style={[styles.heading, { marginTop: top + 10 }]}>{text}</Text>;
+  return (
+    <Text role="heading" aria-level={1} style={[styles.heading, { marginTop: top + 10 }]}>
+      {text}
+    </Text>
+  );
 });
 
 const Reminder = memo(function Reminder({ text }: { text: string }) {
@@ -144,9 +149,11 @@ export function AlertButtonScreen({
 }: AlertButtonScreenProps) {
   const insets = useSafeAreaInsets();
   const [processing, setProcessing] = useState(false);
+  // A part that goes (the SMS beside "Conectando", "Estoy bien") leaves the focus on the screen.
+  const root = useFocusRescue();
 
   return (
-    <View style={styles.root}>
+    <View ref={root} style={styles.root}>
       <Backdrop source={IMAGES.background1} />
       <Heading text={heading} top={insets.top} />
       <View style={styles.panel}>

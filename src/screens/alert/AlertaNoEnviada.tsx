@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import type { SmsOutcome } from '../../alerting/smsFallback';
 import { SinContactos, SmsButton } from '../../components/SmsButton';
+import { useFocusRescue } from '../../components/useFocusRescue';
 import { useSmsOption } from '../../components/useSmsOption';
 import { COLORS } from '../../theme';
 
@@ -19,9 +20,11 @@ const WARNING = '#B71C1C';
 /** Says plainly that nothing went out, and what the person can do instead. */
 export function AlertaNoEnviada({ detail, onRetry, onSms, onDismiss }: AlertaNoEnviadaProps) {
   const sms = useSmsOption(onSms);
+  // In place of the spinner that had the focus: its first button takes it.
+  const panel = useFocusRescue();
 
   return (
-    <View style={styles.panel} accessibilityRole="alert" testID="alerta-no-enviada">
+    <View ref={panel} style={styles.panel} accessibilityRole="alert" testID="alerta-no-enviada">
       <Text style={styles.title}>⚠️ La alerta NO se envió</Text>
       {detail ? <Text style={styles.text}>{detail}</Text> : null}
       <Text style={styles.text}>

@@ -7,6 +7,7 @@ import { MAX_CONTACTS } from '../../forms/emergencyContact';
 import { remove, type ContactoListado } from './contactRequests';
 import { dial } from '../../components/EmergencyLines';
 import { ModalContactos } from './ModalContactos';
+import { useFocusRescue } from '../../components/useFocusRescue';
 import { useEditor } from './useEditor';
 
 export interface ContactosSeccionProps {
@@ -19,9 +20,11 @@ export interface ContactosSeccionProps {
 export function ContactosSeccion({ data, refresh, unread = false }: ContactosSeccionProps) {
   const editor = useEditor<ContactoListado>(refresh);
   const full = data.length >= MAX_CONTACTS;
+  // A deleted row, or the fifth contact's opener now disabled, leaves the focus in the list.
+  const section = useFocusRescue();
 
   return (
-    <View>
+    <View ref={section}>
       <Text style={styles.note}>Puedes registrar hasta 5 contactos de emergencia como máximo.</Text>
       <Button
         mode="contained"

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Chip } from 'react-native-paper';
 
+import { RadioGroup } from '../../components/RadioGroup';
 import { TextInputField } from '../../components/TextInputField';
 import { COLORS } from '../../theme';
 import { EditorDialog } from './EditorDialog';
@@ -52,22 +52,18 @@ export function ModalSitios({ open, close, accionCorrecta, sitio }: ModalSitiosP
     >
       <Text style={styles.step}>1. Selecciona el tipo de lugar:</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
-        {CATEGORIAS.map((option) => {
-          const selected = option.value === categoria;
-          return (
-            <Chip
-              key={option.value}
-              mode={selected ? 'flat' : 'outlined'}
-              selected={selected}
-              showSelectedCheck={false}
-              onPress={() => setCategoria(option.value)}
-              style={[styles.chip, selected && styles.chipSelected]}
-              textStyle={selected ? styles.chipTextSelected : undefined}
-            >
-              {option.label}
-            </Chip>
-          );
-        })}
+        {/* One type of several, chosen: a radio group, by keyboard as by touch. */}
+        <RadioGroup
+          label="Tipo de lugar"
+          choices={CATEGORIAS}
+          value={categoria}
+          onChange={setCategoria}
+          style={styles.chipRow}
+          optionStyle={(chosen) => [styles.chip, chosen && styles.chipSelected]}
+          renderLabel={({ label }, chosen) => (
+            <Text style={[styles.chipText, chosen && styles.chipTextSelected]}>{label}</Text>
+          )}
+        />
       </ScrollView>
       <Text style={styles.step}>2. Escribe el nombre:</Text>
       <Text style={styles.selected}>Seleccionado: {categoria}</Text>
@@ -95,7 +91,18 @@ export function ModalSitios({ open, close, accionCorrecta, sitio }: ModalSitiosP
 const styles = StyleSheet.create({
   step: { color: COLORS.black, fontWeight: 'bold', fontSize: 14, marginTop: 8, marginBottom: 6 },
   chips: { flexGrow: 0, marginBottom: 6 },
-  chip: { marginRight: 8, borderColor: COLORS.primary, backgroundColor: COLORS.whiteBasic },
+  chipRow: { flexDirection: 'row' },
+  chip: {
+    marginRight: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: COLORS.primary,
+    backgroundColor: COLORS.whiteBasic,
+    paddingHorizontal: 12,
+    minHeight: 32,
+    justifyContent: 'center',
+  },
+  chipText: { color: COLORS.primary, fontSize: 14 },
   chipSelected: { backgroundColor: COLORS.primary },
   chipTextSelected: { color: COLORS.whiteBasic },
   selected: { color: COLORS.darkgray, fontSize: 13, marginBottom: 4 },

@@ -5,6 +5,7 @@ import { Icon } from '../../components/Icon';
 import { COLORS, ICONS } from '../../theme';
 import { MarqueeText } from './MarqueeText';
 import { ModalSitios } from './ModalSitios';
+import { useFocusRescue } from '../../components/useFocusRescue';
 import { useEditor } from './useEditor';
 import { remove, type SitioListado } from './placeRequests';
 import { displayName, getCategoriaLugar, unpackLugar } from './placeText';
@@ -70,9 +71,11 @@ function SitioCard({
 
 export function SitiosSeccion({ data, refresh, unread = false }: SitiosSeccionProps) {
   const editor = useEditor<SitioListado>(refresh);
+  // A deleted card leaves the focus in the list.
+  const section = useFocusRescue();
 
   return (
-    <View>
+    <View ref={section}>
       {data.length === 0 && unread ? null : data.length === 0 ? (
         <View style={styles.empty}>
           <Icon source={ICONS.map} size={64} color={COLORS.secondary} />

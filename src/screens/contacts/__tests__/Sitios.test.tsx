@@ -29,7 +29,7 @@ const showPage = () => showPageOf(Sitios);
 
 const sent = (path: string) => backend.to(path).map((request) => request.body);
 const chipSelected = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
+  screen.queryAllByRole('radio', { name: label, checked: true }).length === 1;
 
 beforeEach(async () => {
   ({ backend, notices: toasts } = await enterSignedIn());
