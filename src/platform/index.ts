@@ -2,6 +2,7 @@ export { appConfig } from './appConfig';
 export type { AppConfig, SocialNetwork } from './appConfig';
 export { appState } from './appState';
 export type { AppStateStatus } from './appState';
+export { backButton } from './backButton';
 export { backgroundTask } from './backgroundTask';
 export type { BackgroundTaskOptions, TaskNotification } from './backgroundTask';
 export { bootSplash } from './bootSplash';

@@ -7,6 +7,7 @@ import { deviceEvents } from '../deviceEvents';
 import { focus } from '../focus';
 import { startHeadlessTask } from '../headlessTasks/headlessTasksImpl.web';
 import { isSosListening } from '../panicKey/panicKeyImpl.web';
+import { phoneScreens, type PhoneScreen } from '../phoneScreens/phoneScreens.web';
 import { trayPlacement, type TrayPlacement } from './trayPlacement';
 import { tray } from './tray.web';
 
@@ -143,6 +144,31 @@ function TrayPanel({ placement, close, hide }: TrayPanelProps) {
   );
 }
 
+/** What the phone would have opened (the dialler, its settings), over the app until closed. */
+function PhoneScreenPanel({ screen }: { screen: PhoneScreen }) {
+  const panel = useRef<View>(null);
+  useLayoutEffect(() => focus.trap(panel.current, { onEscape: phoneScreens.close }), []);
+  return (
+    <View style={styles.home}>
+      <View
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-label={screen.title}
+        style={styles.phoneScreen}
+        testID="phone-screen"
+      >
+        <Text style={styles.phoneTitle}>{screen.title}</Text>
+        <Text style={styles.body}>{screen.body}</Text>
+        <Text style={styles.section}>Simulación: en el teléfono se abriría esta pantalla.</Text>
+        <Pressable role="button" style={styles.action} onPress={phoneScreens.close}>
+          <Text style={styles.actionText}>Volver a la app</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 /**
  * The browser's stand-in for the notification shade and the volume keys: each shown
  * notification with its action buttons, so a person can press them. It lives outside the
@@ -154,6 +180,7 @@ export function NotificationTray() {
   // Like the phone's home screen over the app, until the person opens it again.
   const left = useSyncExternalStore(subscribeToAppState, () => appState.current() === 'background');
   const [open, setOpen] = useState(false);
+  const phoneScreen = useSyncExternalStore(phoneScreens.subscribe, phoneScreens.current);
   const fold = () => {
     setOpen(false);
     returnToApp();
@@ -197,6 +224,7 @@ export function NotificationTray() {
           </Pressable>
         </View>
       )}
+      {phoneScreen && !open && <PhoneScreenPanel screen={phoneScreen} />}
       {strip && <View style={[styles.strip, { height: placement.stripHeight }]} />}
       <Pressable
         role="button"
@@ -229,6 +257,15 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   homeText: { color: '#ffffff', fontSize: 16 },
+  phoneScreen: {
+    width: 300,
+    maxWidth: '90%',
+    backgroundColor: '#F6F6F7',
+    borderRadius: 16,
+    padding: 16,
+    gap: 10,
+  },
+  phoneTitle: { fontWeight: 'bold', fontSize: 18, color: '#1E1F20' },
   strip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#1E1F20' },
   handle: {
     position: 'absolute',
