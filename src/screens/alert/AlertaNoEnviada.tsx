@@ -7,9 +7,21 @@ import { useFocusRescue } from '../../components/useFocusRescue';
 import { useSmsOption } from '../../components/useSmsOption';
 import { COLORS } from '../../theme';
 
+/** Why nothing went out, as far as the screen knows it. */
+export type FailureCause = 'central' | 'ubicacion' | 'unknown';
+
+const CAUSES: Record<FailureCause, string> = {
+  central:
+    'No pudimos comunicarnos con la central: ni las autoridades ni tus contactos fueron avisados.',
+  ubicacion:
+    'No pudimos obtener tu ubicación, por eso la alerta no salió: ni las autoridades ni tus contactos fueron avisados. Revisa el GPS y el permiso de ubicación.',
+  unknown: 'Ni las autoridades ni tus contactos fueron avisados.',
+};
+
 export interface AlertaNoEnviadaProps {
   /** Which earlier alert failed and when, for one raised with no screen to say so. */
   detail?: string;
+  cause: FailureCause;
   onRetry: () => void;
   onSms: () => Promise<SmsOutcome>;
   onDismiss: () => void;
@@ -18,7 +30,13 @@ export interface AlertaNoEnviadaProps {
 const WARNING = '#B71C1C';
 
 /** Says plainly that nothing went out, and what the person can do instead. */
-export function AlertaNoEnviada({ detail, onRetry, onSms, onDismiss }: AlertaNoEnviadaProps) {
+export function AlertaNoEnviada({
+  detail,
+  cause,
+  onRetry,
+  onSms,
+  onDismiss,
+}: AlertaNoEnviadaProps) {
   const sms = useSmsOption(onSms);
   // In place of the spinner that had the focus: its first button takes it.
   const panel = useFocusRescue();
@@ -27,9 +45,7 @@ export function AlertaNoEnviada({ detail, onRetry, onSms, onDismiss }: AlertaNoE
     <View ref={panel} style={styles.panel} accessibilityRole="alert" testID="alerta-no-enviada">
       <Text style={styles.title}>⚠️ La alerta NO se envió</Text>
       {detail ? <Text style={styles.text}>{detail}</Text> : null}
-      <Text style={styles.text}>
-        No pudimos comunicarnos con la central: ni las autoridades ni tus contactos fueron avisados.
-      </Text>
+      <Text style={styles.text}>{CAUSES[cause]}</Text>
       <View style={styles.actions}>
         <Button mode="contained" buttonColor={WARNING} onPress={onRetry}>
           Reintentar

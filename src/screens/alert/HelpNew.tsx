@@ -6,7 +6,7 @@ import { reportFailureLine } from '../../alerting/reportHealth';
 import { useAlertSession } from '../../alerting/useAlertSession';
 import { useArrivalCheck } from '../../alerting/useArrivalCheck';
 import { COLORS, ICONS } from '../../theme';
-import { AlertaNoEnviada } from './AlertaNoEnviada';
+import { AlertaNoEnviada, type FailureCause } from './AlertaNoEnviada';
 import { AlertButtonScreen } from './AlertButtonScreen';
 import { EscalationBanner } from './EscalationBanner';
 import { ModaldeteneAlerta } from './ModaldeteneAlerta';
@@ -14,6 +14,17 @@ import { ReportFailureBanner } from './ReportFailureBanner';
 import { SmsMientrasConecta } from './SmsMientrasConecta';
 
 const PANIC_RED = '#D32F2F';
+
+/**
+ * A raise from this screen fails either before a position was had (the GPS, the permission) or
+ * at the central; one raised out of sight may have failed at either, or at the service start.
+ */
+function failureCause(earlier: boolean): FailureCause {
+  if (earlier) {
+    return 'unknown';
+  }
+  return panicAlert.getFailedPosition() === undefined ? 'ubicacion' : 'central';
+}
 
 /** The panic button: raises a "VIOLENCIA" alert and reports the position until it ends. */
 export function HelpNew() {
@@ -52,6 +63,7 @@ export function HelpNew() {
       {state.sendFailed && state.idAlerta === null ? (
         <AlertaNoEnviada
           detail={state.failedEarlier ? failedAlertText(state.failedEarlier) : undefined}
+          cause={failureCause(state.failedEarlier !== null)}
           onRetry={panicAlert.press}
           onSms={panicAlert.enviarSms}
           onDismiss={panicAlert.dismissSendFailure}

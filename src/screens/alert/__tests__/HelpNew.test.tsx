@@ -154,6 +154,27 @@ it('shows a volume-key alert that failed out of sight, with its time, when it op
   await act(async () => panicAlert.dismissSendFailure());
 });
 
+it.each([
+  [
+    'no position could be had',
+    () => fakeLocation.planOneShots(() => ({ afterMs: 0, fails: true })),
+    'No pudimos obtener tu ubicación, por eso la alerta no salió',
+  ],
+  [
+    'the central could not be reached',
+    () => backend.on('POST', CREATE, { networkError: true }),
+    'No pudimos comunicarnos con la central',
+  ],
+])('the failed panel names the cause when %s', async (_case, arrange, cause) => {
+  arrange();
+  await showScreen();
+  fireEvent.press(screen.getByTestId('alert-button'));
+  await act(() => jest.advanceTimersByTimeAsync(20000));
+  expect(screen.getByText('⚠️ La alerta NO se envió')).toBeTruthy();
+  expect(screen.getByText(new RegExp(`^${cause}`))).toBeTruthy();
+  act(() => panicAlert.dismissSendFailure());
+});
+
 describe('the stop dialog', () => {
   it('prefills the reason, and with empty fields shows their messages and sends nothing', async () => {
     await showActiveAlert();
