@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
+import { focusedName } from './support/a11y';
 import { noticeAfter, until } from './support/alerting';
 import {
   field,
@@ -102,6 +103,8 @@ describe('contacts and places', () => {
     }
     await pressButton(page, 'Eliminar');
     await page.getByText('PEDRO', { exact: true }).waitFor({ state: 'detached' });
+    // The row that had the focus is gone: the focus stays in the list, not on the page.
+    await until(async () => (await focusedName(page)) !== 'the page', 'the focus in the list');
     assert.deepEqual(
       contacts().map((contact) => contact.nombre),
       ['Carlos', 'Lucía'],

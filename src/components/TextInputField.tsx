@@ -50,6 +50,8 @@ export interface TextInputFieldProps<T extends FieldValues> {
   nativeID?: string;
   /** Enter in a single-line field: what the form's main button does. */
   onSubmit?: () => void;
+  /** The name read out, where neither a label nor the placeholder says what the field is. */
+  accessibleName?: string;
 }
 
 export function TextInputField<T extends FieldValues>({
@@ -66,6 +68,7 @@ export function TextInputField<T extends FieldValues>({
   multiline = false,
   nativeID,
   onSubmit,
+  accessibleName,
 }: TextInputFieldProps<T>) {
   const error = getError(errors, name);
   const message = typeof error?.message === 'string' ? error.message : undefined;
@@ -82,7 +85,7 @@ export function TextInputField<T extends FieldValues>({
             mode="flat"
             testID={`input-${name}`}
             nativeID={nativeID}
-            accessibilityLabel={label ?? placeholder}
+            accessibilityLabel={accessibleName ?? label ?? placeholder}
             value={typeof value === 'string' ? value : value == null ? '' : String(value)}
             onChangeText={onChange}
             onBlur={onBlur}

@@ -81,6 +81,7 @@ export function ModalSitios({ open, close, accionCorrecta, sitio }: ModalSitiosP
         errors={errors}
         name="direccion"
         placeholder="Ej. Av. Arce #1234, Sopocachi"
+        accessibleName="Ubicación o dirección exacta"
         rules={{ required: 'La dirección exacta es VITAL para emergencias' }}
         onSubmit={submit}
       />
