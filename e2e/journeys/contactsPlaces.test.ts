@@ -193,7 +193,7 @@ describe('contacts and places', () => {
     await page.getByText('Calle 21 de Calacoto', { exact: true }).first().waitFor();
 
     await pressButton(page, 'Nuevo');
-    await pressButton(page, '🎓 Uni');
+    await page.getByRole('radio', { name: '🎓 Uni', exact: true }).click();
     await field(page, 'lugar').fill('UMSA');
     await field(page, 'direccion').fill('   ');
     await pressButton(page, 'Guardar');

@@ -25,8 +25,6 @@ function subscribeToAppState(onChange: () => void): () => void {
 
 // Like the native side with nobody listening: the headless task raises the alert.
 function runTask(): void {
-  // The keys pressed out of sight: the app is left until the person comes back to it.
-  leaveApp();
   startHeadlessTask(HEADLESS_TASK, { source: 'web-tray' }).catch((error: unknown) =>
     console.error('error', error),
   );
@@ -132,6 +130,8 @@ function TrayPanel({ placement, close, hide }: TrayPanelProps) {
             role="button"
             style={styles.action}
             onPress={() => {
+              // The keys pressed out of sight: the app is left until the person comes back.
+              leaveApp();
               runTask();
               hide();
             }}
