@@ -36,7 +36,7 @@ export function AyudaDeEmergencia() {
   const sms = useSmsOption(textContacts);
   return (
     <View style={styles.help} testID="ayuda-de-emergencia">
-      <EmergencyLines />
+      <EmergencyLines oneColumn />
       {stored ? <SmsButton option={sms} /> : null}
     </View>
   );
