@@ -162,12 +162,13 @@ describe('contacts and places', () => {
     );
 
     await page.getByRole('button', { name: 'Policía Boliviana 110' }).click();
+    await until(async () => (await openedAddresses(page)).includes('tel:110'), 'the dialler');
+    assert.deepEqual(await openedAddresses(page), ['tel:110']);
     // The browser shows the dialler the phone would open.
-    const dialler = page.getByRole('dialog', { name: 'Teléfono' });
+    const dialler = page.getByRole('region', { name: 'Teléfono' });
     await dialler.getByText('Llamar al 110', { exact: true }).waitFor();
     await dialler.getByRole('button', { name: 'Volver a la app' }).click();
     await dialler.waitFor({ state: 'detached' });
-    assert.deepEqual(await openedAddresses(page), []);
   });
 
   it('adds, edits and deletes places in their packed form', async () => {

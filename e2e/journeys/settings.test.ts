@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { DEV_DEFAULTS } from '../../config/devDefaults';
 import { startJourney, type Journey } from '../harness';
 import { fullyShown, noticeAfter, reloadPastSplash, until } from './support/alerting';
-import { openProfile } from './support/contacts';
+import { openProfile, openedAddresses } from './support/contacts';
 
 const ROWS = [
   'Ubicación Precisa',
@@ -48,9 +48,11 @@ describe('the "Ajustes" tab', () => {
   it('"Contactar con soporte" dials the configured number', async () => {
     const { page } = journey;
     await page.getByRole('button', { name: 'Contactar con soporte' }).click();
-    const dialler = page.getByRole('dialog', { name: 'Teléfono' });
+    const dialled = `tel:${DEV_DEFAULTS.SUPPORT_PHONE}`;
+    await until(async () => (await openedAddresses(page)).includes(dialled), dialled);
+    const dialler = page.getByRole('region', { name: 'Teléfono' });
     await dialler.getByText(`Llamar al ${DEV_DEFAULTS.SUPPORT_PHONE}`, { exact: true }).waitFor();
-    await page.keyboard.press('Escape');
+    await dialler.getByRole('button', { name: 'Volver a la app' }).click();
     await dialler.waitFor({ state: 'detached' });
   });
 

@@ -3,10 +3,11 @@ import type { LinkingService } from './types';
 
 export const linking: LinkingService = {
   openURL: async (url) => {
+    // Shown as the phone would, and handed to the machine too, which may have a dialler or a
+    // composer of its own.
     const screen = phoneScreenFor(url);
     if (screen) {
       phoneScreens.open(screen);
-      return;
     }
     window.open(url, '_blank', 'noopener');
   },

@@ -144,27 +144,34 @@ function TrayPanel({ placement, close, hide }: TrayPanelProps) {
   );
 }
 
-/** What the phone would have opened (the dialler, its settings), over the app until closed. */
-function PhoneScreenPanel({ screen }: { screen: PhoneScreen }) {
-  const panel = useRef<View>(null);
-  useLayoutEffect(() => focus.trap(panel.current, { onEscape: phoneScreens.close }), []);
+// Long enough to be read; the app is never held up behind it.
+const PHONE_SCREEN_MS = 5000;
+
+/**
+ * What the phone would have opened (the dialler, the composer, its settings): shown over the top
+ * of the window, clear of the app's buttons, until closed or for a few seconds.
+ */
+function PhoneScreenCard({ screen, top }: { screen: PhoneScreen; top: number }) {
+  useEffect(() => {
+    const timer = setTimeout(phoneScreens.close, PHONE_SCREEN_MS);
+    return () => clearTimeout(timer);
+  }, [screen]);
   return (
-    <View style={styles.home}>
-      <View
-        ref={panel}
-        role="dialog"
-        aria-modal
-        aria-label={screen.title}
-        style={styles.phoneScreen}
-        testID="phone-screen"
-      >
-        <Text style={styles.phoneTitle}>{screen.title}</Text>
-        <Text style={styles.body}>{screen.body}</Text>
-        <Text style={styles.section}>Simulación: en el teléfono se abriría esta pantalla.</Text>
-        <Pressable role="button" style={styles.action} onPress={phoneScreens.close}>
-          <Text style={styles.actionText}>Volver a la app</Text>
-        </Pressable>
-      </View>
+    <View
+      role="region"
+      aria-label={screen.title}
+      aria-live="polite"
+      style={[styles.phoneScreen, { top }]}
+      testID="phone-screen"
+    >
+      <Text style={styles.phoneTitle}>{screen.title}</Text>
+      <Text style={styles.body} numberOfLines={3}>
+        {screen.body}
+      </Text>
+      <Text style={styles.section}>Simulación: en el teléfono se abriría esta pantalla.</Text>
+      <Pressable role="button" style={styles.action} onPress={phoneScreens.close}>
+        <Text style={styles.actionText}>Volver a la app</Text>
+      </Pressable>
     </View>
   );
 }
@@ -224,7 +231,9 @@ export function NotificationTray() {
           </Pressable>
         </View>
       )}
-      {phoneScreen && !open && <PhoneScreenPanel screen={phoneScreen} />}
+      {phoneScreen && !open && (
+        <PhoneScreenCard screen={phoneScreen} top={strip ? placement.stripHeight + 4 : 8} />
+      )}
       {strip && <View style={[styles.strip, { height: placement.stripHeight }]} />}
       <Pressable
         role="button"
@@ -258,8 +267,13 @@ const styles = StyleSheet.create({
   },
   homeText: { color: '#ffffff', fontSize: 16 },
   phoneScreen: {
+    position: 'absolute',
+    alignSelf: 'center',
     width: 300,
     maxWidth: '90%',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
     backgroundColor: '#F6F6F7',
     borderRadius: 16,
     padding: 16,
