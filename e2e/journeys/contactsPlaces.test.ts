@@ -165,7 +165,7 @@ describe('contacts and places', () => {
     await until(async () => (await openedAddresses(page)).includes('tel:110'), 'the dialler');
     assert.deepEqual(await openedAddresses(page), ['tel:110']);
     // The browser shows the dialler the phone would open.
-    const dialler = page.getByRole('region', { name: 'Teléfono' });
+    const dialler = page.getByRole('region', { name: 'Teléfono', exact: true });
     await dialler.getByText('Llamar al 110', { exact: true }).waitFor();
     await dialler.getByRole('button', { name: 'Volver a la app' }).click();
     await dialler.waitFor({ state: 'detached' });
