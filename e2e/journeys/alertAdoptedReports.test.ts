@@ -68,6 +68,26 @@ describe('an alert of the background sequence adopted by the screen', () => {
     );
   }
 
+  it('is on the screen once the person taps its notification, without the page being hidden', async () => {
+    const { page, api } = journey;
+    const before = (await api.alerts()).length;
+    await pressInTray(page, 'Secuencia en segundo plano');
+    // The shade folds over the phone's home screen: the app is out of sight.
+    await page.getByRole('dialog', { name: 'Notificaciones' }).waitFor({ state: 'detached' });
+    await page.getByTestId('app-left').waitFor();
+    await until(
+      async () => (await api.alerts()).length > before,
+      'the alert at the sandbox',
+      LOOP_FIX_TIMEOUT_MS + 10_000,
+    );
+    await pressInTray(page, '🚨 ALERTA SOS ENVIADA (Botones Físicos)');
+    await page.getByTestId('app-left').waitFor({ state: 'detached' });
+    await button(page, STOP_BUTTON).waitFor();
+    await journey.screenshot('adopted-by-tap');
+    await stopWithAnswer(journey, DEMO_USER.respuesta);
+    assert.deepEqual(journey.pageErrors, []);
+  });
+
   const cases = [
     { name: 'every fix arrives', faulty: false },
     { name: "the loop's fixes fail slowly", faulty: true },
@@ -109,7 +129,6 @@ describe('an alert of the background sequence adopted by the screen', () => {
       assert.ok(Math.min(...gaps) >= 14000, `reports closer than 14 s: ${gaps.join(', ')}`);
       assert.ok(Math.max(...gaps) <= 30000, `reports further than 30 s apart: ${gaps.join(', ')}`);
 
-      await page.getByLabel('Bandeja de notificaciones').click();
       await stopWithAnswer(journey, DEMO_USER.respuesta);
       assert.deepEqual(journey.pageErrors, []);
     });

@@ -38,8 +38,11 @@ describe('the volume-key sequence while the tabs are not mounted', () => {
 
     await pressInTray(page, 'Secuencia con la app abierta');
     await until(async () => (await api.alerts()).length > 0, 'the alert at the sandbox');
+    // The shade folded after its button: opened again, it holds the confirmation.
+    await page.getByLabel('Bandeja de notificaciones').click();
     await page.getByText(HARDWARE_CONFIRMATION).waitFor();
     await journey.screenshot('raised');
+    await foldTray(page);
 
     const [alert] = await api.alerts();
     assert.equal(alert.tipo_alerta, 'VIOLENCIA');

@@ -35,8 +35,8 @@ describe('the notification SOS pressed while another tab is shown', () => {
       assert.equal(alerts.length, before + 1, 'one new alert');
       assert.equal(alerts.filter((alert) => alert.estado === 'ACTIVO').length, 1);
 
-      // The tray drops over the screen on a phone-width window.
-      await page.getByLabel('Bandeja de notificaciones').click();
+      // As the phone's shade, the tray folds by itself after its action.
+      await page.getByRole('dialog', { name: 'Notificaciones' }).waitFor({ state: 'detached' });
       await stopWithAnswer(journey, DEMO_USER.respuesta);
       assert.deepEqual(journey.pageErrors, []);
     });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startJourney, type Journey } from '../harness';
+import { focusedName } from './support/a11y';
 import { noticeAfter, until } from './support/alerting';
 import {
   field,
@@ -102,6 +103,8 @@ describe('contacts and places', () => {
     }
     await pressButton(page, 'Eliminar');
     await page.getByText('PEDRO', { exact: true }).waitFor({ state: 'detached' });
+    // The row that had the focus is gone: the focus stays in the list, not on the page.
+    await until(async () => (await focusedName(page)) !== 'the page', 'the focus in the list');
     assert.deepEqual(
       contacts().map((contact) => contact.nombre),
       ['Carlos', 'Lucía'],
@@ -161,6 +164,11 @@ describe('contacts and places', () => {
     await page.getByRole('button', { name: 'Policía Boliviana 110' }).click();
     await until(async () => (await openedAddresses(page)).includes('tel:110'), 'the dialler');
     assert.deepEqual(await openedAddresses(page), ['tel:110']);
+    // The browser shows the dialler the phone would open.
+    const dialler = page.getByRole('region', { name: 'Teléfono', exact: true });
+    await dialler.getByText('Llamar al 110', { exact: true }).waitFor();
+    await dialler.getByRole('button', { name: 'Volver a la app' }).click();
+    await dialler.waitFor({ state: 'detached' });
   });
 
   it('adds, edits and deletes places in their packed form', async () => {
@@ -172,8 +180,13 @@ describe('contacts and places', () => {
 
     await pressButton(page, 'Nuevo');
     await page.getByText('Nuevo Punto de Interés', { exact: true }).waitFor();
-    await pressButton(page, '🏋️ Gimnasio');
+    // The type of place is a radio group: the arrows move the choice and the focus along.
+    await page.getByRole('radio', { name: '🏠 Casa', exact: true }).focus();
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowRight');
     await page.getByText('Seleccionado: Gimnasio', { exact: true }).waitFor();
+    const gym = page.getByRole('radio', { name: '🏋️ Gimnasio', exact: true });
+    assert.equal(await gym.getAttribute('aria-checked'), 'true');
+    assert.ok(await gym.evaluate((radio) => radio === document.activeElement), 'the focus moved');
     await field(page, 'lugar').fill('Power Gym de la zona sur con piscina temperada');
     await field(page, 'direccion').fill('  Calle 21 de Calacoto  ');
     await journey.screenshot('new-place');
@@ -181,7 +194,7 @@ describe('contacts and places', () => {
     await page.getByText('Calle 21 de Calacoto', { exact: true }).first().waitFor();
 
     await pressButton(page, 'Nuevo');
-    await pressButton(page, '🎓 Uni');
+    await page.getByRole('radio', { name: '🎓 Uni', exact: true }).click();
     await field(page, 'lugar').fill('UMSA');
     await field(page, 'direccion').fill('   ');
     await pressButton(page, 'Guardar');

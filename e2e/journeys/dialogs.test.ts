@@ -23,6 +23,7 @@ import { openProfile, showPage } from './support/contacts';
 import { byRole, openWizard } from './support/registration';
 
 const SIZES = [
+  { name: 'small-phone', width: 360, height: 640 },
   { name: 'phone', width: 412, height: 915 },
   { name: 'desktop', width: 1280, height: 800 },
 ] as const;
@@ -46,7 +47,7 @@ interface RoundTrip {
   inside?: () => Promise<void>;
 }
 
-describe('every screen and dialog, at phone and desktop size', () => {
+describe('every screen and dialog, at small phone, phone and desktop size', () => {
   for (const size of SIZES) {
     describe(`${size.width}×${size.height}`, () => {
       let journey: Journey;
@@ -72,8 +73,9 @@ describe('every screen and dialog, at phone and desktop size', () => {
       // focus came back and that the screen behind it did not move.
       async function roundTrip({ name, opener, anchor, firstFocus, inside }: RoundTrip) {
         const { page } = journey;
-        const where = await placeOf(anchor);
+        // Measured once the opener has the focus: on a short window focusing it scrolls it in.
         await opener.focus();
+        const where = await placeOf(anchor);
         const openerName = await focusedName(page);
         await page.keyboard.press('Enter');
         await dialog(page, name).waitFor();
@@ -105,6 +107,16 @@ describe('every screen and dialog, at phone and desktop size', () => {
         await page.keyboard.press('Space');
         await button(page, STOP_BUTTON).waitFor({ timeout: 30_000 });
         assert.equal(await focusedName(page), 'DETENER ALERTA', 'the focus stays on the button');
+        // The label stands clear of the tab bar's raised circle, unscrolled, at every size.
+        const label = await page
+          .getByTestId('alert-button')
+          .getByText('DETENER ALERTA')
+          .boundingBox();
+        const circle = await page.getByTestId('tab-raised').boundingBox();
+        assert.ok(
+          label && circle && label.y + label.height <= circle.y,
+          'the label above the tab bar',
+        );
         await assertAccessible(page, 'the Alerta screen with an alert running');
 
         await roundTrip({

@@ -25,7 +25,10 @@ async function throughPortal(journey: Journey, citizen: Citizen): Promise<void> 
   await byRole(page, 'button', 'Registrarse').click();
   await byRole(page, 'button', 'Tengo Ciudadanía Digital').click();
   await portal(page).getByLabel('Número de documento').fill(citizen.documento);
-  await portal(page).getByLabel('Fecha de nacimiento').fill(citizen.nacimiento);
+  // Typed as the portal's field asks: dd/mm/aaaa.
+  await portal(page)
+    .getByLabel('Fecha de nacimiento')
+    .fill(citizen.nacimiento.split('-').reverse().join('/'));
   await journey.screenshot('portal-login');
   const logout = page.waitForRequest((request) =>
     request.url().endsWith('/kestava/ciudadania/logout'),

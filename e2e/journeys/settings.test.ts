@@ -50,6 +50,10 @@ describe('the "Ajustes" tab', () => {
     await page.getByRole('button', { name: 'Contactar con soporte' }).click();
     const dialled = `tel:${DEV_DEFAULTS.SUPPORT_PHONE}`;
     await until(async () => (await openedAddresses(page)).includes(dialled), dialled);
+    const dialler = page.getByRole('region', { name: 'Teléfono', exact: true });
+    await dialler.getByText(`Llamar al ${DEV_DEFAULTS.SUPPORT_PHONE}`, { exact: true }).waitFor();
+    await dialler.getByRole('button', { name: 'Volver a la app' }).click();
+    await dialler.waitFor({ state: 'detached' });
   });
 
   it('the privacy dialog holds the twelve sections', async () => {

@@ -7,6 +7,7 @@ import {
   PANIC_BUTTON,
   STOP_BUTTON,
   button,
+  foldTray,
   openSignedIn,
   pressInTray,
   stopWithAnswer,
@@ -54,7 +55,6 @@ describe('signing out while an alert from the notification tray is active', () =
     await openSignedIn(journey);
     await pressInTray(page, '🚨 ACTIVAR SOS');
     await button(page, STOP_BUTTON).waitFor();
-    await page.getByLabel('Bandeja de notificaciones').click();
     await page.getByText('🚨 ACTIVAR SOS', { exact: true }).waitFor({ state: 'hidden' });
     const [alert] = await api.alerts();
     assert.equal(alert.estado, 'ACTIVO');
@@ -63,6 +63,11 @@ describe('signing out while an alert from the notification tray is active', () =
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).waitFor();
     await journey.screenshot('1-landing');
+    // Signed out, no notification promises an SOS that could raise nothing.
+    await page.getByLabel('Bandeja de notificaciones').click();
+    await page.getByRole('dialog', { name: 'Notificaciones' }).waitFor();
+    assert.equal(await page.getByText('🚨 ACTIVAR SOS', { exact: true }).count(), 0);
+    await foldTray(page);
     const stored = await page.evaluate(() => ({
       token: window.localStorage.getItem('USER_TOKEN'),
       alert: window.localStorage.getItem('@ACTIVE_ALERT_ID'),

@@ -148,7 +148,8 @@ describe('registration flow', () => {
 
     const login = await sb.call('POST', '/portal/index.php/kestava/ciudadania/login', {
       token: null,
-      payload: 'documento=5566778-B&fecha_nacimiento=1998-08-08',
+      // The date as the portal's field asks for it, the Bolivian way.
+      payload: 'documento=5566778-B&fecha_nacimiento=08%2F08%2F1998',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     assert.equal(login.status, 302);

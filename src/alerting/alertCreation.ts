@@ -7,7 +7,7 @@ import { positionFields } from './alertFields';
 import type { SessionStore } from './alertSessionStore';
 import { runInLocationService } from './backgroundService';
 import { withCreationRetry } from './creationRetry';
-import type { FailedAlert } from './failedAlertRecord';
+import type { FailedAlert, HiddenTrigger } from './failedAlertRecord';
 import { getLocation } from './locationPermission';
 import { NO_POSITION, bestQuickPosition, type QuickPosition } from './quickPosition';
 import type { ReportHealth } from './reportHealth';
@@ -221,6 +221,7 @@ export function createAlertCreation({
     started: number,
     showConnecting: () => void,
     hidden: boolean,
+    way?: HiddenTrigger,
   ): Promise<void> {
     const { position } = quick;
     const sent = position ?? NO_POSITION;
@@ -244,10 +245,10 @@ export function createAlertCreation({
             // Shown once: the panel and the notification stay while the retries go on.
             if (!failedOnce) {
               failedOnce = true;
-              showFailure(failure, sent, started);
+              showFailure(failure, position, started);
             }
             store.update({ connecting: false });
-            await showHiddenRaiseNotice('retrying');
+            await showHiddenRaiseNotice('retrying', way);
           },
           mayRetry: () => hidden || appState.current() !== 'active',
           stillWanted: async () => {
@@ -262,14 +263,16 @@ export function createAlertCreation({
       );
       await hold(created, started, notice);
       reportWhenFresh(quick, started);
-      if (failedOnce) {
+      if (way) {
+        await showHiddenRaiseNotice(position ? 'sent' : 'sentWithoutPosition', way);
+      } else if (failedOnce) {
         await clearHiddenRaiseFailure();
       }
     } catch (failure) {
       if (!superseded) {
-        showFailure(failure, sent, started);
-        if (started === epoch && failedOnce) {
-          await showHiddenRaiseNotice('failed');
+        showFailure(failure, position, started);
+        if (started === epoch && (failedOnce || way)) {
+          await showHiddenRaiseNotice('failed', way);
         } else if (!hidden && !isLastingRefusal(failure)) {
           // Held from inside this job, so the service never stops in between.
           void runInLocationService(() => retryWhenOutOfSight(quick, started));
@@ -361,9 +364,10 @@ export function createAlertCreation({
    * The raise of a trigger nobody sees pressed (the volume keys, the notification's SOS, an
    * unanswered arrival check): it asks for nothing first and goes out with the best position to
    * be had quickly, at 0,0 without one; what is missing is asked for once the alert is out. No
-   * second alert while one is held or being created.
+   * second alert while one is held or being created. A trigger given says how it went in a
+   * notification too, as a phone's shade would out of sight.
    */
-  async function raiseFromHiddenTrigger(): Promise<void> {
+  async function raiseFromHiddenTrigger(way?: HiddenTrigger): Promise<void> {
     if (store.getState().connecting || store.getState().idAlerta) {
       return;
     }
@@ -378,7 +382,7 @@ export function createAlertCreation({
         store.update({ connecting: false });
         return;
       }
-      await createAndHold(quick, started, connecting.show, true);
+      await createAndHold(quick, started, connecting.show, true, way);
     });
   }
 

@@ -119,6 +119,10 @@ export function createPanicAlert() {
     }
   }
 
+  /**
+   * A hidden trigger pressed while the screen is up: the outcome is told in a notification too,
+   * as when the app is closed, since the trigger was pressed away from the screen.
+   */
   /** What the screen sets up when it is shown; the returned function undoes it. */
   function attachScreen(): () => void {
     if (!session.watch.isWatching()) {
@@ -139,10 +143,15 @@ export function createPanicAlert() {
       logFailure('error al pedir accesibilidad', failure),
     );
     const poll = setInterval(() => void verifyStatus(), STATUS_POLL_MS);
-    const raise = () => void session.raiseFromHiddenTrigger();
     const sosSubscriptions = [
-      deviceEvents.addListener(SOS_FOREGROUND_EVENT, raise),
-      deviceEvents.addListener(SOS_HARDWARE_EVENT, raise),
+      deviceEvents.addListener(
+        SOS_FOREGROUND_EVENT,
+        () => void session.raiseFromHiddenTrigger('sos'),
+      ),
+      deviceEvents.addListener(
+        SOS_HARDWARE_EVENT,
+        () => void session.raiseFromHiddenTrigger('keys'),
+      ),
     ];
     panicKey.setSosListener(true);
     return () => {

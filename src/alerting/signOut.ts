@@ -2,6 +2,7 @@ import { clearIdUser, closeSession, getUserToken } from '../storage';
 import { accompanyAlert } from './accompanyAlert';
 import { clearFailedAlert } from './failedAlertRecord';
 import { panicAlert } from './panicAlert';
+import { hideSOSNotification } from './sosNotification';
 
 /**
  * Empties the session token and the user identifier, without a backend call, and clears what
@@ -13,6 +14,9 @@ export async function signOut(): Promise<void> {
   await closeSession();
   await clearFailedAlert();
   await clearIdUser();
+  await hideSOSNotification().catch((failure: unknown) =>
+    console.log('error al quitar la notificación', failure),
+  );
   // One after the other: each stops the app's one task, and the panic alert's hand-over starts
   // a new one that must not be stopped behind it.
   await accompanyAlert.leaveSession();

@@ -78,6 +78,11 @@ export function sosNotificationSettled(): Promise<void> {
   return showing;
 }
 
+/** Takes the notification down at sign-out: signed out, its SOS could raise nothing. */
+export function hideSOSNotification(): Promise<void> {
+  return notifications.cancelNotification(SOS_NOTIFICATION_ID);
+}
+
 /** Keeps the SOS relay subscribed while its host is shown; shows the notification once. */
 export function useSOSNotification(): void {
   useEffect(() => {

@@ -10,6 +10,8 @@ export interface ContactFieldsProps<T extends FieldValues> {
   /** Where each of the contact's fields sits in the form. */
   nameOf: (field: keyof ContactoNuevo) => FieldPath<T>;
   namesInCapitals?: boolean;
+  /** Enter in any of the fields. */
+  onSubmit?: () => void;
 }
 
 /** The fields of one emergency contact, wherever a form holds it. */
@@ -18,6 +20,7 @@ export function ContactFields<T extends FieldValues>({
   errors,
   nameOf,
   namesInCapitals = false,
+  onSubmit,
 }: ContactFieldsProps<T>) {
   return CONTACT_FIELDS.map((field) => (
     <TextInputField
@@ -30,6 +33,7 @@ export function ContactFields<T extends FieldValues>({
       keyboardType={field.keyboardType}
       rules={field.rules}
       upperCase={namesInCapitals && field.isName}
+      onSubmit={onSubmit}
     />
   ));
 }

@@ -8,8 +8,8 @@ export function dial(number: string): void {
   linking.openURL(`tel:${number}`).catch((failure: unknown) => console.log('error', failure));
 }
 
-/** The public emergency lines, two per row, each dialled with one tap. */
-export function EmergencyLines() {
+/** The public emergency lines, two per row (one where room is short), each dialled with one tap. */
+export function EmergencyLines({ oneColumn = false }: { oneColumn?: boolean }) {
   return (
     <View style={styles.grid}>
       {EMERGENCY_LINES.map((line) => (
@@ -17,7 +17,7 @@ export function EmergencyLines() {
           key={line.number}
           role="button"
           aria-label={line.lines.join(' ')}
-          style={styles.entry}
+          style={[styles.entry, oneColumn && styles.wholeRow]}
           onPress={() => dial(line.number)}
         >
           <View style={styles.badge}>
@@ -49,6 +49,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
+  wholeRow: { width: '100%' },
   badge: {
     width: 46,
     height: 46,

@@ -1,4 +1,4 @@
-import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import {
   Controller,
@@ -51,6 +51,10 @@ export interface TextInputFieldProps<T extends FieldValues> {
   nativeID?: string;
   /** A secret (a security answer): hidden until shown, and never learnt by keyboard or autofill. */
   secret?: boolean;
+  /** Enter in a single-line field: what the form's main button does. */
+  onSubmit?: () => void;
+  /** The name read out, where neither a label nor the placeholder says what the field is. */
+  accessibleName?: string;
 }
 
 export function TextInputField<T extends FieldValues>({
@@ -67,6 +71,8 @@ export function TextInputField<T extends FieldValues>({
   multiline = false,
   nativeID,
   secret = false,
+  onSubmit,
+  accessibleName,
 }: TextInputFieldProps<T>) {
   const error = getError(errors, name);
   const secretEntry = useSecretEntry((label ?? placeholder ?? 'respuesta').toLowerCase());
@@ -84,7 +90,7 @@ export function TextInputField<T extends FieldValues>({
             mode="flat"
             testID={`input-${name}`}
             nativeID={nativeID}
-            accessibilityLabel={label ?? placeholder}
+            accessibilityLabel={accessibleName ?? label ?? placeholder}
             value={typeof value === 'string' ? value : value == null ? '' : String(value)}
             onChangeText={onChange}
             onBlur={onBlur}
@@ -92,6 +98,10 @@ export function TextInputField<T extends FieldValues>({
             keyboardType={keyboardType}
             editable={!isReadOnly}
             multiline={multiline}
+            onSubmitEditing={multiline ? undefined : onSubmit}
+            // A page's field that lets go of the focus on Enter drops it to the page; on the
+            // phone the keyboard stays only where Enter does something.
+            blurOnSubmit={multiline || (onSubmit === undefined && Platform.OS !== 'web')}
             numberOfLines={multiline ? 5 : undefined}
             autoCapitalize={upperCase ? 'characters' : 'sentences'}
             error={error !== undefined}

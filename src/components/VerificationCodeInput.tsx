@@ -28,6 +28,8 @@ export interface VerificationCodeInputProps<T extends FieldValues> {
   errors: FieldErrors<T>;
   label?: string;
   rules?: UseControllerProps<T>['rules'];
+  /** Enter in any cell: what the form's main button does. */
+  onSubmit?: () => void;
 }
 
 function cellsOf(value: unknown): string[] {
@@ -42,6 +44,7 @@ export function VerificationCodeInput<T extends FieldValues>({
   errors,
   label,
   rules,
+  onSubmit,
 }: VerificationCodeInputProps<T>) {
   const { field } = useController({ control, name, rules });
   const inputs = useRef<(TextInput | null)[]>([]);
@@ -108,6 +111,9 @@ export function VerificationCodeInput<T extends FieldValues>({
             onChangeText={(text) => handleChangeAt(index, text)}
             onKeyPress={(event) => handleKeyPress(index, event)}
             onBlur={field.onBlur}
+            onSubmitEditing={onSubmit}
+            // Letting go of the focus on Enter would drop it to the page.
+            blurOnSubmit={false}
             keyboardType="number-pad"
             maxLength={1}
             placeholder="0"

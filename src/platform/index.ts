@@ -2,6 +2,7 @@ export { appConfig } from './appConfig';
 export type { AppConfig, SocialNetwork } from './appConfig';
 export { appState } from './appState';
 export type { AppStateStatus } from './appState';
+export { backButton } from './backButton';
 export { backgroundTask } from './backgroundTask';
 export type { BackgroundTaskOptions, TaskNotification } from './backgroundTask';
 export { bootSplash } from './bootSplash';
@@ -18,7 +19,7 @@ export { imageResizer } from './imageResizer';
 export type { ResizedImage } from './imageResizer';
 export { keyValueStore } from './keyValueStore';
 export { focus } from './focus';
-export type { FocusService, TrapOptions } from './focus';
+export type { FocusService, GroupKey, TrapOptions } from './focus';
 export { linking } from './linking';
 export { location } from './location';
 export type {

@@ -36,7 +36,15 @@ export function answeredByBackend(failure: unknown): boolean {
   return isRecord(answerBody(failure)?.body);
 }
 
-/** Turns any failure into the one text that screens show: the backend's message wins. */
+// A proxy's or captive portal's web page, which no person should read as a notice.
+const WEB_PAGE = /<\s*(!doctype|html|head|body|title|h1|center)\b/i;
+export const NOT_BACKEND_TEXT = 'Error: La respuesta no vino del servidor.';
+export const UNEXPLAINED_REFUSAL_TEXT = 'Error: El servidor no pudo atender la solicitud.';
+
+/**
+ * Turns any failure into the one text that screens show: the backend's message wins. An answer
+ * without one is never shown raw: a web page, or a record of fields, reads as its kind.
+ */
 export function InterpreteDeErrores(failure: unknown): string {
   const answer = answerBody(failure);
   if (answer) {
@@ -45,7 +53,11 @@ export function InterpreteDeErrores(failure: unknown): string {
       return asText(body.message);
     }
     if (!isEmpty(body)) {
-      return asText(body);
+      if (isRecord(body)) {
+        return UNEXPLAINED_REFUSAL_TEXT;
+      }
+      const text = asText(body);
+      return WEB_PAGE.test(text) ? NOT_BACKEND_TEXT : text;
     }
   }
   if (failure instanceof Error) {

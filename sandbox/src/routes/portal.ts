@@ -12,6 +12,12 @@ import { isRecord } from '../validate';
 
 const COOKIE = 'zelvora_portal';
 
+/** A birth date as Bolivia writes it (dd/mm/aaaa), or already ISO, as the registry keeps it. */
+function isoDate(text: string): string {
+  const local = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  return local ? `${local[3]}-${local[2]}-${local[1]}` : text;
+}
+
 function loginForm(action: string, error = ''): string {
   return page(
     'Ciudadanía Digital',
@@ -22,7 +28,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <label for="documento">Número de documento</label>
 <input id="documento" name="documento" required placeholder="Ej: 234345-B" autocomplete="off">
 <label for="fecha">Fecha de nacimiento</label>
-<input id="fecha" name="fecha_nacimiento" type="date" required>
+<input id="fecha" name="fecha_nacimiento" required placeholder="dd/mm/aaaa" inputmode="numeric" autocomplete="bday" pattern="\\d{2}/\\d{2}/\\d{4}" title="dd/mm/aaaa">
 <p><button type="submit">Ingresar</button></p>
 </form>`,
   );
@@ -40,7 +46,9 @@ export function portalRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(loginPath, async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     const documento = typeof body.documento === 'string' ? body.documento.trim() : '';
-    const fecha = typeof body.fecha_nacimiento === 'string' ? body.fecha_nacimiento.trim() : '';
+    const fecha = isoDate(
+      typeof body.fecha_nacimiento === 'string' ? body.fecha_nacimiento.trim() : '',
+    );
     const html = (status: number, error: string) =>
       reply.code(status).type('text/html; charset=utf-8').send(loginForm(loginPath, error));
     if (!/^\d{5,10}(-[A-Za-z])?$/.test(documento) || !/^\d{4}-\d{2}-\d{2}$/.test(fecha)) {

@@ -16,6 +16,7 @@ import { RETRY_WINDOW_MS } from '../creationRetry';
 import { failedAlertText } from '../failedAlertRecord';
 import { SOS_HARDWARE_EVENT } from '../hardwarePanicService';
 import { createPanicAlert } from '../panicAlert';
+import { SOS_FOREGROUND_EVENT } from '../sosNotification';
 import { handleSOSBackgroundEvent, trackInBackground, triggerSOSAlert } from '../sosTrigger';
 
 const CREATE = 'kestava/alerta/CrearAlerta';
@@ -85,6 +86,63 @@ describe('the volume keys with the panic screen listening', () => {
     // Android 14 would end the app at a location-type service started without a grant.
     expect(fakeBackgroundTask.starts).toEqual([]);
     expect(fakeBackgroundTask.crashes).toEqual([]);
+  });
+
+  it.each([
+    [
+      "the notification's SOS, sent",
+      SOS_FOREGROUND_EVENT,
+      { status: 200 },
+      '🚨 ALERTA SOS ACTIVADA',
+    ],
+    [
+      'the volume keys, sent',
+      SOS_HARDWARE_EVENT,
+      { status: 200 },
+      '🚨 ALERTA SOS ENVIADA (Botones Físicos)',
+    ],
+    [
+      "the notification's SOS, failed",
+      SOS_FOREGROUND_EVENT,
+      { status: 500 },
+      '⚠️ ALERTA SOS AÚN NO ENVIADA',
+    ],
+    [
+      'the volume keys, failed',
+      SOS_HARDWARE_EVENT,
+      { networkError: true },
+      '⚠️ ALERTA SOS AÚN NO ENVIADA (Botones Físicos)',
+    ],
+  ] as const)(
+    '%s: the outcome (while retrying, for a failure) is in a notification as well as on the screen',
+    async (_case, event, answer, title) => {
+      backend.on(
+        'POST',
+        CREATE,
+        'status' in answer && answer.status === 200
+          ? { body: { status: true, idAlerta: 41 } }
+          : answer,
+      );
+      const panic = createPanicAlert();
+      panic.attachScreen();
+      await settle();
+
+      deviceEvents.emit(event);
+      await settle();
+      expect(fakeNotifications.displayed.map((shown) => shown.title)).toEqual([title]);
+      panic.dismissSendFailure();
+    },
+  );
+
+  it('a press while an alert is held tells nothing new', async () => {
+    fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+    const panic = createPanicAlert();
+    panic.attachScreen();
+    await settle();
+    deviceEvents.emit(SOS_FOREGROUND_EVENT);
+    await settle();
+    expect(fakeNotifications.displayed).toEqual([]);
+    expect(backend.to(CREATE)).toHaveLength(0);
   });
 
   it('take the last known fix when a fresh one does not come', async () => {

@@ -2,6 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { deviceEvents, type NotificationEvent } from '../../platform';
 import { fakeNotifications } from '../../platform/testing';
+import { signOut } from '../signOut';
 import { SOS_FOREGROUND_EVENT, useSOSNotification } from '../sosNotification';
 
 const PERSISTENT = {
@@ -54,6 +55,12 @@ describe('useSOSNotification', () => {
     expect(log.mock.calls).toEqual(
       count ? [['[SOSNotification] Botón SOS presionado en foreground']] : [],
     );
+  });
+
+  it('is taken down at sign-out, whose SOS could raise nothing', async () => {
+    await showHost();
+    await signOut();
+    expect(fakeNotifications.visible()).toEqual([]);
   });
 
   it('stops relaying once the host is gone, leaving the notification shown', async () => {

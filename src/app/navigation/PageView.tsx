@@ -31,7 +31,7 @@ function PageTitles({ navigationState, position, jumpTo }: TitlesProps) {
       resizeMode="cover"
       style={[styles.header, { paddingTop: insets.top + 16 }]}
     >
-      <View style={styles.row} role="tablist">
+      <View style={styles.row} role="tablist" aria-label="Páginas del perfil">
         {routes.map((route, i) => {
           const opacity =
             routes.length > 1

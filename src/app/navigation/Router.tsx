@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 
+import { backButton } from '../../platform';
 import { AppLayout } from './AppLayout';
 import { devEntry } from './devEntry';
 import type { DevRouteName, DevStackParamList } from './devEntryTypes';
@@ -44,6 +45,15 @@ export function Router() {
   const [initialRoute] = useState<keyof StackParamList>(() => devEntry.initialRoute() ?? 'splash');
   const unfollow = useRef<() => void>(undefined);
   useEffect(() => () => unfollow.current?.(), []);
+  // Back goes to the screen before, and at the first one stays.
+  useEffect(() => {
+    const subscription = backButton.follow(() => {
+      if (navigation.isReady() && navigation.canGoBack()) {
+        navigation.goBack();
+      }
+    });
+    return () => subscription.remove();
+  }, []);
 
   return (
     // Route names are internal: the browser's title stays the product's.

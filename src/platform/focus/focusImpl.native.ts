@@ -1,6 +1,10 @@
 import type { FocusService } from './types';
 
-// On the phone the system's screen reader keeps to a modal and decides where focus goes after it.
+// On the phone the system's screen reader keeps to a modal and decides where focus goes after it;
+// its swipes move through a group's choices.
 export const focus: FocusService = {
   trap: () => () => undefined,
+  groupKeys: () => () => undefined,
+  moveTo: () => undefined,
+  rescue: () => undefined,
 };

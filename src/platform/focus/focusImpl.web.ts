@@ -1,6 +1,6 @@
 import { createFocusTrap } from 'focus-trap';
 
-import type { FocusService, TrapOptions } from './types';
+import type { FocusService, GroupKey, TrapOptions } from './types';
 
 // The open traps, the newest last: Escape belongs to the dialog on top.
 const open: TrapOptions[] = [];
@@ -26,7 +26,71 @@ function listenForEscape(): void {
   );
 }
 
+// The element that last lost the focus: a focus on the page after it was removed has fallen.
+let lastBlurred: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      lastBlurred = event.target instanceof Element ? event.target : null;
+    },
+    true,
+  );
+}
+
+const CONTROLS =
+  'button:not([disabled]), [role="button"]:not([aria-disabled="true"]), [role="tab"], [role="link"], a[href], input:not([disabled]), textarea, [tabindex="0"]';
+
+const drawn = (element: Element) => element.isConnected && element.getClientRects().length > 0;
+
+function focusFell(): boolean {
+  const active = document.activeElement;
+  return (!active || active === document.body) && lastBlurred !== null && !drawn(lastBlurred);
+}
+
+const GROUP_KEYS: Record<string, GroupKey> = {
+  ArrowRight: 'next',
+  ArrowLeft: 'previous',
+  ArrowDown: 'down',
+  ArrowUp: 'up',
+  ' ': 'select',
+};
+
 export const focus: FocusService = {
+  groupKeys(box, onKey) {
+    if (!(box instanceof HTMLElement)) {
+      return () => undefined;
+    }
+    const listener = (event: KeyboardEvent) => {
+      const key = GROUP_KEYS[event.key];
+      if (key && !event.altKey && !event.ctrlKey && !event.metaKey) {
+        // The page must not scroll under a key the group takes.
+        event.preventDefault();
+        onKey(key);
+      }
+    };
+    box.addEventListener('keydown', listener);
+    return () => box.removeEventListener('keydown', listener);
+  },
+  moveTo(target) {
+    if (target instanceof HTMLElement) {
+      target.focus();
+    }
+  },
+  rescue(box) {
+    if (!(box instanceof HTMLElement) || !drawn(box) || !focusFell()) {
+      return;
+    }
+    const control = [...box.querySelectorAll<HTMLElement>(CONTROLS)].find(drawn);
+    if (control) {
+      control.focus();
+      return;
+    }
+    if (!box.hasAttribute('tabindex')) {
+      box.setAttribute('tabindex', '-1');
+    }
+    box.focus();
+  },
   trap(box, options) {
     if (!(box instanceof HTMLElement)) {
       return () => undefined;

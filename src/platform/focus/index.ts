@@ -1,2 +1,2 @@
-export type { FocusService, TrapOptions } from './types';
+export type { FocusService, GroupKey, TrapOptions } from './types';
 export { focus } from './focusImpl';

@@ -5,10 +5,26 @@ export interface TrapOptions {
   initialFocus?: string;
 }
 
+/** A key of a composite widget's pattern (a radio group, a grid) pressed inside it. */
+export type GroupKey = 'next' | 'previous' | 'up' | 'down' | 'select';
+
 export interface FocusService {
   /**
    * Keeps the keyboard focus inside a dialog's box (a view's host element) while it is open;
    * the returned function ends that and gives the focus back to where it was before.
    */
   trap(box: unknown, options: TrapOptions): () => void;
+  /**
+   * Arrow keys and Space inside a group (a view's host element), as a radio group's pattern asks;
+   * the returned function stops listening. The phone's screen reader has its own gestures.
+   */
+  groupKeys(box: unknown, onKey: (key: GroupKey) => void): () => void;
+  /** Puts the keyboard focus on a view's host element, so it does not fall to the page. */
+  moveTo(target: unknown): void;
+  /**
+   * When the control that had the focus was just removed or hidden and the focus fell to the
+   * page, puts it on the first control inside the box (a view's host element), or on the box.
+   * Otherwise does nothing: a focus the person placed is never taken away.
+   */
+  rescue(box: unknown): void;
 }

@@ -1,3 +1,4 @@
+import { appState } from '../appState/appStateImpl.web';
 import type { NotificationEvent, NotificationSpec } from './types';
 
 type Listener = () => void;
@@ -38,11 +39,12 @@ export const tray = {
     backgroundHandler = handler;
   },
   /**
-   * Like the phone: a press reaches the foreground listeners while the app has any,
-   * otherwise the background handler, never both.
+   * Like the phone: a press reaches the foreground listeners while the app is in front and has
+   * any, otherwise the background handler, never both
+   * (https://notifee.app/react-native/docs/events#app-open-events).
    */
   deliver(event: NotificationEvent): void {
-    if (foregroundListeners.size > 0) {
+    if (foregroundListeners.size > 0 && appState.current() === 'active') {
       foregroundListeners.forEach((listener) => listener(event));
       return;
     }

@@ -1,3 +1,4 @@
+import { phoneScreens } from '../phoneScreens/phoneScreens.web';
 import type { PanicKeyService } from './types';
 
 let sosListener = false;
@@ -5,7 +6,11 @@ let sosListener = false;
 export const panicKey: PanicKeyService = {
   available: false,
   isAccessibilityEnabled: async () => false,
-  openAccessibilitySettings: () => undefined,
+  openAccessibilitySettings: () =>
+    phoneScreens.open({
+      title: 'Accesibilidad',
+      body: 'Ajustes de accesibilidad del teléfono: aquí se activa el servicio de Zelvora que reconoce las teclas de volumen.',
+    }),
   setSosListener: (listening) => {
     sosListener = listening;
   },

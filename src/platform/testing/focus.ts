@@ -1,7 +1,10 @@
 import { onReset } from './registry';
-import type { FocusService, TrapOptions } from '../focus/types';
+import type { FocusService, GroupKey, TrapOptions } from '../focus/types';
 
 let traps: TrapOptions[] = [];
+let groups: { box: unknown; onKey: (key: GroupKey) => void }[] = [];
+let focused: unknown;
+let rescues: unknown[] = [];
 
 export const focus: FocusService = {
   trap(_box, options) {
@@ -9,6 +12,19 @@ export const focus: FocusService = {
     return () => {
       traps = traps.filter((trap) => trap !== options);
     };
+  },
+  groupKeys(box, onKey) {
+    const group = { box, onKey };
+    groups = [...groups, group];
+    return () => {
+      groups = groups.filter((item) => item !== group);
+    };
+  },
+  moveTo(target) {
+    focused = target;
+  },
+  rescue(box) {
+    rescues = [...rescues, box];
   },
 };
 
@@ -19,8 +35,19 @@ export const fakeFocus = {
   pressEscape(): void {
     traps.at(-1)?.onEscape?.();
   },
+  /** A key pressed inside every group listening now. */
+  pressGroupKey(key: GroupKey): void {
+    groups.forEach((group) => group.onKey(key));
+  },
+  /** The boxes offered to take a fallen focus, oldest first. */
+  rescues: () => rescues,
+  /** Where the focus was last moved to. */
+  focused: () => focused,
   reset(): void {
     traps = [];
+    groups = [];
+    focused = undefined;
+    rescues = [];
   },
 };
 

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import { requestAllPermissionsSequentially } from '../../alerting/permissions';
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { BotonAyuda } from '../../components/AyudaDeEmergencia';
 import { LandingLayout } from './LandingLayout';
 import { LandingButton } from './LandingButton';
 import { openAppIfSignedIn } from './openAppIfSignedIn';
@@ -42,6 +43,7 @@ export function Default() {
       <LandingButton variant="light" onPress={() => navigation.navigate('selectContrast')}>
         Registrarse
       </LandingButton>
+      <BotonAyuda />
     </LandingLayout>
   );
 }

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
+import { AyudaDeEmergencia, BotonAyuda } from '../../components/AyudaDeEmergencia';
 import { SubmitButton } from '../../components/SubmitButton';
 import { VerificationCodeInput } from '../../components/VerificationCodeInput';
 import { api, InterpreteDeErrores, notify } from '../../services';
@@ -23,6 +24,7 @@ import { COLORS, ICONS, IMAGES, SIZES } from '../../theme';
 import { NATIVE_DRIVER } from '../../components/animation';
 import { messageText } from '../../services/messageText';
 import { useGuardedTask } from '../../components/useGuardedTask';
+import { useLasting } from '../../components/useLasting';
 import { ScreenBackground } from '../../components/ScreenBackground';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'signin'>;
@@ -36,6 +38,8 @@ const BAND_HEIGHT = 230;
 const BAND_CIRCLE = SIZES.width * 2.6;
 
 const NO_TOKEN = 'La respuesta no trae el token de sesión.';
+// A sign-in that takes this long may never end: help must not wait for it.
+const SLOW_SIGN_IN_MS = 8000;
 
 async function signIn(codigo: string | undefined): Promise<string> {
   const idUsuario = await getIdUser();
@@ -84,6 +88,7 @@ export function SignIn() {
     formState: { errors },
   } = useForm<SignInForm>();
   const entry = useEntry();
+  const slow = useLasting(busy, SLOW_SIGN_IN_MS);
 
   const onSubmit = ({ codigo }: SignInForm) =>
     runGuarded(async () => {
@@ -98,6 +103,8 @@ export function SignIn() {
         );
       }
     });
+
+  const submit = () => void handleSubmit(onSubmit)();
 
   return (
     <ScreenBackground source={IMAGES.fondo}>
@@ -144,7 +151,12 @@ export function SignIn() {
             </Text>
 
             <View style={styles.code}>
-              <VerificationCodeInput control={control} name="codigo" errors={errors} />
+              <VerificationCodeInput
+                control={control}
+                name="codigo"
+                errors={errors}
+                onSubmit={submit}
+              />
             </View>
 
             <View style={styles.requestLine}>
@@ -155,9 +167,23 @@ export function SignIn() {
               </Pressable>
             </View>
 
-            <SubmitButton busy={busy} style={styles.submit} onPress={handleSubmit(onSubmit)}>
+            <SubmitButton busy={busy} style={styles.submit} onPress={submit}>
               INGRESAR AL SISTEMA
             </SubmitButton>
+
+            {slow ? (
+              <View style={styles.slow} accessibilityLiveRegion="polite" testID="ingreso-lento">
+                <Text style={styles.slowText}>
+                  El ingreso está tardando. Si estás en peligro, no esperes: llama a una línea de
+                  emergencia.
+                </Text>
+                <AyudaDeEmergencia />
+              </View>
+            ) : (
+              <View style={styles.help}>
+                <BotonAyuda />
+              </View>
+            )}
 
             <Text style={styles.slogan}>&quot;OVK. Te cuida, Te protege&quot;</Text>
           </Animated.View>
@@ -235,6 +261,9 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   submit: { marginTop: 22 },
+  help: { marginTop: 18 },
+  slow: { marginTop: 18, gap: 10 },
+  slowText: { fontSize: 14, lineHeight: 20, color: COLORS.black, textAlign: 'center' },
   slogan: {
     marginTop: 22,
     textAlign: 'center',

@@ -2,10 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { API_URL, PORTAL_URL } from '../../config';
+import { COLORS } from '../../theme';
 import { WebView, type NavigationState } from '../../platform';
 import { getQueryParam } from './queryParam';
 
@@ -45,6 +47,12 @@ export function SignInCD() {
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
+      {/* The portal's pages have no way back into the app of their own. */}
+      <View style={styles.bar}>
+        <Button mode="text" textColor={COLORS.primary} onPress={() => navigation.goBack()}>
+          ‹ Volver
+        </Button>
+      </View>
       <WebView
         uri={uri}
         onNavigationStateChange={handleNavigationStateChange}
@@ -55,4 +63,7 @@ export function SignInCD() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  bar: { flexDirection: 'row', paddingHorizontal: 4 },
+});

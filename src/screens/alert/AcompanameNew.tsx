@@ -68,7 +68,13 @@ export function AcompanameNew() {
     checkPart = <ArrivalCheckStatus check={check} onAddTime={arrivalCheck.addTime} />;
   } else if (!active && !busy) {
     checkPart = (
-      <ArrivalCheckChooser choice={choice} onChoose={setChoice} control={control} errors={errors} />
+      <ArrivalCheckChooser
+        choice={choice}
+        onChoose={setChoice}
+        control={control}
+        errors={errors}
+        onSubmit={start}
+      />
     );
   }
 

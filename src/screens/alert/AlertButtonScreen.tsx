@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconAlert } from '../../components/IconAlert';
 import { ModalProcesando } from '../../components/ModalProcesando';
 import { COLORS, IMAGES, familyColor } from '../../theme';
+import { useFocusRescue } from '../../components/useFocusRescue';
 import { useBlink } from './useBlink';
 
 export interface AlertButtonScreenProps {
@@ -29,6 +30,8 @@ export interface AlertButtonScreenProps {
   busyAside?: ReactNode;
   /** One unobtrusive line under the status, while set. */
   quietLine?: string;
+  /** Over the button, for what the person must not miss. */
+  banner?: ReactNode;
   picture: ImageSourcePropType;
   label: string;
   labelColor: string;
@@ -42,7 +45,8 @@ export interface AlertButtonScreenProps {
 
 const BUTTON_SIZE = 200;
 const ignorePress = () => undefined;
-// The tab bar lies over the bottom of the screen, its focused icon raised above it.
+// The tab bar lies over the bottom of the screen, its focused icon raised above it: the
+// button's label stays above both on the shortest phones.
 const TAB_BAR_SPACE = 100;
 
 // The parts that never change with the alert's state are memoised: a press re-renders only the
@@ -58,7 +62,11 @@ const Backdrop = memo(function Backdrop({
 });
 
 const Heading = memo(function Heading({ text, top }: { text: string; top: number }) {
-  return <Text style={[styles.heading, { marginTop: top + 10 }]}>{text}</Text>;
+  return (
+    <Text role="heading" aria-level={1} style={[styles.heading, { marginTop: top + 10 }]}>
+      {text}
+    </Text>
+  );
 });
 
 const Reminder = memo(function Reminder({ text }: { text: string }) {
@@ -134,21 +142,26 @@ export function AlertButtonScreen({
   active,
   labelColor,
   quietLine,
+  banner,
   below,
   children,
   ...button
 }: AlertButtonScreenProps) {
   const insets = useSafeAreaInsets();
   const [processing, setProcessing] = useState(false);
+  // A part that goes (the SMS beside "Conectando", "Estoy bien") leaves the focus on the screen.
+  const root = useFocusRescue();
 
   return (
-    <View style={styles.root}>
+    <View ref={root} style={styles.root}>
       <Backdrop source={IMAGES.background1} />
       <Heading text={heading} top={insets.top} />
       <View style={styles.panel}>
         <Backdrop source={IMAGES.fondo} style={styles.panelImage} />
         {/* Scrolls only where a short screen cannot hold the button and what lies under it. */}
-        <ScrollView contentContainerStyle={[styles.content, below ? styles.clearOfTabs : null]}>
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_SPACE + insets.bottom }]}
+        >
           <Reminder text={reminder} />
           <Text style={[styles.status, active && { color: labelColor }]}>
             {active
@@ -160,6 +173,7 @@ export function AlertButtonScreen({
               {quietLine}
             </Text>
           ) : null}
+          {banner}
           <View style={styles.buttonArea}>
             <AlertButton active={active} labelColor={labelColor} {...button} />
           </View>
@@ -194,7 +208,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 24, alignItems: 'center' },
-  clearOfTabs: { paddingBottom: TAB_BAR_SPACE },
   panelImage: { borderTopLeftRadius: 32, borderTopRightRadius: 32 },
   reminder: {
     width: '100%',

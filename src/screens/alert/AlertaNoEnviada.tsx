@@ -2,14 +2,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { SmsOutcome } from '../../alerting/smsFallback';
-import { busyIcon, unlessBusy } from '../../components/busyIcon';
+import { SinContactos, SmsButton } from '../../components/SmsButton';
+import { useFocusRescue } from '../../components/useFocusRescue';
+import { useSmsOption } from '../../components/useSmsOption';
 import { COLORS } from '../../theme';
-import { EmergencyLines } from '../../components/EmergencyLines';
-import { useSmsOption } from './useSmsOption';
+
+/** Why nothing went out, as far as the screen knows it. */
+export type FailureCause = 'central' | 'unknown';
+
+const CAUSES: Record<FailureCause, string> = {
+  central:
+    'No pudimos comunicarnos con la central: ni las autoridades ni tus contactos fueron avisados.',
+  unknown: 'Ni las autoridades ni tus contactos fueron avisados.',
+};
 
 export interface AlertaNoEnviadaProps {
   /** Which earlier alert failed and when, for one raised with no screen to say so. */
   detail?: string;
+  cause: FailureCause;
   onRetry: () => void;
   onSms: () => Promise<SmsOutcome>;
   onDismiss: () => void;
@@ -17,43 +27,23 @@ export interface AlertaNoEnviadaProps {
 
 const WARNING = '#B71C1C';
 
-export function SmsButton({ option }: { option: ReturnType<typeof useSmsOption> }) {
-  return (
-    <Button
-      mode="contained"
-      buttonColor={COLORS.primary}
-      aria-busy={option.opening}
-      icon={option.opening ? busyIcon('Procesando', COLORS.whiteBasic) : undefined}
-      onPress={unlessBusy(option.opening, () => void option.send())}
-    >
-      Enviar SMS a mis contactos
-    </Button>
-  );
-}
-
-/** Where to call when no contact is kept on the phone to text. */
-export function SinContactos() {
-  return (
-    <View style={styles.lines}>
-      <Text style={styles.text}>
-        No hay contactos de emergencia guardados en este teléfono. Llama a una línea de emergencia:
-      </Text>
-      <EmergencyLines />
-    </View>
-  );
-}
-
 /** Says plainly that nothing went out, and what the person can do instead. */
-export function AlertaNoEnviada({ detail, onRetry, onSms, onDismiss }: AlertaNoEnviadaProps) {
+export function AlertaNoEnviada({
+  detail,
+  cause,
+  onRetry,
+  onSms,
+  onDismiss,
+}: AlertaNoEnviadaProps) {
   const sms = useSmsOption(onSms);
+  // In place of the spinner that had the focus: its first button takes it.
+  const panel = useFocusRescue();
 
   return (
-    <View style={styles.panel} accessibilityRole="alert" testID="alerta-no-enviada">
+    <View ref={panel} style={styles.panel} accessibilityRole="alert" testID="alerta-no-enviada">
       <Text style={styles.title}>⚠️ La alerta NO se envió</Text>
       {detail ? <Text style={styles.text}>{detail}</Text> : null}
-      <Text style={styles.text}>
-        No pudimos comunicarnos con la central: ni las autoridades ni tus contactos fueron avisados.
-      </Text>
+      <Text style={styles.text}>{CAUSES[cause]}</Text>
       <View style={styles.actions}>
         <Button mode="contained" buttonColor={WARNING} onPress={onRetry}>
           Reintentar
@@ -88,5 +78,4 @@ const styles = StyleSheet.create({
   title: { color: WARNING, fontSize: 18, fontWeight: 'bold', marginBottom: 6 },
   text: { color: COLORS.black, fontSize: 14, lineHeight: 20, marginBottom: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  lines: { marginTop: 10 },
 });

@@ -1,7 +1,8 @@
 import type { Control, FieldErrors } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { MAX_CHECK_MINUTES, parseMinutes } from '../../alerting/arrivalDeadline';
+import { RadioGroup } from '../../components/RadioGroup';
 import { TextInputField } from '../../components/TextInputField';
 import { COLORS } from '../../theme';
 import { ArrivalCheckCard } from './ArrivalCheckCard';
@@ -31,6 +32,8 @@ interface ArrivalCheckChooserProps {
   onChoose(choice: DurationChoice): void;
   control: Control<DurationForm>;
   errors: FieldErrors<DurationForm>;
+  /** Enter in the minutes: the journey starts. */
+  onSubmit(): void;
 }
 
 /** The expected length of the journey, offered before it starts; none by default. */
@@ -39,29 +42,24 @@ export function ArrivalCheckChooser({
   onChoose,
   control,
   errors,
+  onSubmit,
 }: ArrivalCheckChooserProps) {
   return (
     <ArrivalCheckCard title="Control de llegada (opcional)">
       <Text style={styles.hint}>
         Si no confirmas tu llegada a tiempo, se enviará tu alerta de emergencia.
       </Text>
-      <View style={styles.row} role="radiogroup" aria-label="Control de llegada">
-        {CHOICES.map(({ value, label }) => {
-          const chosen = value === choice;
-          return (
-            <Pressable
-              key={value}
-              role="radio"
-              aria-label={label}
-              aria-checked={chosen}
-              onPress={() => onChoose(value)}
-              style={[styles.option, chosen && styles.chosen]}
-            >
-              <Text style={[styles.optionText, chosen && styles.chosenText]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <RadioGroup
+        label="Control de llegada"
+        choices={CHOICES}
+        value={choice}
+        onChange={onChoose}
+        style={styles.row}
+        optionStyle={(chosen) => [styles.option, chosen && styles.chosen]}
+        renderLabel={({ label }, chosen) => (
+          <Text style={[styles.optionText, chosen && styles.chosenText]}>{label}</Text>
+        )}
+      />
       {choice === 'other' && (
         <TextInputField
           control={control}
@@ -71,6 +69,7 @@ export function ArrivalCheckChooser({
           placeholder="Ej. 45"
           keyboardType="numeric"
           rules={MINUTES_RULES}
+          onSubmit={onSubmit}
         />
       )}
     </ArrivalCheckCard>

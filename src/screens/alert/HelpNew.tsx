@@ -7,13 +7,22 @@ import { useAlertSession } from '../../alerting/useAlertSession';
 import { useArrivalCheck } from '../../alerting/useArrivalCheck';
 import { ReadinessContext, ReadinessLine } from '../../components/ReadinessLine';
 import { COLORS, ICONS } from '../../theme';
-import { AlertaNoEnviada } from './AlertaNoEnviada';
+import { AlertaNoEnviada, type FailureCause } from './AlertaNoEnviada';
 import { AlertButtonScreen } from './AlertButtonScreen';
 import { EscalationBanner } from './EscalationBanner';
 import { ModaldeteneAlerta } from './ModaldeteneAlerta';
+import { ReportFailureBanner } from './ReportFailureBanner';
 import { SmsMientrasConecta } from './SmsMientrasConecta';
 
 const PANIC_RED = '#D32F2F';
+
+/**
+ * A raise from this screen goes out without a position when none comes, so it fails only at the
+ * central; one raised out of sight may have failed there or at the service start.
+ */
+function failureCause(earlier: boolean): FailureCause {
+  return earlier ? 'unknown' : 'central';
+}
 
 /** The panic button: raises a "VIOLENCIA" alert and reports the position until it ends. */
 export function HelpNew() {
@@ -42,6 +51,11 @@ export function HelpNew() {
         ) : undefined
       }
       quietLine={active ? reportFailureLine(reports) : undefined}
+      banner={
+        active ? (
+          <ReportFailureBanner health={reports} onSms={panicAlert.enviarSmsMientrasConecta} />
+        ) : undefined
+      }
       picture={ICONS.alert}
       label={active ? 'DETENER ALERTA' : 'ALERTA'}
       labelColor={state.blocked ? COLORS.darkgray : PANIC_RED}
@@ -59,6 +73,7 @@ export function HelpNew() {
       {state.sendFailed && state.idAlerta === null ? (
         <AlertaNoEnviada
           detail={state.failedEarlier ? failedAlertText(state.failedEarlier) : undefined}
+          cause={failureCause(state.failedEarlier !== null)}
           onRetry={panicAlert.press}
           onSms={panicAlert.enviarSms}
           onDismiss={panicAlert.dismissSendFailure}

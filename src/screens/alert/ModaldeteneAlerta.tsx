@@ -76,6 +76,7 @@ export function ModaldeteneAlerta({
           helperText="Recuerda respetar mayúsculas y minúsculas."
           nativeID={ANSWER_ID}
           secret
+          onSubmit={submit}
         />
         <TextInputField
           control={control}

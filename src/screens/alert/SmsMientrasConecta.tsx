@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SmsOutcome } from '../../alerting/smsFallback';
 import { COLORS } from '../../theme';
-import { SinContactos, SmsButton } from './AlertaNoEnviada';
-import { useSmsOption } from './useSmsOption';
+import { SinContactos, SmsButton } from '../../components/SmsButton';
+import { useSmsOption } from '../../components/useSmsOption';
 
 /** Offered beside "Conectando ...." once it lasts: a way out that does not stop the raise. */
 export function SmsMientrasConecta({ onSms }: { onSms: () => Promise<SmsOutcome> }) {

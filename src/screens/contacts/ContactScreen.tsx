@@ -5,6 +5,7 @@ import { COLORS, TAB_BAR_SPACE } from '../../theme';
 import { ContactosSeccion } from './ContactosSeccion';
 import { toContactoListado, type ContactoListado } from './contactRequests';
 import { EmergencyLines } from '../../components/EmergencyLines';
+import { ReadFailedNotice } from '../../components/ReadFailedNotice';
 import { useFetchedList, type ContactosYSitios } from './recuperarContactosYSitios';
 
 const contactosDe = (answer: ContactosYSitios): ContactoListado[] =>
@@ -13,7 +14,7 @@ const contactosDe = (answer: ContactosYSitios): ContactoListado[] =>
 /** The "Contactos" page: the emergency lines and the user's emergency contacts. */
 export function ContactScreen() {
   const insets = useSafeAreaInsets();
-  const [contactos, refresh] = useFetchedList(contactosDe);
+  const { list: contactos, failed, refresh } = useFetchedList(contactosDe);
   return (
     <ScrollView
       style={styles.page}
@@ -21,7 +22,10 @@ export function ContactScreen() {
     >
       <EmergencyLines />
       <View style={styles.divider} />
-      <ContactosSeccion data={contactos} refresh={refresh} />
+      {failed !== undefined ? (
+        <ReadFailedNotice what="tus contactos" detail={failed} onRetry={refresh} />
+      ) : null}
+      <ContactosSeccion data={contactos} refresh={refresh} unread={failed !== undefined} />
     </ScrollView>
   );
 }

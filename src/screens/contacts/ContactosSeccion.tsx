@@ -7,19 +7,24 @@ import { MAX_CONTACTS } from '../../forms/emergencyContact';
 import { remove, type ContactoListado } from './contactRequests';
 import { dial } from '../../components/EmergencyLines';
 import { ModalContactos } from './ModalContactos';
+import { useFocusRescue } from '../../components/useFocusRescue';
 import { useEditor } from './useEditor';
 
 export interface ContactosSeccionProps {
   data: ContactoListado[];
   refresh: () => Promise<void>;
+  /** The list could not be read: empty is not known to be empty. */
+  unread?: boolean;
 }
 
-export function ContactosSeccion({ data, refresh }: ContactosSeccionProps) {
+export function ContactosSeccion({ data, refresh, unread = false }: ContactosSeccionProps) {
   const editor = useEditor<ContactoListado>(refresh);
   const full = data.length >= MAX_CONTACTS;
+  // A deleted row, or the fifth contact's opener now disabled, leaves the focus in the list.
+  const section = useFocusRescue();
 
   return (
-    <View>
+    <View ref={section}>
       <Text style={styles.note}>Puedes registrar hasta 5 contactos de emergencia como máximo.</Text>
       <Button
         mode="contained"
@@ -32,7 +37,9 @@ export function ContactosSeccion({ data, refresh }: ContactosSeccionProps) {
         Nuevo Contacto
       </Button>
       {data.length === 0 ? (
-        <Text style={styles.empty}>No hay contactos registrados.</Text>
+        unread ? null : (
+          <Text style={styles.empty}>No hay contactos registrados.</Text>
+        )
       ) : (
         data.map((contacto, index) => (
           <View key={contacto.id ?? `sin-id-${index}`} style={styles.row} testID="contacto">

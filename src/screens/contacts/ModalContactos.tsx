@@ -61,13 +61,15 @@ export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalC
       }
     });
 
+  const submit = () => void handleSubmit(save)();
+
   return (
     <EditorDialog
       open={open}
       close={close}
       title={contacto ? 'Editar Contacto' : 'Nuevo Contacto'}
       saving={saving}
-      onSave={() => void handleSubmit(save)()}
+      onSave={submit}
     >
       <Button
         mode="outlined"
@@ -78,7 +80,12 @@ export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalC
       >
         {importing ? 'Abriendo...' : 'Seleccionar desde Telefono'}
       </Button>
-      <ContactFields control={control} errors={errors} nameOf={(field) => field} />
+      <ContactFields
+        control={control}
+        errors={errors}
+        nameOf={(field) => field}
+        onSubmit={submit}
+      />
     </EditorDialog>
   );
 }

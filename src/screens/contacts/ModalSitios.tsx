@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Chip } from 'react-native-paper';
 
+import { RadioGroup } from '../../components/RadioGroup';
 import { TextInputField } from '../../components/TextInputField';
 import { COLORS } from '../../theme';
 import { EditorDialog } from './EditorDialog';
@@ -40,32 +40,30 @@ export function ModalSitios({ open, close, accionCorrecta, sitio }: ModalSitiosP
       }
     });
 
+  const submit = () => void handleSubmit(save)();
+
   return (
     <EditorDialog
       open={open}
       close={close}
       title={sitio ? 'Editar Punto de Interés' : 'Nuevo Punto de Interés'}
       saving={saving}
-      onSave={() => void handleSubmit(save)()}
+      onSave={submit}
     >
       <Text style={styles.step}>1. Selecciona el tipo de lugar:</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
-        {CATEGORIAS.map((option) => {
-          const selected = option.value === categoria;
-          return (
-            <Chip
-              key={option.value}
-              mode={selected ? 'flat' : 'outlined'}
-              selected={selected}
-              showSelectedCheck={false}
-              onPress={() => setCategoria(option.value)}
-              style={[styles.chip, selected && styles.chipSelected]}
-              textStyle={selected ? styles.chipTextSelected : undefined}
-            >
-              {option.label}
-            </Chip>
-          );
-        })}
+        {/* One type of several, chosen: a radio group, by keyboard as by touch. */}
+        <RadioGroup
+          label="Tipo de lugar"
+          choices={CATEGORIAS}
+          value={categoria}
+          onChange={setCategoria}
+          style={styles.chipRow}
+          optionStyle={(chosen) => [styles.chip, chosen && styles.chipSelected]}
+          renderLabel={({ label }, chosen) => (
+            <Text style={[styles.chipText, chosen && styles.chipTextSelected]}>{label}</Text>
+          )}
+        />
       </ScrollView>
       <Text style={styles.step}>2. Escribe el nombre:</Text>
       <Text style={styles.selected}>Seleccionado: {categoria}</Text>
@@ -75,6 +73,7 @@ export function ModalSitios({ open, close, accionCorrecta, sitio }: ModalSitiosP
         name="lugar"
         placeholder="Nombre del lugar"
         rules={{ required: 'Por favor ingresa un detalle para el lugar' }}
+        onSubmit={submit}
       />
       <Text style={styles.step}>3. Ubicación o dirección exacta:</Text>
       <TextInputField
@@ -82,7 +81,9 @@ export function ModalSitios({ open, close, accionCorrecta, sitio }: ModalSitiosP
         errors={errors}
         name="direccion"
         placeholder="Ej. Av. Arce #1234, Sopocachi"
+        accessibleName="Ubicación o dirección exacta"
         rules={{ required: 'La dirección exacta es VITAL para emergencias' }}
+        onSubmit={submit}
       />
     </EditorDialog>
   );
@@ -91,7 +92,18 @@ export function ModalSitios({ open, close, accionCorrecta, sitio }: ModalSitiosP
 const styles = StyleSheet.create({
   step: { color: COLORS.black, fontWeight: 'bold', fontSize: 14, marginTop: 8, marginBottom: 6 },
   chips: { flexGrow: 0, marginBottom: 6 },
-  chip: { marginRight: 8, borderColor: COLORS.primary, backgroundColor: COLORS.whiteBasic },
+  chipRow: { flexDirection: 'row' },
+  chip: {
+    marginRight: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: COLORS.primary,
+    backgroundColor: COLORS.whiteBasic,
+    paddingHorizontal: 12,
+    minHeight: 32,
+    justifyContent: 'center',
+  },
+  chipText: { color: COLORS.primary, fontSize: 14 },
   chipSelected: { backgroundColor: COLORS.primary },
   chipTextSelected: { color: COLORS.whiteBasic },
   selected: { color: COLORS.darkgray, fontSize: 13, marginBottom: 4 },

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
+import { ReadFailedNotice } from '../../components/ReadFailedNotice';
 import { COLORS, ICONS, TAB_BAR_SPACE } from '../../theme';
 import { toSitioListado, type SitioListado } from './placeRequests';
 import { useFetchedList, type ContactosYSitios } from './recuperarContactosYSitios';
@@ -13,7 +14,7 @@ const sitiosDe = (answer: ContactosYSitios): SitioListado[] =>
 /** The "Sitios" page: the places the user often visits. */
 export function Sitios() {
   const insets = useSafeAreaInsets();
-  const [sitios, refresh] = useFetchedList(sitiosDe);
+  const { list: sitios, failed, refresh } = useFetchedList(sitiosDe);
   return (
     <ScrollView
       style={styles.page}
@@ -36,7 +37,10 @@ export function Sitios() {
         </Text>
         <Text style={styles.voluntary}>Información que es brindada de forma voluntaria.</Text>
       </View>
-      <SitiosSeccion data={sitios} refresh={refresh} />
+      {failed !== undefined ? (
+        <ReadFailedNotice what="tus sitios" detail={failed} onRetry={refresh} />
+      ) : null}
+      <SitiosSeccion data={sitios} refresh={refresh} unread={failed !== undefined} />
     </ScrollView>
   );
 }

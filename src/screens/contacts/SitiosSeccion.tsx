@@ -5,6 +5,7 @@ import { Icon } from '../../components/Icon';
 import { COLORS, ICONS } from '../../theme';
 import { MarqueeText } from './MarqueeText';
 import { ModalSitios } from './ModalSitios';
+import { useFocusRescue } from '../../components/useFocusRescue';
 import { useEditor } from './useEditor';
 import { remove, type SitioListado } from './placeRequests';
 import { displayName, getCategoriaLugar, unpackLugar } from './placeText';
@@ -12,6 +13,8 @@ import { displayName, getCategoriaLugar, unpackLugar } from './placeText';
 export interface SitiosSeccionProps {
   data: SitioListado[];
   refresh: () => Promise<void>;
+  /** The list could not be read: empty is not known to be empty. */
+  unread?: boolean;
 }
 
 const plusIcon = ({ size, color }: { size: number; color: string }) => (
@@ -66,12 +69,14 @@ function SitioCard({
   );
 }
 
-export function SitiosSeccion({ data, refresh }: SitiosSeccionProps) {
+export function SitiosSeccion({ data, refresh, unread = false }: SitiosSeccionProps) {
   const editor = useEditor<SitioListado>(refresh);
+  // A deleted card leaves the focus in the list.
+  const section = useFocusRescue();
 
   return (
-    <View>
-      {data.length === 0 ? (
+    <View ref={section}>
+      {data.length === 0 && unread ? null : data.length === 0 ? (
         <View style={styles.empty}>
           <Icon source={ICONS.map} size={64} color={COLORS.secondary} />
           <Text style={styles.emptyTitle}>Aún no tienes sitios seguros</Text>

@@ -47,6 +47,8 @@ export function SecurityDialog(props: SecurityDialogProps) {
             placeholder="00000"
             accessibilityLabel="Código OTP"
             testID="input-codigo_otp"
+            onSubmitEditing={props.confirmarCodigo}
+            blurOnSubmit={false}
             style={styles.code}
           />
           <SubmitButton busy={false} onPress={props.confirmarCodigo} style={styles.button}>
@@ -71,6 +73,8 @@ export function SecurityDialog(props: SecurityDialogProps) {
             placeholder="Escribe tu respuesta aquí"
             accessibilityLabel="Tu nueva respuesta"
             testID="input-respuesta"
+            onSubmitEditing={busy ? undefined : props.guardarNuevaSeguridad}
+            blurOnSubmit={false}
             style={styles.answer}
             {...answer.inputProps}
           />

@@ -18,9 +18,14 @@ describe('InterpreteDeErrores', () => {
       '{"codigo":["requerido"]}',
     ],
     [
-      'an empty message falls to the body',
+      'a record without a message reads as a refusal, never raw',
       refusal(409, { message: '', status: false }),
-      '{"message":"","status":false}',
+      'Error: El servidor no pudo atender la solicitud.',
+    ],
+    [
+      "a proxy's error page reads as an answer not from the server",
+      refusal(502, '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>'),
+      'Error: La respuesta no vino del servidor.',
     ],
     ['a plain-text body', refusal(500, 'Internal Server Error'), 'Internal Server Error'],
     [

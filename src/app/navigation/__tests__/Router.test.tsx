@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakeBackButton } from '../../../platform/testing';
 import { paperTheme } from '../../../theme';
 import { Router } from '../Router';
 import type { RouteName } from '../routes';
@@ -103,5 +104,16 @@ describe('Router', () => {
     // Screens off the way to the first one are loaded when first opened: a first require of
     // their modules, which on a loaded machine takes longer than the default second.
     expect(await screen.findByTestId(shown, {}, FIRST_LOAD)).toBeTruthy();
+  });
+
+  it("the browser's Back goes to the screen before, and at the first one stays", async () => {
+    start();
+    fireEvent.press(screen.getByText('go signin'));
+    expect(await screen.findByTestId('screen-SignInScreen', {}, FIRST_LOAD)).toBeTruthy();
+
+    act(() => fakeBackButton.press());
+    await waitFor(() => expect(screen.queryByTestId('screen-SignInScreen')).toBeNull());
+    act(() => fakeBackButton.press());
+    expect(screen.getByTestId('screen-SplashScreen')).toBeTruthy();
   });
 });

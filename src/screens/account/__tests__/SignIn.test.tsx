@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { keepContactsCopy } from '../../../alerting/contactsCopy';
+import { fakeLinking, fakeSmsComposer } from '../../../platform/testing';
 import { STORAGE_KEYS, getUserToken, saveIdUser, storeData } from '../../../storage';
 import { fakeBackend } from '../../../testing/fakeBackend';
 import { Recovery } from '../Recovery';
@@ -104,6 +106,36 @@ describe('SignIn', () => {
     await act(async () => answer({ status: 401, body: { message: 'No' } }));
 
     expect(backend.to(LOGIN)).toHaveLength(1);
+  });
+
+  it('signs in on Enter in the last cell of the code', async () => {
+    const backend = fakeBackend();
+    backend.on('POST', LOGIN, { body: { status: true, data: { token: 'tok-2' } } });
+    const { routeNames } = renderInStack({ signin: SignIn }, 'signin');
+    typeCode('54321');
+    fireEvent(screen.getByTestId('codigo-cell-4'), 'submitEditing');
+
+    await waitFor(() => expect(routeNames()).toEqual(['app']));
+    expect(JSON.parse(backend.last()?.bodyText ?? '')).toMatchObject({ codigo: '54321' });
+  });
+
+  it('offers the emergency lines and the SMS beside a sign-in that hangs for 8 s', async () => {
+    await keepContactsCopy([{ nombre: 'Ana', apellidos: 'Rojas', numero: '71234567' }]);
+    const backend = fakeBackend();
+    backend.on('POST', LOGIN, { hang: true });
+    renderInStack({ signin: SignIn }, 'signin');
+    submit();
+    await waitFor(() => expect(backend.to(LOGIN)).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(7900));
+    expect(screen.queryByTestId('ingreso-lento')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const slow = within(screen.getByTestId('ingreso-lento'));
+    fireEvent.press(slow.getByLabelText('Policía Boliviana 110'));
+    expect(fakeLinking.opened).toEqual(['tel:110']);
+    fireEvent.press(slow.getByText('Enviar SMS a mis contactos'));
+    await waitFor(() => expect(fakeSmsComposer.composed).toHaveLength(1));
+    expect(fakeSmsComposer.composed[0].recipients).toEqual(['71234567']);
   });
 
   it('opens the code request on top and keeps the typed code on return', async () => {

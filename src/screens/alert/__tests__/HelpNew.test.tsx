@@ -155,6 +155,31 @@ it('shows a volume-key alert that failed out of sight, with its time, when it op
   await act(async () => panicAlert.dismissSendFailure());
 });
 
+it.each([
+  [
+    'the central could not be reached',
+    () => backend.on('POST', CREATE, { networkError: true }),
+    'No pudimos comunicarnos con la central',
+  ],
+  // Without a position the alert goes out all the same, at 0,0: the central is the one cause.
+  [
+    'no position could be had and the central could not be reached',
+    () => {
+      fakeLocation.planOneShots(() => ({ afterMs: 0, fails: true }));
+      backend.on('POST', CREATE, { networkError: true });
+    },
+    'No pudimos comunicarnos con la central',
+  ],
+])('the failed panel names the cause when %s', async (_case, arrange, cause) => {
+  arrange();
+  await showScreen();
+  fireEvent.press(screen.getByTestId('alert-button'));
+  await act(() => jest.advanceTimersByTimeAsync(20000));
+  expect(screen.getByText('⚠️ La alerta NO se envió')).toBeTruthy();
+  expect(screen.getByText(new RegExp(`^${cause}`))).toBeTruthy();
+  act(() => panicAlert.dismissSendFailure());
+});
+
 describe('the stop dialog', () => {
   it('prefills the reason, and with empty fields shows their messages and sends nothing', async () => {
     await showActiveAlert();
@@ -207,6 +232,18 @@ describe('the stop dialog', () => {
     );
     await act(async () => answer({ status: 200, body: { status: true } }));
     await settle();
+  });
+
+  it('sends the answer on Enter in its field, as "Detener Alerta" does', async () => {
+    backend.on('PATCH', FINISH, { body: { status: true } });
+    await showActiveAlert();
+    await openDialog();
+    fireEvent.changeText(screen.getByTestId('input-respuesta_seguridad'), 'Firulais');
+    fireEvent(screen.getByTestId('input-respuesta_seguridad'), 'submitEditing');
+    await settle();
+    expect(backend.to(FINISH).map((request) => request.body)).toEqual([
+      expect.objectContaining({ respuesta_seguridad: 'Firulais' }),
+    ]);
   });
 
   it('sends one request when "Detener Alerta" is tapped twice quickly', async () => {
@@ -294,5 +331,29 @@ describe('when the network is bad', () => {
     await act(async () => fakeLocation.deliver(-16.51, -68.15));
     await settle();
     expect(screen.queryByTestId('alert-quiet-line')).toBeNull();
+  });
+
+  it('shows a banner with the SMS once reports have failed for 30 s, gone at the next accepted', async () => {
+    await keepContactsCopy([{ nombre: 'Ana', apellidos: 'Rojas', numero: '71234567' }]);
+    backend.on('POST', REPORT, { networkError: true });
+    fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '13');
+    await showScreen();
+    await act(async () => fakeLocation.deliver(-16.5, -68.15));
+    await settle();
+    expect(screen.getByTestId('alert-quiet-line')).toBeTruthy();
+    await advance(29000);
+    expect(screen.queryByTestId('reportes-fallando')).toBeNull();
+
+    await advance(1000);
+    expect(screen.getByText('⚠️ Tu ubicación no está llegando a la central')).toBeTruthy();
+    fireEvent.press(screen.getByText('Enviar SMS a mis contactos'));
+    await settle();
+    expect(fakeSmsComposer.composed.map((sms) => sms.recipients)).toEqual([['71234567']]);
+
+    backend.on('POST', REPORT, { body: { status: true, estadoAlerta: 'ACTIVO' } });
+    await advance(15000);
+    await act(async () => fakeLocation.deliver(-16.51, -68.15));
+    await settle();
+    expect(screen.queryByTestId('reportes-fallando')).toBeNull();
   });
 });

@@ -73,12 +73,20 @@ describe('the contacts list', () => {
     expect(screen.getByText('No hay contactos registrados.')).toBeTruthy();
   });
 
-  it('shows the empty text when the fetch fails', async () => {
-    backend.on('GET', FETCH, { networkError: true });
+  it.each([
+    ['the connection fails', { networkError: true } as const],
+    ['the backend answers an error', { status: 500, body: { status: false, message: 'Caído' } }],
+  ])('when %s says so and offers to read again, never "no contacts"', async (_case, reply) => {
+    backend.on('GET', FETCH, reply);
     await showPage();
+    expect(screen.getByText('No se pudieron cargar tus contactos.')).toBeTruthy();
+    expect(screen.queryByText('No hay contactos registrados.')).toBeNull();
 
-    expect(screen.getByText('No hay contactos registrados.')).toBeTruthy();
-    expect(addButton()).toBeEnabled();
+    listing([person(1, 'Rosa')]);
+    fireEvent.press(screen.getByText('Reintentar'));
+    await settle();
+    expect(screen.getByText('ROSA')).toBeTruthy();
+    expect(screen.queryByTestId('lectura-fallida')).toBeNull();
   });
 
   it.each([

@@ -29,7 +29,7 @@ const showPage = () => showPageOf(Sitios);
 
 const sent = (path: string) => backend.to(path).map((request) => request.body);
 const chipSelected = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
+  screen.queryAllByRole('radio', { name: label, checked: true }).length === 1;
 
 beforeEach(async () => {
   ({ backend, notices: toasts } = await enterSignedIn());
@@ -60,16 +60,25 @@ describe('the places list', () => {
     expect(screen.getAllByTestId('marquee')).toHaveLength(4);
   });
 
-  it.each([
-    ['the fetch fails', () => backend.on('GET', FETCH, { networkError: true })],
-    ['the answer has no places', () => backend.on('GET', FETCH, { body: { status: true } })],
-  ])('shows the empty card when %s', async (_case, arrange) => {
-    arrange();
+  it('shows the empty card when the answer has no places', async () => {
+    backend.on('GET', FETCH, { body: { status: true } });
     await showPage();
 
     expect(screen.getByText('Aún no tienes sitios seguros')).toBeTruthy();
     await press('Agregar mi primer sitio');
     expect(screen.getByText('Nuevo Punto de Interés')).toBeTruthy();
+  });
+
+  it('says a failed read failed, never "no places", and reads again on "Reintentar"', async () => {
+    backend.on('GET', FETCH, { networkError: true });
+    await showPage();
+    expect(screen.getByText('No se pudieron cargar tus sitios.')).toBeTruthy();
+    expect(screen.queryByText('Aún no tienes sitios seguros')).toBeNull();
+
+    listing([]);
+    await press('Reintentar');
+    expect(screen.queryByTestId('lectura-fallida')).toBeNull();
+    expect(screen.getByText('Aún no tienes sitios seguros')).toBeTruthy();
   });
 
   it('the last place has no delete control', async () => {

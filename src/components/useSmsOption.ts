@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { SmsOutcome } from '../../alerting/smsFallback';
-import { useGuardedTask } from '../../components/useGuardedTask';
+import type { SmsOutcome } from '../alerting/smsFallback';
+import { useGuardedTask } from './useGuardedTask';
 
 /** The SMS button's state: busy while the composer opens, and whether there was no one to text. */
 export function useSmsOption(onSms: () => Promise<SmsOutcome>) {

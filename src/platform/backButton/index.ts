@@ -1,0 +1,2 @@
+export type { BackButtonService } from './types';
+export { backButton } from './backButtonImpl';

@@ -1,0 +1,9 @@
+import type { Subscription } from '../deviceEvents/types';
+
+export interface BackButtonService {
+  /**
+   * The person's "back" that the navigation does not already take: the browser's Back button
+   * in the browser build. On the phone the navigation takes the hardware button itself.
+   */
+  follow(onBack: () => void): Subscription;
+}

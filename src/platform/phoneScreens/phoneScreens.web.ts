@@ -1,0 +1,50 @@
+// What the phone would open outside the app (the dialler, the settings), which a browser cannot:
+// the browser's phone simulation shows it in place, so that the press is seen to do something.
+
+export interface PhoneScreen {
+  title: string;
+  body: string;
+}
+
+type Listener = () => void;
+
+let shown: PhoneScreen | undefined;
+const listeners = new Set<Listener>();
+
+function publish(): void {
+  listeners.forEach((listener) => listener());
+}
+
+export const phoneScreens = {
+  open(screen: PhoneScreen): void {
+    shown = screen;
+    publish();
+  },
+  close(): void {
+    shown = undefined;
+    publish();
+  },
+  current(): PhoneScreen | undefined {
+    return shown;
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** The phone's own screen for an address it opens itself, or undefined for a web address. */
+export function phoneScreenFor(url: string): PhoneScreen | undefined {
+  const [scheme, rest = ''] = url.split(/:(.*)/s);
+  const target = decodeURIComponent(rest.split('?')[0]);
+  switch (scheme.toLowerCase()) {
+    case 'tel':
+      return { title: 'Teléfono', body: `Llamar al ${target}` };
+    case 'sms':
+      return { title: 'Mensajes', body: `Nuevo SMS para ${target}` };
+    case 'mailto':
+      return { title: 'Correo', body: `Nuevo correo para ${target}` };
+    default:
+      return undefined;
+  }
+}
