@@ -29,6 +29,8 @@ const RUNS = Math.max(20, Number(process.env.BENCH_RUNS ?? 20));
 const WARM_UP = 2;
 const COLD_RUNS = 5;
 const FIX_RUNS = Math.max(3, Number(process.env.BENCH_FIX_RUNS ?? 3));
+// BENCH_FIX_ONLY=1 measures only the presses with a delayed or failing fix.
+const FIX_ONLY = process.env.BENCH_FIX_ONLY === '1';
 
 const FLOOR_HEADER = 'x-bench-floor';
 type Sender = 'app' | 'floor' | 'position';
@@ -213,6 +215,61 @@ async function main(): Promise<void> {
     }
     const alertButton = page.getByTestId('alert-button');
 
+    const pressTray = async (run: number) => {
+      const sos = page.getByText(TRAY_SOS, { exact: true });
+      if (!(await sos.isVisible())) await page.getByLabel('Bandeja de notificaciones').click();
+      await sos.waitFor();
+      const time = await pressAndWait(sos, 'app', run);
+      // The open tray lies over the screen: folded, the stop button takes the tap.
+      await foldTray(page);
+      return time;
+    };
+
+    // A press with the phone's fix delayed or failing: the alert must not wait for it.
+    async function measureDelayed(): Promise<DelayedRow[]> {
+      const delayed: DelayedRow[] = [];
+      for (const [trigger, press] of [
+        ['"ALERTA"', (run: number) => pressAndWait(alertButton, 'app', run)],
+        [`the tray's SOS`, pressTray],
+      ] as const) {
+        for (const delay of FIX_DELAYS) {
+          console.log(`${trigger}, ${delayName(delay)} (${FIX_RUNS} presses)...`);
+          const row: DelayedRow = { trigger, delay, creation: [], firstFresh: [] };
+          for (let run = 0; run < FIX_RUNS; run += 1) {
+            await quiet(page);
+            const reportsBefore = reportArrivals.length;
+            await setFixDelay(page, delay);
+            const pressedBefore = (await presses()).length;
+            row.creation.push(await press(run));
+            const pressedAt = (await presses())[pressedBefore];
+            if (delay !== 'fails') {
+              const fixAt = pressedAt + delay;
+              const deadline = Date.now() + delay + 30_000;
+              let fresh: number | undefined;
+              while (fresh === undefined && Date.now() < deadline) {
+                fresh = reportArrivals.slice(reportsBefore).find((at) => at >= fixAt);
+                await new Promise((resolve) => setTimeout(resolve, 5));
+              }
+              if (fresh !== undefined) row.firstFresh.push(fresh - fixAt);
+            }
+            await page.getByRole('button', STOP).waitFor();
+            await setFixDelay(page, 0);
+            await stopAlert();
+          }
+          delayed.push(row);
+        }
+      }
+      return delayed;
+    }
+
+    if (FIX_ONLY) {
+      await openFresh();
+      const delayed = await measureDelayed();
+      await context.close();
+      reportDelayed(delayed);
+      return;
+    }
+
     console.log(`first presses (${RUNS} page loads)...`);
     const first = paired();
     for (let run = 0; run < RUNS + WARM_UP; run += 1) {
@@ -239,50 +296,9 @@ async function main(): Promise<void> {
     const again = await repeated('repeated presses', (run) =>
       pressAndWait(alertButton, 'app', run),
     );
-    const pressTray = async (run: number) => {
-      const sos = page.getByText(TRAY_SOS, { exact: true });
-      if (!(await sos.isVisible())) await page.getByLabel('Bandeja de notificaciones').click();
-      await sos.waitFor();
-      const time = await pressAndWait(sos, 'app', run);
-      // The open tray lies over the screen: folded, the stop button takes the tap.
-      await foldTray(page);
-      return time;
-    };
     const tray = await repeated('the tray’s SOS', pressTray);
 
-    // A press with the phone's fix delayed or failing: the alert must not wait for it.
-    const delayed: DelayedRow[] = [];
-    for (const [trigger, press] of [
-      ['"ALERTA"', (run: number) => pressAndWait(alertButton, 'app', run)],
-      [`the tray's SOS`, pressTray],
-    ] as const) {
-      for (const delay of FIX_DELAYS) {
-        console.log(`${trigger}, ${delayName(delay)} (${FIX_RUNS} presses)...`);
-        const row: DelayedRow = { trigger, delay, creation: [], firstFresh: [] };
-        for (let run = 0; run < FIX_RUNS; run += 1) {
-          await quiet(page);
-          const reportsBefore = reportArrivals.length;
-          await setFixDelay(page, delay);
-          const pressedBefore = (await presses()).length;
-          row.creation.push(await press(run));
-          const pressedAt = (await presses())[pressedBefore];
-          if (delay !== 'fails') {
-            const fixAt = pressedAt + delay;
-            const deadline = Date.now() + delay + 30_000;
-            let fresh: number | undefined;
-            while (fresh === undefined && Date.now() < deadline) {
-              fresh = reportArrivals.slice(reportsBefore).find((at) => at >= fixAt);
-              await new Promise((resolve) => setTimeout(resolve, 5));
-            }
-            if (fresh !== undefined) row.firstFresh.push(fresh - fixAt);
-          }
-          await page.getByRole('button', STOP).waitFor();
-          await setFixDelay(page, 0);
-          await stopAlert();
-        }
-        delayed.push(row);
-      }
-    }
+    const delayed = await measureDelayed();
     await context.close();
 
     console.log(`cold starts (${COLD_RUNS}, each in a fresh browser context)...`);

@@ -21,6 +21,11 @@ export async function noteAlertOwner(owner: string | undefined): Promise<void> {
 export async function writeActiveAlert(idAlerta: string): Promise<void> {
   await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, idAlerta);
   panicKey.setAlertActive(true);
+  // The throttle spaces the reports of one alert: a new alert's first report, the fresh fix it
+  // went out without, must not wait for the last report of the one before.
+  await removeData(STORAGE_KEYS.LAST_LOCATION_TIME).catch((failure: unknown) =>
+    logFailure('error al quitar la hora del último envío', failure),
+  );
 }
 
 /** The alert ended: nothing is to be taken up after a restart. A failing store reaches the caller. */

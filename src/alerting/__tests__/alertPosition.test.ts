@@ -1,6 +1,6 @@
-import { fakeLocation, fakeNotifications } from '../../platform/testing';
+import { fakeKeyValueStore, fakeLocation, fakeNotifications } from '../../platform/testing';
 import type { ToastItem } from '../../services/toast';
-import { saveSession } from '../../storage';
+import { STORAGE_KEYS, saveSession } from '../../storage';
 import { fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import { recordNotices } from '../../testing/noticeLog';
 import { createPanicAlert } from '../panicAlert';
@@ -135,6 +135,20 @@ describe('the position an alert goes out with', () => {
           fechaDispositivo: '2026-03-01T12:00:09.000Z',
         }),
       ]);
+    },
+  );
+
+  it.each([
+    ['the volume keys', () => void triggerSOSAlert()],
+    ['the button', () => void createPanicAlert().enviarAlertaPeticion()],
+  ])(
+    "from %s is reported at once, not held back by the alert before's last report",
+    async (_case, raise) => {
+      fakeKeyValueStore.data.set(STORAGE_KEYS.LAST_LOCATION_TIME, String(START - 1000));
+      arrange(CASES[1][1]);
+      raise();
+      await jest.advanceTimersByTimeAsync(9000);
+      expect(backend.to(REPORT)).toHaveLength(1);
     },
   );
 });
