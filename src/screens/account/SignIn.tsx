@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { SubmitButton } from '../../components/SubmitButton';
 import { VerificationCodeInput } from '../../components/VerificationCodeInput';
 import { api, InterpreteDeErrores, notify } from '../../services';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { API_URL, PORTAL_URL } from '../../config';
 import { WebView, type NavigationState } from '../../platform';
 import { getQueryParam } from './queryParam';

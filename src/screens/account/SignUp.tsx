@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { type BodyOrFallback, cuenta, notify, ValidarPaso } from '../../services';
 import type { Flujo, FlujoAnswer } from '../../services/account';
 import { ICONS, IMAGES } from '../../theme';
