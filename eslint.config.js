@@ -86,4 +86,41 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Which system runs the app, and its back button, are asked through src/platform only.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/__tests__/**', 'src/app/startup.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform', 'BackHandler'],
+              message: 'Ask src/platform (isAndroid, isWeb, backButton).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // Start-up patches React Native's own back-button service for older libraries.
+  {
+    files: ['src/app/startup.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Ask src/platform (isAndroid, isWeb).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

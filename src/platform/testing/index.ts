@@ -1,4 +1,5 @@
 export { fakeAppState } from './appState';
+export { fakeBackButton } from './backButton';
 export { fakeBackgroundTask } from './backgroundTask';
 export { fakeBootSplash } from './bootSplash';
 export { fakeContactPicker } from './contactPicker';

@@ -6,7 +6,6 @@ import {
   Animated,
   Image,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import type { RootStackParamList } from '../../routes';
 import { SubmitButton } from '../../components/SubmitButton';
 import { VerificationCodeInput } from '../../components/VerificationCodeInput';
 import { api, InterpreteDeErrores, notify } from '../../services';
+import { isIOS } from '../../platform';
 import { getIdUser, saveSession } from '../../storage';
 import { COLORS, ICONS, IMAGES, SIZES } from '../../theme';
 import { NATIVE_DRIVER } from '../../components/animation';
@@ -101,10 +101,7 @@ export function SignIn() {
 
   return (
     <ScreenBackground source={IMAGES.fondo}>
-      <KeyboardAvoidingView
-        style={styles.root}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingView style={styles.root} behavior={isIOS ? 'padding' : undefined}>
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
