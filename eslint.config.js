@@ -1,34 +1,43 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
-const { readdirSync } = require('node:fs');
-const { join } = require('node:path');
+const boundaries = require('eslint-plugin-boundaries');
 
-// A piece two screen folders share lives in src/components or a folder of its own.
-const SCREEN_FOLDERS = readdirSync(join(require.resolve('./package.json'), '..', 'src/screens'), {
-  withFileTypes: true,
-})
-  .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
-  .map((entry) => entry.name);
+// The floors of src/, lowest first. A folder imports only from floors below its own; folders
+// on one floor do not import each other. A new folder under src/ fails lint until it is given
+// a floor here (and in the README's layout).
+const FLOORS = [
+  ['platform'],
+  ['config'],
+  ['assets', 'content', 'routes'],
+  ['theme', 'storage'],
+  ['services'],
+  ['forms', 'photo'],
+  ['alerting'],
+  // Shared visual pieces may offer what the alert machinery does (the SMS to the contacts).
+  ['components'],
+  ['screens'],
+  ['app'],
+];
 
-function otherScreenFolders(folder) {
-  const others = SCREEN_FOLDERS.filter((name) => name !== folder).join('|');
-  return {
-    files: [`src/screens/${folder}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^(\\.\\./)+(screens/)?(${others})(/|$)`,
-              message: 'A screen folder does not import another one: move the shared piece out.',
-            },
-          ],
-        },
-      ],
-    },
-  };
+const ELEMENTS = [
+  // One element per screen area: one area never imports another.
+  { type: 'screens', pattern: 'src/screens/*', capture: ['area'] },
+  ...FLOORS.flat()
+    .filter((type) => type !== 'screens')
+    .map((type) => ({ type, pattern: `src/${type}` })),
+  // Test helpers: on no floor, since only tests use them.
+  { type: 'testing', pattern: 'src/testing' },
+];
+
+function floorPolicies() {
+  return FLOORS.slice(1).flatMap((floor, index) => {
+    const below = FLOORS.slice(0, index + 1).flat();
+    return floor.map((type) => ({
+      from: { element: { type } },
+      allow: { to: { element: { type: below } } },
+    }));
+  });
 }
 
 module.exports = defineConfig([
@@ -50,35 +59,66 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  ...SCREEN_FOLDERS.map(otherScreenFolders),
-  // Arrows point down: the build-time settings sit below everything that reads them.
   {
-    files: ['src/config/**/*.ts'],
+    files: ['src/**/*.{ts,tsx,js,mjs}'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': ELEMENTS,
+      // Tests and their helpers may reach every floor; nothing else reaches them.
+      'boundaries/files': [
+        { pattern: ['src/**/__tests__/**', 'src/**/testing/**'], category: 'test' },
+      ],
+    },
+    rules: {
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            ...floorPolicies(),
+            {
+              disallow: { to: { file: { categories: 'test' } } },
+              message: 'Only tests import the fakes and test helpers.',
+            },
+            // Last, so that it wins: a test may reach every floor.
+            { from: { file: { categories: 'test' } }, allow: { to: { element: { type: '*' } } } },
+          ],
+        },
+      ],
+    },
+  },
+  // Which system runs the app, and its back button, are asked through src/platform only.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/__tests__/**', 'src/app/startup.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          paths: [
             {
-              regex: '^(\\.\\./)+(app|screens|components|alerting|services|storage|theme)(/|$)',
-              message: 'The settings are the lowest floor: they read only the platform.',
+              name: 'react-native',
+              importNames: ['Platform', 'BackHandler'],
+              message: 'Ask src/platform (isAndroid, isWeb, backButton).',
             },
           ],
         },
       ],
     },
   },
+  // Start-up patches React Native's own back-button service for older libraries.
   {
-    files: ['src/{storage,services,alerting,theme,components,platform}/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**'],
+    files: ['src/app/startup.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          paths: [
             {
-              regex: '^(\\.\\./)+(app|screens)(/|$)',
-              message: 'Lower floors do not reach up into the app shell or the screens.',
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Ask src/platform (isAndroid, isWeb).',
             },
           ],
         },

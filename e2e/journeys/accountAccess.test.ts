@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO_USER, startJourney, type Journey } from '../harness';
 import { noticeAfter, until } from './support/alerting';
 import { codeSentBy } from './support/outbox';
+import { settled } from './support/registration';
 import {
   SLOGAN,
   alertTabSelected,
@@ -43,8 +44,8 @@ describe('access with a code', () => {
     const { page } = journey;
     await journey.openApp();
     await page.getByText(SLOGAN).waitFor({ timeout: 30_000 });
-    // Past the spring entry, while the rings pulse.
-    await page.waitForTimeout(4800);
+    // Past the entry, while the rings pulse.
+    await settled(page.getByText(SLOGAN));
     await journey.screenshot('1-splash');
 
     await page
@@ -52,7 +53,7 @@ describe('access with a code', () => {
       .waitFor({ timeout: 15_000 });
     await journey.screenshot('2-landing');
     await openSignIn(journey);
-    await page.waitForTimeout(1500);
+    await settled(signInButton(page));
     await journey.screenshot('3-sign-in');
 
     await page.getByText('Obten tu codigo aqui', { exact: true }).click();

@@ -7,7 +7,6 @@ import type { InjectOptions } from 'fastify';
 import { SignJWT } from 'jose';
 
 import { buildSandbox, type Sandbox } from '../src/app';
-import { MAX_JSON_DEPTH } from '../src/jsonBodies';
 import { CENTRAL_HEADER } from '../src/routes/backoffice';
 import { ANA, API, APP_TOKEN, PHOTO, freshSandbox, signInDemo, type TestSandbox } from './helpers';
 
@@ -42,6 +41,9 @@ interface Case {
 
 const contact = (nombre: string) => ({ apellidos: 'Apaza', nombre, numero: '71000009' });
 // A record whose field `modelo` holds lists nested until the whole body is `depth` levels deep.
+// The documented depth limit (sandbox/README.md), written out: a changed limit must fail here.
+const JSON_DEPTH = 32;
+
 const nested = (depth: number) => `{"modelo":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
 const DEEP = nested(5000);
 
@@ -508,8 +510,8 @@ describe('nested bodies', () => {
     sb.call('POST', 'cud/registrar', { token: session, payload });
 
   it('takes a body at the depth limit and refuses one level more, in the usual form', async () => {
-    assert.equal((await addDevice(nested(MAX_JSON_DEPTH))).status, 200);
-    const deeper = await addDevice(nested(MAX_JSON_DEPTH + 1));
+    assert.equal((await addDevice(nested(JSON_DEPTH))).status, 200);
+    const deeper = await addDevice(nested(JSON_DEPTH + 1));
     assert.deepEqual(deeper.body, {
       status: false,
       message: 'El cuerpo de la solicitud tiene demasiados niveles de anidamiento.',
@@ -518,7 +520,7 @@ describe('nested bodies', () => {
   });
 
   it('does not count brackets inside texts, escaped quotes included', async () => {
-    const text = `\\"${'[{'.repeat(MAX_JSON_DEPTH)}`;
+    const text = `\\"${'[{'.repeat(JSON_DEPTH)}`;
     const answer = await addDevice(JSON.stringify({ modelo: text }));
     assert.equal(answer.status, 200);
     const listed = (await sb.call('GET', 'cud/obtenerCuds', { token: session })).body.data as {

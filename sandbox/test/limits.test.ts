@@ -1,10 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { MAX_CODE_FAILURES } from '../src/codes';
-import { ANSWER_FAILURES, PASSWORD_FAILURES, SIGN_IN_FAILURES } from '../src/limits';
-import { NUMBERS_PER_CLIENT, NUMBERS_PER_FLOW } from '../src/numberCaps';
-import { HASHER_LIMITS } from '../src/security';
 import { DEMO_USER } from '../src/seed';
 import {
   ANA,
@@ -16,6 +12,20 @@ import {
   signInDemo,
   type TestSandbox,
 } from './helpers';
+
+const MINUTE = 60 * 1000;
+
+// The documented figures (sandbox/README.md), written out: a changed limit must fail here.
+const WRONG_TRIES_PER_CODE = 5;
+const SIGN_IN_LOCK_MS = 15 * MINUTE;
+const ANSWER_FAILURES = 5;
+const ANSWER_LOCK_MS = 5 * MINUTE;
+const PASSWORD_FAILURES = 5;
+const PASSWORD_WINDOW_MS = 15 * MINUTE;
+const PASSWORD_LOCK_MS = 15 * MINUTE;
+const NUMBERS_PER_CLIENT_HOUR = 3;
+const NUMBERS_PER_FLOW = 5;
+const HASHES_PER_CLIENT = 4;
 
 const position = {
   longitud: '-68.15',
@@ -49,10 +59,10 @@ describe('attempt limits', () => {
       sb.call('POST', 'usuario/login', { body: { codigo, idUsuario } });
 
     const answers = [];
-    for (let i = 0; i < MAX_CODE_FAILURES; i += 1) answers.push(await login(otherThan(code)));
+    for (let i = 0; i < WRONG_TRIES_PER_CODE; i += 1) answers.push(await login(otherThan(code)));
     assert.deepEqual(
       answers.map((answer) => answer.status),
-      Array(MAX_CODE_FAILURES).fill(401),
+      Array(WRONG_TRIES_PER_CODE).fill(401),
     );
     assert.match(String(answers.at(-1)?.body.message), /anulado/);
     const real = await login(code);
@@ -72,7 +82,7 @@ describe('attempt limits', () => {
 
     // Guesses sent all at once meet the lock as well.
     const burst = await Promise.all(
-      Array.from({ length: ANSWER_FAILURES.max + 3 }, (_, n) =>
+      Array.from({ length: ANSWER_FAILURES + 3 }, (_, n) =>
         sb.app.inject({
           method: 'PATCH',
           url: `${API}alerta/finalizarViolencia/${idAlerta}`,
@@ -84,7 +94,7 @@ describe('attempt limits', () => {
     );
     // Which of the simultaneous guesses is counted first is up to the server: count the answers.
     assert.deepEqual(burst.map((answer) => answer.statusCode).sort(), [
-      ...Array(ANSWER_FAILURES.max - 1).fill(403),
+      ...Array(ANSWER_FAILURES - 1).fill(403),
       ...Array(4).fill(429),
     ]);
     const locked = await finish(DEMO_USER.respuesta);
@@ -92,16 +102,17 @@ describe('attempt limits', () => {
     assert.match(String(locked.body.message), /Espere 5 minutos.*la alerta sigue activa/);
 
     // After a lock one wrong answer is enough for the next, twice as long.
-    sb.advance(ANSWER_FAILURES.lockMs + 1000);
+    sb.advance(ANSWER_LOCK_MS + 1000);
     const again = await finish('nada');
     assert.equal(again.status, 429);
     assert.match(String(again.body.message), /Espere 10 minutos/);
 
-    sb.advance(2 * ANSWER_FAILURES.lockMs + 1000);
+    sb.advance(2 * ANSWER_LOCK_MS + 1000);
     assert.equal((await finish(DEMO_USER.respuesta)).status, 200);
   });
 
-  it('locks the password check, answering status false as the screens read it', async () => {
+  // A user with a password, and the check the screens call.
+  const withPassword = async () => {
     await requestCode(sb, DEMO_USER.numero_documento, '1990-05-15');
     const code = await sb.lastCode(DEMO_USER.celular);
     const password = 'Clave-segura-1';
@@ -117,12 +128,28 @@ describe('attempt limits', () => {
       sb.call('POST', 'usuario/passCheck', {
         body: { user: DEMO_USER.numero_documento, pass },
       });
+    return { password, passCheck };
+  };
 
-    for (let i = 0; i < PASSWORD_FAILURES.max; i += 1) await passCheck('otra-clave');
+  it('locks the password check, answering status false as the screens read it', async () => {
+    const { password, passCheck } = await withPassword();
+
+    for (let i = 0; i < PASSWORD_FAILURES; i += 1) await passCheck('otra-clave');
     const locked = await passCheck(password);
     assert.deepEqual([locked.status, locked.body.status], [200, false]);
     assert.match(String(locked.body.message), /Espere 15 minutos/);
-    sb.advance(PASSWORD_FAILURES.lockMs + 1000);
+    sb.advance(PASSWORD_LOCK_MS + 1000);
+    assert.equal((await passCheck(password)).body.status, true);
+  });
+
+  it('counts failures only within the window: an older count starts again from zero', async () => {
+    const { password, passCheck } = await withPassword();
+    const justShort = PASSWORD_FAILURES - 1;
+
+    for (let i = 0; i < justShort; i += 1) await passCheck('otra-clave');
+    sb.advance(PASSWORD_WINDOW_MS + 1000);
+    for (let i = 0; i < justShort; i += 1) await passCheck('otra-clave');
+
     assert.equal((await passCheck(password)).body.status, true);
   });
 });
@@ -156,14 +183,14 @@ describe('one lock over every check of an access code', () => {
       .get(DEMO_USER.numero_documento) !== null;
 
   it('counts wrong codes at the sign-in and the password change together', async () => {
-    // Fifteen failures in all: ten at the sign-in, then five at the password change.
+    // Fifteen failures in an hour lock the sign-in: ten at the sign-in, then five at the
+    // password change.
     for (let round = 0; round < 2; round += 1) {
       const { idUsuario, code } = await askCode();
-      for (let i = 0; i < MAX_CODE_FAILURES; i += 1) await login(idUsuario, otherThan(code));
+      for (let i = 0; i < WRONG_TRIES_PER_CODE; i += 1) await login(idUsuario, otherThan(code));
     }
     const { code: third } = await askCode();
-    for (let i = 0; i < MAX_CODE_FAILURES; i += 1) await setPassword(otherThan(third));
-    assert.equal(SIGN_IN_FAILURES.max, 3 * MAX_CODE_FAILURES);
+    for (let i = 0; i < WRONG_TRIES_PER_CODE; i += 1) await setPassword(otherThan(third));
 
     const { idUsuario, code } = await askCode();
     const refused = await login(idUsuario, code);
@@ -174,7 +201,7 @@ describe('one lock over every check of an access code', () => {
   it('refuses even the right code at the password change while the sign-in is locked', async () => {
     for (let round = 0; round < 3; round += 1) {
       const { idUsuario, code } = await askCode();
-      for (let i = 0; i < MAX_CODE_FAILURES; i += 1) await login(idUsuario, otherThan(code));
+      for (let i = 0; i < WRONG_TRIES_PER_CODE; i += 1) await login(idUsuario, otherThan(code));
     }
     const { code } = await askCode();
     const locked = await setPassword(code);
@@ -182,7 +209,7 @@ describe('one lock over every check of an access code', () => {
     assert.match(String(locked.body.message), /Demasiados intentos fallidos de ingreso/);
     assert.equal(hasPassword(), false);
 
-    sb.advance(SIGN_IN_FAILURES.lockMs + 1000);
+    sb.advance(SIGN_IN_LOCK_MS + 1000);
     const { code: fresh } = await askCode();
     assert.equal((await setPassword(fresh)).body.status, true);
     assert.equal(hasPassword(), true);
@@ -210,7 +237,7 @@ describe('phone verification codes', () => {
   const sentTo = async (numero: string) => (await sb.outbox(numero)).length;
 
   it('without a flow, sends to a few distinct numbers an hour from one address', async () => {
-    const allowed = numbers(NUMBERS_PER_CLIENT.max);
+    const allowed = numbers(NUMBERS_PER_CLIENT_HOUR);
     for (const numero of allowed) assert.equal((await verify(numero, '10.1.1.1')).status, 200);
 
     const extra = '79999999';
@@ -224,13 +251,13 @@ describe('phone verification codes', () => {
     assert.equal((await verify(allowed[0], '10.1.1.1')).status, 200);
     assert.equal((await verify(extra, '10.2.2.2')).status, 200);
 
-    sb.advance(NUMBERS_PER_CLIENT.windowMs ?? 0);
+    sb.advance(60 * MINUTE);
     assert.equal((await verify('79999998', '10.1.1.1')).status, 200);
   });
 
   it('with a flow, sends to a handful of distinct numbers, whatever the address', async () => {
     const codigo = await flowAtPhoneStep();
-    const allowed = numbers(NUMBERS_PER_FLOW.max);
+    const allowed = numbers(NUMBERS_PER_FLOW);
     for (const [n, numero] of allowed.entries()) {
       assert.equal((await verify(numero, `10.3.3.${n + 1}`, codigo)).status, 200);
     }
@@ -245,7 +272,7 @@ describe('phone verification codes', () => {
   });
 
   it('keeps the flow path open to an address that used up its requests without one', async () => {
-    for (const numero of numbers(NUMBERS_PER_CLIENT.max + 1)) await verify(numero, '10.5.5.5');
+    for (const numero of numbers(NUMBERS_PER_CLIENT_HOUR + 1)) await verify(numero, '10.5.5.5');
     const codigo = await flowAtPhoneStep();
     const own = await verify(ANA.celular, '10.5.5.5', codigo);
     assert.equal(own.status, 200);
@@ -283,7 +310,7 @@ describe('hashing', () => {
 
     // As many guesses as one client may have hashing, all at once: the lock counts them.
     const finished: string[] = [];
-    const checks = Array.from({ length: HASHER_LIMITS.perClient }, (_, n) =>
+    const checks = Array.from({ length: HASHES_PER_CLIENT }, (_, n) =>
       passCheck('10.0.0.1').then((answer) => {
         finished.push(`hash ${n}`);
         return answer;

@@ -1,15 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { focus } from '../platform';
+import { backButton, focus } from '../platform';
 import { COLORS } from '../theme';
 import { DIALOG_BOX } from './dialogBox';
 
@@ -62,7 +55,7 @@ function DialogBox({
   );
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.onPress(() => {
       dismiss.current?.();
       return true;
     });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInputProps } from 'react-native';
 
+import { isAndroid } from '../platform';
 import { COLORS } from '../theme';
 
 type SecretInputProps = Pick<
@@ -29,7 +30,7 @@ export function secretInputProps(shown: boolean): SecretInputProps {
     importantForAutofill: 'no',
     textContentType: 'none',
     autoCapitalize: 'none',
-    keyboardType: shown && Platform.OS === 'android' ? 'visible-password' : 'default',
+    keyboardType: shown && isAndroid ? 'visible-password' : 'default',
   };
 }
 

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import {
   Controller,
@@ -10,6 +10,7 @@ import {
   type FieldValues,
 } from 'react-hook-form';
 
+import { isWeb } from '../platform';
 import { COLORS } from '../theme';
 import { FieldFrame } from './FieldFrame';
 import { useSecretEntry } from './SecretEntry';
@@ -101,7 +102,7 @@ export function TextInputField<T extends FieldValues>({
             onSubmitEditing={multiline ? undefined : onSubmit}
             // A page's field that lets go of the focus on Enter drops it to the page; on the
             // phone the keyboard stays only where Enter does something.
-            blurOnSubmit={multiline || (onSubmit === undefined && Platform.OS !== 'web')}
+            blurOnSubmit={multiline || (onSubmit === undefined && !isWeb)}
             numberOfLines={multiline ? 5 : undefined}
             autoCapitalize={upperCase ? 'characters' : 'sentences'}
             error={error !== undefined}

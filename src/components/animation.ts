@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isWeb } from '../platform';
 
 // The browser has no native animation driver; Animated then runs on the JS side.
-export const NATIVE_DRIVER = Platform.OS !== 'web';
+export const NATIVE_DRIVER = !isWeb;

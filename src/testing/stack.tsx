@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../app/navigation/routes';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../routes';
 import { ToastHost } from '../components/ToastHost';
 import { paperTheme } from '../theme';
 

@@ -1,5 +1,3 @@
-export { API_TOKEN, API_URL } from '../config';
-export { estadosAlerta } from '../services/alerts';
 export { ICONS, userProfile } from '../assets/icons';
 export type { IconKey } from '../assets/icons';
 export { IMAGES } from '../assets/images';

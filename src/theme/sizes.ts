@@ -1,4 +1,6 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
+
+import { isAndroid } from '../platform';
 
 // Taken once at start: later window changes do not move the layout.
 const window = Dimensions.get('window');
@@ -28,7 +30,7 @@ export const SIZES = {
   inputHeight: 35,
   width: window.width,
   height: window.height,
-  statusbarheight: Platform.OS === 'android' ? 50 : 20,
+  statusbarheight: isAndroid ? 50 : 20,
 } as const;
 
 /**

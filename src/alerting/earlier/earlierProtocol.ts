@@ -7,7 +7,7 @@ import { getDataUsuario } from '../../services/profile';
 import { sendMessage } from '../../services/relay';
 import { toast } from '../../services/toast';
 import { getUserData } from '../../storage';
-import { enviarUbicacionTimer, isRunningFor, stopBackgroundService } from '../backgroundService';
+import { enviarUbicacionTimer, stopBackgroundService } from '../backgroundService';
 import { coordinateText } from '../positionText';
 
 /*
@@ -133,10 +133,6 @@ export async function earlierNotification(title: string, body: string): Promise<
 /** The one timer of the earlier screens; starting it again replaces the running one. */
 export function startEarlierTimer(tick: () => Promise<void>): Promise<void> {
   return enviarUbicacionTimer('earlier', tick, EARLIER_PERIOD_MS, true);
-}
-
-export function earlierTimerRunning(): boolean {
-  return isRunningFor('earlier');
 }
 
 /** Stops the earlier screens' timer, whichever of them started it, and nothing else. */

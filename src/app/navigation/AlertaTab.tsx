@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { problemCount } from '../../alerting/readiness';
 import { useReadiness } from '../../alerting/useReadiness';
 import { ReadinessContext } from '../../components/ReadinessLine';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList } from '../../routes';
 import { SCREENS } from './screens';
 
 /** The "Alerta" tab: the panic screen, told what the readiness summary would warn about. */

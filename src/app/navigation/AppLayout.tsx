@@ -10,7 +10,7 @@ import { ICONS, type IconKey } from '../../theme';
 import { AlertaTab } from './AlertaTab';
 import { MainTabBar } from './MainTabBar';
 import { lazyScreen } from './lazyScreen';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList } from '../../routes';
 import { SCREENS } from './screens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

@@ -11,7 +11,7 @@ import { AppLayout } from './AppLayout';
 import { devEntry } from './devEntry';
 import type { DevRouteName, DevStackParamList } from './devEntryTypes';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../../routes';
 import { SCREENS } from './screens';
 
 type StackParamList = RootStackParamList & DevStackParamList;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { fakeFocus } from '../../platform/testing';
+import { fakeBackButton, fakeFocus } from '../../platform/testing';
 import { paperTheme } from '../../theme';
 import { Dialog } from '../Dialog';
 
@@ -53,17 +53,25 @@ describe('Dialog', () => {
   it.each([
     ['Escape', () => act(() => fakeFocus.pressEscape())],
     ['a tap beside the box', () => fireEvent.press(backdrop())],
+    ['the back button', () => act(() => void fakeBackButton.press())],
   ])('%s closes a dialog that may be dismissed', (_way, dismiss) => {
     show();
     dismiss();
     expect(screen.queryByText('ZELVORA')).toBeNull();
+    expect(fakeBackButton.handlerCount()).toBe(0);
   });
 
-  it('stays open on Escape and on a tap beside it when it may not be dismissed', () => {
+  it('stays open on Escape, a tap beside it and the back button when it may not be dismissed', () => {
     show(false);
     expect(fakeFocus.traps()[0]?.onEscape).toBeUndefined();
     act(() => fakeFocus.pressEscape());
     fireEvent.press(backdrop());
+    // Taken all the same: back must not leave the screen under an open dialog.
+    let taken = false;
+    act(() => {
+      taken = fakeBackButton.press();
+    });
+    expect(taken).toBe(true);
     expect(screen.getByText('ZELVORA')).toBeOnTheScreen();
   });
 

@@ -1,50 +1,60 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { fakeBackButton } from '../../platform/testing';
 import { paperTheme } from '../../theme';
 import { ModalProcesando } from '../ModalProcesando';
 
+// The owner holds the open state, as a screen does: a close the dialog grants really closes it.
+function Owner({ message, type }: { message?: string; type?: string }) {
+  const [open, setOpen] = useState(true);
+  return <ModalProcesando showAlert={open} setShowAlert={setOpen} message={message} type={type} />;
+}
+
 function show(props: { message?: string; type?: string }) {
-  const setShowAlert = jest.fn();
   render(
     <PaperProvider theme={paperTheme}>
-      <ModalProcesando showAlert setShowAlert={setShowAlert} {...props} />
+      <Owner {...props} />
     </PaperProvider>,
   );
-  return setShowAlert;
 }
 
-// A tap beside the box.
-function requestClose() {
+const tapBeside = () =>
   fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
-}
+const pressBack = () => act(() => void fakeBackButton.press());
 
 describe('ModalProcesando', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockRestore());
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
   it.each([
     [undefined, 'Procesando.'],
     ['', 'Procesando.'],
     ['Iniciando proceso.', 'Iniciando proceso.'],
-  ])('message %p shows %p with a spinner', (message, shown) => {
+  ])('message %p shows %p in a dialog named by it, with a spinner', (message, shown) => {
     show({ message, type: 'LOADING' });
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.getByTestId('modal-procesando-spinner')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(shown).map((node) => node.props.role)).toContain('dialog');
+    expect(screen.getByTestId('modal-procesando-spinner')).toBeOnTheScreen();
   });
 
   it.each([
-    ['LOADING', ['onCloseAlert', 'no cerrar'], []],
-    ['INFO', ['onCloseAlert'], [[false]]],
-    [undefined, ['onCloseAlert'], [[false]]],
-  ])('type %p: a close request logs %p', (type, lines, closes) => {
-    const setShowAlert = show({ type });
-    requestClose();
-    expect(log.mock.calls.map(([line]) => line)).toEqual(lines);
-    expect(setShowAlert.mock.calls).toEqual(closes);
+    ['a tap beside it', tapBeside],
+    ['the back button', pressBack],
+  ])('type "LOADING" stays open on %s', (_way, close) => {
+    show({ type: 'LOADING' });
+    close();
+    expect(screen.getByText('Procesando.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['INFO', 'a tap beside it', tapBeside],
+    ['INFO', 'the back button', pressBack],
+    [undefined, 'a tap beside it', tapBeside],
+  ])('type %p closes on %s', (type, _way, close) => {
+    show({ type });
+    close();
+    expect(screen.queryByText('Procesando.')).toBeNull();
   });
 
   it('draws nothing while closed', () => {

@@ -1,6 +1,9 @@
+import { BackHandler } from 'react-native';
+
 import type { BackButtonService } from './types';
 
-// The navigation library listens to the hardware back button on Android.
 export const backButton: BackButtonService = {
+  onPress: (handler) => BackHandler.addEventListener('hardwareBackPress', handler),
+  // The navigation library listens to the hardware back button on Android.
   follow: () => ({ remove: () => undefined }),
 };

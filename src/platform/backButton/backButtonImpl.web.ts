@@ -1,3 +1,5 @@
+import { BackHandler } from 'react-native';
+
 import type { BackButtonService } from './types';
 
 const GUARD = { zelvoraBack: true };
@@ -14,6 +16,7 @@ const putGuard = () => window.history.pushState(GUARD, '', window.location.href)
 // before, and Back, which takes it, is told to the app and put back, so that the app stays. A
 // new address typed into the page (a fragment) adds an entry and is not a Back.
 export const backButton: BackButtonService = {
+  onPress: (handler) => BackHandler.addEventListener('hardwareBackPress', handler),
   follow(onBack) {
     if (!guarded()) {
       putGuard();

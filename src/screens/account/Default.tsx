@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { requestAllPermissionsSequentially } from '../../alerting/permissions';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { BotonAyuda } from '../../components/AyudaDeEmergencia';
 import { LandingLayout } from './LandingLayout';
 import { LandingButton } from './LandingButton';

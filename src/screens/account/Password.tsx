@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { SubmitButton } from '../../components/SubmitButton';
 import { api, notify } from '../../services';
 import { getUserData } from '../../storage';

@@ -5,7 +5,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { Dialog } from '../../components/Dialog';
 import { SubmitButton } from '../../components/SubmitButton';
 import { COLORS, ICONS, IMAGES } from '../../theme';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { COLORS, ICONS } from '../../theme';
 import { LandingLayout } from './LandingLayout';
 import { LandingButton } from './LandingButton';

@@ -6,7 +6,6 @@ import {
   Animated,
   Image,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,11 +13,12 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { AyudaDeEmergencia, BotonAyuda } from '../../components/AyudaDeEmergencia';
 import { SubmitButton } from '../../components/SubmitButton';
 import { VerificationCodeInput } from '../../components/VerificationCodeInput';
 import { api, InterpreteDeErrores, notify } from '../../services';
+import { isIOS } from '../../platform';
 import { getIdUser, saveSession } from '../../storage';
 import { COLORS, ICONS, IMAGES, SIZES } from '../../theme';
 import { NATIVE_DRIVER } from '../../components/animation';
@@ -108,10 +108,7 @@ export function SignIn() {
 
   return (
     <ScreenBackground source={IMAGES.fondo}>
-      <KeyboardAvoidingView
-        style={styles.root}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingView style={styles.root} behavior={isIOS ? 'padding' : undefined}>
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { API_URL, PORTAL_URL } from '../../config';
 import { COLORS } from '../../theme';
 import { WebView, type NavigationState } from '../../platform';

@@ -1,11 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { type BodyOrFallback, cuenta, notify, ValidarPaso } from '../../services';
 import type { Flujo, FlujoAnswer } from '../../services/account';
+import { isAndroid, isIOS } from '../../platform';
 import { ICONS, IMAGES } from '../../theme';
 import { CameraScreen } from './signup/CameraScreen';
 import { FormContrastacionSegip } from './signup/FormContrastacionSegip';
@@ -26,7 +27,7 @@ const STEPS: { component: ComponentType<StepProps>; icon: StepEntry['icon']; lab
 ];
 
 // Room kept between the focused field and the keyboard.
-const KEYBOARD_ROOM = Platform.OS === 'android' ? 50 : 20;
+const KEYBOARD_ROOM = isAndroid ? 50 : 20;
 
 function useFlow(ciudadania: boolean, codigoFlujoInicial: string | undefined) {
   const [flujo, setFlujo] = useState<Flujo | undefined>();
@@ -74,10 +75,7 @@ export function SignUp() {
 
   return (
     <ScreenBackground source={IMAGES.whiteBackground}>
-      <KeyboardAvoidingView
-        style={styles.root}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingView style={styles.root} behavior={isIOS ? 'padding' : undefined}>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingBottom: 40 + KEYBOARD_ROOM }]}
           keyboardShouldPersistTaps="handled"

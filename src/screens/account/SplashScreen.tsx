@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { bootSplash } from '../../platform';
 import { COLORS, ICONS, IMAGES, SIZES } from '../../theme';
 import { NATIVE_DRIVER } from '../../components/animation';

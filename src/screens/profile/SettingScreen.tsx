@@ -20,7 +20,7 @@ import {
 } from '../../alerting/permissions';
 import { useReadiness } from '../../alerting/useReadiness';
 import { signOut } from '../../alerting/signOut';
-import type { MainTabParamList } from '../../app/navigation/routes';
+import type { MainTabParamList } from '../../routes';
 import { SUPPORT_PHONE } from '../../config';
 import { SectionBlock } from '../../components/SectionBlock';
 import { useGuardedTask } from '../../components/useGuardedTask';

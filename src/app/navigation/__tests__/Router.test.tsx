@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeBackButton } from '../../../platform/testing';
 import { paperTheme } from '../../../theme';
 import { Router } from '../Router';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../../../routes';
 
 const FIRST_LOAD = { timeout: 10_000 };
 
@@ -14,7 +14,7 @@ jest.mock('../screens', () => {
   const { createElement } = jest.requireActual('react');
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
-  const { ROUTE_NAMES } = jest.requireActual<typeof import('../routes')>('../routes');
+  const { ROUTE_NAMES } = jest.requireActual<typeof import('../../../routes')>('../../../routes');
   const routes = ROUTE_NAMES.filter((route) => route !== 'splash');
   function Splash() {
     const navigation = useNavigation();

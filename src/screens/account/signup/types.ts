@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../../app/navigation/routes';
+import type { RootStackParamList } from '../../../routes';
 import type { Flujo } from '../../../services/account';
 
 export type SignUpNavigation = NativeStackNavigationProp<RootStackParamList, 'signup'>;
