@@ -115,19 +115,25 @@ describe('triggerSOSAlert', () => {
   });
 
   it.each([
-    ['10 s before', START - 10000, 15000],
+    ['10 s before', START - 10000],
     // The clock was set back an hour: a time "in the future" has expired.
-    ['an hour after', START + 3600000, 0],
+    ['an hour after', START + 3600000],
   ])(
-    'with a report stamped %s the press, sends its first report %p ms after it',
-    async (_case, at, after) => {
+    "sends a new alert's first report at once, whatever the alert before stamped (%s the press)",
+    async (_case, at) => {
       fakeKeyValueStore.data.set(STORAGE_KEYS.LAST_LOCATION_TIME, String(at));
       answerCreation({ idAlerta: 7 });
       void triggerSOSAlert();
 
       await jest.advanceTimersByTimeAsync(30000);
-      const first = backend.to(REPORT)[0].body as { fechaDispositivo: string };
-      expect(Date.parse(first.fechaDispositivo) - START).toBe(after);
+      const times = backend
+        .to(REPORT)
+        .map(
+          (request) =>
+            Date.parse((request.body as { fechaDispositivo: string }).fechaDispositivo) - START,
+        );
+      // The next ones are spaced by the throttle: the pass 15 s later, then every 15 s.
+      expect(times).toEqual([0, 15000, 30000]);
     },
   );
 
