@@ -150,7 +150,8 @@ export function createAlertCreation({
     }
     await holdAndReport(idAlerta);
     reports.accepted(idAlerta, sentAt);
-    notify('succes', notice.title, notice.message);
+    // Out without a position: said as a warning, since the person has something to do.
+    notify(notice === SENT_WITHOUT_POSITION ? 'warn' : 'succes', notice.title, notice.message);
   }
 
   function showFailure(failure: unknown, position: Position | undefined, started: number): void {
