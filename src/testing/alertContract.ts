@@ -1,4 +1,5 @@
 import { createPanicAlert, type PanicAlert } from '../alerting/panicAlert';
+import { checkReadiness, type ReadinessKey } from '../alerting/readiness';
 import { SOS_HARDWARE_EVENT } from '../alerting/hardwarePanicService';
 import { SOS_FOREGROUND_EVENT } from '../alerting/sosNotification';
 import { SMS_ACTION_ID } from '../alerting/smsFallback';
@@ -100,7 +101,12 @@ export interface Measurement {
   crashed: boolean;
   /** How often the same dialog or notice was shown while the alert ran. */
   asks: number;
+  /** What the readiness summary on "Ajustes" shows red in this phone's state, before the press. */
+  warns: ReadinessKey[];
 }
+
+// The summary's items that the row's Android version and permissions decide.
+const ROW_READINESS: readonly ReadinessKey[] = ['notifications', 'location'];
 
 function pressable(c: ContractCase, place: Place): boolean {
   if (c.trigger === 'button') {
@@ -194,6 +200,9 @@ export async function measure(
     failure: [],
     crashed: false,
     asks: 0,
+    warns: (await checkReadiness())
+      .filter((state) => !state.ready && ROW_READINESS.includes(state.key))
+      .map((state) => state.key),
   };
   if (!result.pressable) {
     return result;
@@ -337,7 +346,18 @@ export const TABLE_HEADER = [
   'Notifications',
   'Trigger',
   ...PLACES.map(({ name }) => name),
+  'readiness summary warns',
 ];
+
+const WARN_NAMES: Partial<Record<ReadinessKey, string>> = {
+  notifications: 'notifications',
+  location: 'precise location all the time',
+};
+
+/** What the summary on "Ajustes" would have said before the press, for the row's last column. */
+export function warnsText(m: Measurement): string {
+  return m.warns.length === 0 ? 'nothing' : m.warns.map((key) => WARN_NAMES[key] ?? key).join(', ');
+}
 
 export function rowLabels(c: ContractCase): string[] {
   return [

@@ -13,6 +13,7 @@ import {
   type ContractCase,
   type Measurement,
   type Place,
+  warnsText,
 } from '../../testing/alertContract';
 
 interface Cell {
@@ -31,6 +32,11 @@ let table: string[][] = [];
 
 const signedIn = (cell: Cell) => cell.place !== 'signedOut' && cell.answered.pressable;
 const describeCell = ({ c, place }: Cell) => `${rowLabels(c).join(' / ')} / ${place}`;
+
+function warnsOf(c: ContractCase): string {
+  const front = cells.find((candidate) => candidate.c === c && candidate.place === 'alertScreen');
+  return front ? warnsText(front.answered) : 'UNMEASURED';
+}
 
 beforeAll(async () => {
   jest.useFakeTimers();
@@ -51,6 +57,7 @@ beforeAll(async () => {
       const cell = cells.find((candidate) => candidate.c === c && candidate.place === place);
       return cell ? cellText(c, place, cell.answered, cell.unanswered) : 'UNMEASURED';
     }),
+    warnsOf(c),
   ]);
   if (process.env.CONTRACT_PRINT) {
     process.stdout.write(`${renderTable(TABLE_HEADER, table)}\n`);
