@@ -10,6 +10,7 @@ export type { PickedContact } from './contactPicker';
 export { camera } from './camera';
 export type { CameraResult, CapturedPhoto } from './camera';
 export { deviceEvents } from './deviceEvents';
+export { elapsedClock } from './elapsedClock';
 export type { Subscription } from './deviceEvents';
 export { DialogHost, dialogs } from './dialogs';
 export type { DialogButton } from './dialogs';
@@ -37,6 +38,7 @@ export type { AndroidPermission, PermissionAnswer, Rationale } from './permissio
 export { registerMainComponent } from './rootComponent';
 export { secureStore } from './secureStore';
 export { smsAddress, smsComposer } from './sms';
+export { storeChanges } from './storeChanges';
 export type { SmsComposer } from './sms';
 export { WebView } from './webView';
 export type { NavigationState, WebViewProps } from './webView';

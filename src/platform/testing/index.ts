@@ -19,5 +19,6 @@ export { fakePhone } from './phone';
 export { fakePower } from './power';
 export type { LocationSetting, PhoneSetup } from './phone';
 export { fakeSecureStore } from './secureStore';
+export { fakeStoreChanges } from './storeChanges';
 export { fakeWebView } from './webView';
 export { resetPlatformFakes } from './registry';
