@@ -164,7 +164,9 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
       .escalate(escalationHooks(idAlerta))
       .catch((failure: unknown) =>
         logFailure('error al enviar la alerta del control de llegada', failure),
-      );
+      )
+      // Whoever waits for the escalation to be over hears of it.
+      .finally(publish);
   }
 
   /**
@@ -173,7 +175,11 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
    */
   async function escalateUnlessAnsweredElsewhere(idAlerta: string, mine: string): Promise<void> {
     const kept = await readStored().catch(() => undefined);
-    if (kept && JSON.stringify(kept) !== mine && (kept.idAlerta !== idAlerta || isOver(kept.check.phase))) {
+    if (
+      kept &&
+      JSON.stringify(kept) !== mine &&
+      (kept.idAlerta !== idAlerta || isOver(kept.check.phase))
+    ) {
       await follow();
       return;
     }
@@ -184,7 +190,9 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
   function onPhase(check: ArrivalCheck, idAlerta: string, before: string | undefined): void {
     switch (check.phase) {
       case 'countdown':
-        void keep().then(() => showQuestion(Date.now() + remainingMs(check.countdown ?? check.deadline)));
+        void keep().then(() =>
+          showQuestion(Date.now() + remainingMs(check.countdown ?? check.deadline)),
+        );
         void removeReminder();
         break;
       case 'answered':
@@ -217,7 +225,11 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
       stored = { ...stored, check: { ...stored.check, reminded: true } };
       void keep();
       void showReminder();
-      notify('info', 'Tu control de llegada vence en 5 min', 'Si aún no llegas, agrega tiempo en Acompañame.');
+      notify(
+        'info',
+        'Tu control de llegada vence en 5 min',
+        'Si aún no llegas, agrega tiempo en Acompañame.',
+      );
     }
   }
 
@@ -315,7 +327,10 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
       // A later raise went out: the journey it stood in for ends now.
       showEscalation('sent');
       if (stored && accompany.getState().idAlerta === stored.idAlerta) {
-        void escalationHooks(stored.idAlerta).held().then(escalation.finishAfterLateRaise).then(end);
+        void escalationHooks(stored.idAlerta)
+          .held()
+          .then(escalation.finishAfterLateRaise)
+          .then(end);
       }
     } else if ((escalationShown === 'sent' || escalationShown === 'held') && idAlerta === null) {
       showEscalation(undefined);

@@ -13,7 +13,10 @@ const OUTCOME_ID = 'llegada_resultado';
 const REMINDER_ID = 'llegada_recordatorio';
 
 // Quiet: a reminder, not the question.
-const REMINDER_CHANNEL = { id: 'llegada_recordatorio', name: 'Recordatorio del control de llegada' };
+const REMINDER_CHANNEL = {
+  id: 'llegada_recordatorio',
+  name: 'Recordatorio del control de llegada',
+};
 
 // Its own channel: it must ring and vibrate, where the persistent SOS notification stays quiet.
 const CHANNEL = {
@@ -131,7 +134,10 @@ export function showReminder(): Promise<void> {
       smallIcon: 'ic_launcher',
       pressActionId: 'default',
       actions: [
-        { title: `Agregar ${REMINDER_EXTRA_MINUTES} min`, pressActionId: ARRIVAL_MORE_TIME_ACTION_ID },
+        {
+          title: `Agregar ${REMINDER_EXTRA_MINUTES} min`,
+          pressActionId: ARRIVAL_MORE_TIME_ACTION_ID,
+        },
       ],
     });
   });

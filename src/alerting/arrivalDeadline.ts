@@ -68,7 +68,9 @@ export function wallReading(wall: number): ClockReading {
 
 function passedMs(seen: ClockReading, now: ClockReading): number {
   const delta =
-    seen.clock !== '' && seen.clock === now.clock ? now.elapsed - seen.elapsed : now.wall - seen.wall;
+    seen.clock !== '' && seen.clock === now.clock
+      ? now.elapsed - seen.elapsed
+      : now.wall - seen.wall;
   return Math.max(0, delta);
 }
 
@@ -133,9 +135,7 @@ function afterTick(check: ArrivalCheck, deadline: Deadline, now: ClockReading): 
     return isDue(deadline) ? startCountdown({ ...check, deadline }, now) : { ...check, deadline };
   }
   const countdown = observe(check.countdown ?? { leftMs: 0, seen: now }, now);
-  return isDue(countdown)
-    ? { phase: 'escalating', deadline }
-    : { ...check, deadline, countdown };
+  return isDue(countdown) ? { phase: 'escalating', deadline } : { ...check, deadline, countdown };
 }
 
 /**
@@ -170,7 +170,11 @@ export function nextCheck(
         deadline.leftMs + event.minutes * MINUTE_MS,
         MAX_CHECK_MINUTES * MINUTE_MS,
       );
-      return { phase: 'watching', deadline: { leftMs, seen: now }, reminded: leftMs <= REMINDER_MS && check.reminded };
+      return {
+        phase: 'watching',
+        deadline: { leftMs, seen: now },
+        reminded: leftMs <= REMINDER_MS && check.reminded,
+      };
     }
     case 'snooze':
       return check.phase === 'countdown' ? watching(event.minutes, now) : { ...check, deadline };

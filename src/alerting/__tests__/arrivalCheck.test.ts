@@ -334,7 +334,11 @@ describe('ending the journey ends its check', () => {
 
 describe('across a restart', () => {
   it('a deadline passed while closed asks with a whole countdown and takes the journey up', async () => {
-    keep({ idAlerta: JOURNEY, owner: '7', check: startCheck(15, wallReading(START - 20 * MINUTE_MS)) });
+    keep({
+      idAlerta: JOURNEY,
+      owner: '7',
+      check: startCheck(15, wallReading(START - 20 * MINUTE_MS)),
+    });
 
     check.attach();
     await settle();
@@ -351,7 +355,11 @@ describe('across a restart', () => {
   });
 
   it('a deadline still ahead goes on counting, also with the clock set back meanwhile', async () => {
-    keep({ idAlerta: JOURNEY, owner: '7', check: startCheck(15, wallReading(START - 5 * MINUTE_MS)) });
+    keep({
+      idAlerta: JOURNEY,
+      owner: '7',
+      check: startCheck(15, wallReading(START - 5 * MINUTE_MS)),
+    });
     check.attach();
     await settle();
     expect(check.getState()).toMatchObject({ phase: 'watching', remainingMs: 10 * MINUTE_MS });
@@ -365,7 +373,11 @@ describe('across a restart', () => {
   });
 
   it('an answer given from the notification while the app was closed holds at the next start', async () => {
-    keep({ idAlerta: JOURNEY, owner: '7', check: startCheck(15, wallReading(START - 20 * MINUTE_MS)) });
+    keep({
+      idAlerta: JOURNEY,
+      owner: '7',
+      check: startCheck(15, wallReading(START - 20 * MINUTE_MS)),
+    });
     await check.answerFromNotification();
 
     newMachines();
@@ -380,7 +392,11 @@ describe('across a restart', () => {
   });
 
   it("leaves another account's journey alone", async () => {
-    keep({ idAlerta: JOURNEY, owner: '8', check: startCheck(15, wallReading(START - 20 * MINUTE_MS)) });
+    keep({
+      idAlerta: JOURNEY,
+      owner: '8',
+      check: startCheck(15, wallReading(START - 20 * MINUTE_MS)),
+    });
     check.attach();
     await settle();
     await minutes(5);

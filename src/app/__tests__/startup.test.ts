@@ -26,7 +26,10 @@ describe('startApplication', () => {
   it('gives "Estoy bien" pressed with the app in the background to the arrival check', async () => {
     fakeKeyValueStore.data.set(
       STORAGE_KEYS.ARRIVAL_CHECK,
-      JSON.stringify({ idAlerta: '9', check: startCheck(15, wallReading(Date.now() - 20 * 60000)) }),
+      JSON.stringify({
+        idAlerta: '9',
+        check: startCheck(15, wallReading(Date.now() - 20 * 60000)),
+      }),
     );
     startApplication(Main);
 

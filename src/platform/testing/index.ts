@@ -5,6 +5,7 @@ export { fakeContactPicker } from './contactPicker';
 export { fakeCamera } from './camera';
 export { fakeDeviceEvents } from './deviceEvents';
 export { fakeDialogs } from './dialogs';
+export { fakeElapsedClock } from './elapsedClock';
 export { fakeHeadlessTasks } from './headlessTasks';
 export { fakeImageResizer } from './imageResizer';
 export { fakeKeyValueStore } from './keyValueStore';

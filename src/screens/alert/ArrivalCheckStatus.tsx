@@ -27,7 +27,8 @@ const NOT_SENT =
 
 const UNSEEN = {
   refused: 'Las notificaciones están desactivadas: fuera de la aplicación no verás la pregunta.',
-  muted: 'El canal «Control de llegada» está silenciado: fuera de la aplicación no verás la pregunta.',
+  muted:
+    'El canal «Control de llegada» está silenciado: fuera de la aplicación no verás la pregunta.',
 } as const;
 
 function message({ phase, escalation }: ArrivalCheckState): string {

@@ -117,7 +117,10 @@ describe('AppLayout', () => {
   it('asks a journey kept past its deadline over whichever tab shows, until "Estoy bien"', async () => {
     fakeKeyValueStore.data.set(
       STORAGE_KEYS.ARRIVAL_CHECK,
-      JSON.stringify({ idAlerta: '9', check: startCheck(15, wallReading(Date.now() - 20 * 60000)) }),
+      JSON.stringify({
+        idAlerta: '9',
+        check: startCheck(15, wallReading(Date.now() - 20 * 60000)),
+      }),
     );
     showTabs();
     fireEvent.press(screen.getByTestId('tab-Perfil'));
