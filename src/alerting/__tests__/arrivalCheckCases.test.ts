@@ -140,6 +140,27 @@ const CASES: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'restart while the creation is in flight: raised at once, never asked again',
+    async () => {
+      let hang = true;
+      backend.on('POST', CREATE, (request) =>
+        (request.body as { tipo_alerta: string }).tipo_alerta !== 'VIOLENCIA'
+          ? { body: { idAlerta: 9 } }
+          : hang
+            ? { hang: true }
+            : { body: { idAlerta: 77 } },
+      );
+      await startJourney(15);
+      await minutes(16);
+      await seconds(1);
+      expect(stored()).toMatchObject({ check: { phase: 'escalating' } });
+      hang = false;
+      await restart();
+      expect(check.getState().phase).not.toBe('countdown');
+      expect(panic.getState().idAlerta).toBe(PANIC);
+    },
+  ],
+  [
     'restart mid-escalation with the alert already held: no second creation, no question',
     async () => {
       keepCheck('escalating');
