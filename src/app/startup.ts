@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { BackHandler, LogBox } from 'react-native';
 
 import {
+  appState,
   headlessTasks,
   notifications,
   registerMainComponent,
@@ -65,8 +66,11 @@ export function startApplication(main: ComponentType): void {
   // A process started for any reason (a restarted service, a notification, the keys' task)
   // takes up an alert that Android ended it in the middle of.
   void resumeStoredAlert();
-  // So does a journey's check, whose deadline may have passed while nothing of the app ran.
-  arrivalCheck
-    .resume()
-    .catch((failure: unknown) => logFailure('error al retomar el control de llegada', failure));
+  // So does a journey's check, whose deadline may have passed while nothing of the app ran. A
+  // start with the app in front leaves it to the tabs, so the splash costs no countdown time.
+  if (appState.current() !== 'active') {
+    arrivalCheck
+      .resume()
+      .catch((failure: unknown) => logFailure('error al retomar el control de llegada', failure));
+  }
 }
