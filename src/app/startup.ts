@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { BackHandler, LogBox } from 'react-native';
 
 import {
-  appState,
   headlessTasks,
   notifications,
   registerMainComponent,
@@ -68,9 +67,7 @@ export function startApplication(main: ComponentType): void {
   void resumeStoredAlert();
   // So does a journey's check, whose deadline may have passed while nothing of the app ran. A
   // start with the app in front leaves it to the tabs, so the splash costs no countdown time.
-  if (appState.current() !== 'active') {
-    arrivalCheck
-      .resume()
-      .catch((failure: unknown) => logFailure('error al retomar el control de llegada', failure));
-  }
+  arrivalCheck
+    .resumeOutOfSight()
+    .catch((failure: unknown) => logFailure('error al retomar el control de llegada', failure));
 }
