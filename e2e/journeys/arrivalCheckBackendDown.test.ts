@@ -17,7 +17,7 @@ describe('an arrival check whose alert the backend refuses', () => {
     await journey?.close();
   });
 
-  it('shows the failed state with the SMS option and keeps the journey until a retry goes out', async () => {
+  it('says the alert has not gone out, keeps the journey, and sends the alert by itself once the backend is back', async () => {
     const { page, api } = journey;
     await startCheckedJourney(journey, '15 min');
     await api.setFault('kestava/alerta/CrearAlerta', 'error');
@@ -28,7 +28,9 @@ describe('an arrival check whose alert the backend refuses', () => {
     await page.getByRole('button', { name: 'Reintentar' }).waitFor();
     await page.getByRole('button', { name: 'Enviar SMS a mis contactos' }).waitFor();
     await page
-      .getByText('por eso intentamos enviar tu alerta de emergencia', { exact: false })
+      .getByText('tu alerta de emergencia aún no se pudo enviar: se reintenta sola', {
+        exact: false,
+      })
       .waitFor();
     await until(async () => (await question(journey).count()) === 0, 'the question to close');
     await journey.screenshot('failed');
@@ -36,13 +38,18 @@ describe('an arrival check whose alert the backend refuses', () => {
     assert.equal(byType(alerts, 'VIOLENCIA').length, 0);
     assert.equal(byType(alerts, 'ACOMPAÑAME')[0].estado, 'ACTIVO', 'the journey still reports');
 
+    // Back two minutes later; nobody touches the phone.
+    await page.clock.runFor(2 * MINUTE);
+    await journey.settle();
     await api.clearFaults();
-    await page.getByRole('button', { name: 'Reintentar' }).click();
-    await button(page, STOP_BUTTON).waitFor();
-    await until(
+    await runUntil(
+      journey,
       async () => byType(await api.alerts(), 'ACOMPAÑAME')[0].estado === 'FINALIZADO',
-      'the journey finished once the alert was out',
+      'the alert retried by itself and the journey finished',
+      120,
     );
+    await button(page, STOP_BUTTON).waitFor();
+    assert.equal(await page.getByText('Finalizado', { exact: true }).count(), 0);
     alerts = await api.alerts();
     assert.equal(byType(alerts, 'VIOLENCIA').length, 1);
     assert.equal(await page.getByText(NOT_SENT).count(), 0);

@@ -2,7 +2,11 @@ import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
 import { getUserData, sessionOwner } from '../storage';
 import { createAccompanyFinish } from './accompanyFinish';
-import { mensajeFinAcompanamiento, mensajeSinLlegada } from './accompanyMessages';
+import {
+  mensajeFinAcompanamiento,
+  mensajeFinPorCierreDeSesion,
+  mensajeSinLlegada,
+} from './accompanyMessages';
 import { notify } from '../services/toast';
 import { createAlertSession } from './alertSession';
 import { isRunningFor, stopBackgroundService } from './backgroundService';
@@ -38,9 +42,12 @@ export function createAccompanyAlert() {
     }
   }
 
-  async function detenerZelvora(observacion = mensajeFinAcompanamiento(fullname)): Promise<void> {
+  async function detenerZelvora(
+    observacion = mensajeFinAcompanamiento(fullname),
+    quiet = false,
+    idAlerta = session.getState().idAlerta,
+  ): Promise<void> {
     session.update({ finishing: true });
-    const idAlerta = session.getState().idAlerta;
     try {
       if (!idAlerta) {
         notify('error', 'Error al finalizar', 'Alerta no definida');
@@ -50,6 +57,7 @@ export function createAccompanyAlert() {
         idAlerta,
         observacion,
         owner: await sessionOwner().catch(() => undefined),
+        ...(quiet ? { quiet } : {}),
       });
       session.update({ idAlerta: null });
     } finally {
@@ -80,7 +88,28 @@ export function createAccompanyAlert() {
     }
     // The screen that reads the name may never have been shown since the app started.
     await getScreenData();
-    await detenerZelvora(mensajeSinLlegada(fullname));
+    await detenerZelvora(mensajeSinLlegada(fullname), true);
+    session.update({ idAlerta: null });
+  }
+
+  /**
+   * The same end for a journey an earlier process escalated and did not finish: its kept
+   * finish goes on, or one is sent now. Nothing of the journey is held in this process.
+   */
+  async function finishEscalatedJourney(idAlerta: string): Promise<void> {
+    if (await pendingFinish.resume()) {
+      return;
+    }
+    await getScreenData();
+    await detenerZelvora(mensajeSinLlegada(fullname), true, idAlerta);
+  }
+
+  /** Sign-out with a journey under way: it ends here, told to the contacts as not confirmed. */
+  async function endForSignOut(): Promise<void> {
+    session.update({ blinking: false, finishing: true });
+    await session.stopTimer();
+    await getScreenData();
+    await detenerZelvora(mensajeFinPorCierreDeSesion(fullname));
     session.update({ idAlerta: null });
   }
 
@@ -140,6 +169,8 @@ export function createAccompanyAlert() {
     detenerZelvora,
     DetenerAlerta,
     finishAfterEscalation,
+    finishEscalatedJourney,
+    endForSignOut,
     adoptJourney,
     press,
     attachScreen,

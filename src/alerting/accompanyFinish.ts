@@ -11,6 +11,11 @@ export interface PendingFinish {
   observacion: string;
   /** The account that ended the journey: only its session may send the finish. */
   owner?: string;
+  /**
+   * Ended by an unanswered arrival check: the panic alert is what the person must hear of, so
+   * the journey's finish says nothing on the screen, neither its success nor its failures.
+   */
+  quiet?: boolean;
 }
 
 function parsePending(text: string | null): PendingFinish | undefined {
@@ -26,6 +31,7 @@ function parsePending(text: string | null): PendingFinish | undefined {
           idAlerta: value.idAlerta,
           observacion: value.observacion,
           owner: typeof value.owner === 'string' ? value.owner : undefined,
+          quiet: value.quiet === true ? true : undefined,
         }
       : undefined;
   } catch {
@@ -64,18 +70,20 @@ export function createAccompanyFinish(onPendingChange: (pending: boolean) => voi
     try {
       const answer = await detenerAletaAcompaname(finish);
       const message = answer.data.message;
-      notify(
-        'succes',
-        'Finalizado',
-        typeof message === 'string' && message !== '' ? message : 'Zelvora finalizado',
-      );
+      if (!finish.quiet) {
+        notify(
+          'succes',
+          'Finalizado',
+          typeof message === 'string' && message !== '' ? message : 'Zelvora finalizado',
+        );
+      }
       setPending(undefined);
       await removeData(STORAGE_KEYS.PENDING_ACCOMPANY_FINISH).catch((failure: unknown) =>
         logFailure('error al quitar el fin pendiente', failure),
       );
     } catch (failure) {
       logFailure('error', failure);
-      if (byUser) {
+      if (byUser && !finish.quiet) {
         notify('error', 'Error al finalizar', 'Ocurrio un error al finalizar la alarma');
       }
       scheduleRetry();
@@ -91,16 +99,21 @@ export function createAccompanyFinish(onPendingChange: (pending: boolean) => voi
     await send(true);
   }
 
-  /** Takes up a finish left pending by an earlier run of the app or an earlier sign-in. */
-  async function resume(): Promise<void> {
+  /**
+   * Takes up a finish left pending by an earlier run of the app or an earlier sign-in; false
+   * when there is none for this account.
+   */
+  async function resume(): Promise<boolean> {
     if (pending) {
-      return;
+      return true;
     }
     const stored = parsePending(await readData(STORAGE_KEYS.PENDING_ACCOMPANY_FINISH));
     if (stored && (stored.owner === undefined || stored.owner === (await sessionOwner()))) {
       setPending(stored);
       await send(false);
+      return true;
     }
+    return false;
   }
 
   /**

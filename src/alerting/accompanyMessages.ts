@@ -27,3 +27,18 @@ export function mensajeSinLlegada(fullname: string): string {
     '',
   ].join('\n');
 }
+
+/**
+ * The note that ends a journey because its person signed out with the arrival check running:
+ * neither a safe arrival nor an alert, only that nobody follows the journey any more.
+ */
+export function mensajeFinPorCierreDeSesion(fullname: string): string {
+  return [
+    '🛡️ ACOMPÁÑAME',
+    '',
+    `Hola, soy *${fullname}*. Dejé de compartir mi recorrido antes de confirmar mi llegada.`,
+    '',
+    'Si no sabes de mí, por favor intenta comunicarte conmigo.',
+    '',
+  ].join('\n');
+}

@@ -1,42 +1,51 @@
-import { backgroundTask, deviceEvents, notifications } from '../platform';
+import { appState, backgroundTask, notifications, storeChanges } from '../platform';
 import { logFailure } from '../services/errors';
-import { isRecord } from '../services/http';
 import { notify } from '../services/toast';
-import { STORAGE_KEYS, readData, removeData, sessionOwner, writeData } from '../storage';
+import { STORAGE_KEYS, sessionOwner } from '../storage';
 import { accompanyAlert, type AccompanyAlert } from './accompanyAlert';
 import {
+  dueAt,
+  isOver,
   minutesLeft,
   nextCheck,
   remainingMs,
+  reminderDue,
   startCheck,
   type ArrivalCheck,
   type CheckEvent,
   type CheckPhase,
 } from './arrivalDeadline';
 import {
+  REMINDER_EXTRA_MINUTES,
   isArrivalAnswer,
+  isArrivalMoreTime,
+  isQuestionDelivered,
+  openQuestionSettings,
+  questionReach,
   removeQuestion,
+  removeReminder,
   scheduleQuestion,
-  showOutcome,
   showQuestion,
+  showReminder,
+  type QuestionReach,
 } from './arrivalCheckNotifications';
+import {
+  readClocks,
+  readStored,
+  removeStored,
+  writeStored,
+  type StoredCheck,
+} from './arrivalCheckRecord';
+import { createCheckTimer } from './arrivalCheckTimer';
+import { createEscalation, type EscalationOutcome } from './arrivalEscalation';
 import { LOCATION_TASK, isRunningFor } from './backgroundService';
 import { panicAlert, type PanicAlert } from './panicAlert';
 import { createSmallStore } from './smallStore';
 
-/** Emitted when an unanswered check raises the panic alert, so that its tab comes forward. */
-export const ARRIVAL_CHECK_ESCALATED = 'ARRIVAL_CHECK_ESCALATED';
+export { ARRIVAL_CHECK_ESCALATED, type EscalationOutcome } from './arrivalEscalation';
 
-const TICK_MS = 1000;
-// The clock seen last is kept now and then, so that a clock set back while the app is closed
-// is noticed at the next start.
+// The record is written now and then while the time runs, so that a restart loses little.
 const KEEP_EVERY_TICKS = 60;
-
-/**
- * raising: the panic alert is being raised; retrying: its creation failed and is being tried
- * again by itself; held: one was already active and goes on.
- */
-export type EscalationOutcome = 'raising' | 'retrying' | 'sent' | 'held' | 'failed';
 
 export interface ArrivalCheckState {
   phase: CheckPhase | undefined;
@@ -46,46 +55,8 @@ export interface ArrivalCheckState {
   countdownMs: number;
   /** Why the panic alert went out, until that alert ends or its failure is dismissed. */
   escalation: EscalationOutcome | undefined;
-}
-
-interface StoredCheck {
-  idAlerta: string;
-  /** The account that started the journey: only it takes the journey up again. */
-  owner?: string;
-  check: ArrivalCheck;
-}
-
-const PHASES: readonly CheckPhase[] = ['watching', 'countdown', 'answered', 'escalated'];
-
-function isDeadline(value: unknown): value is ArrivalCheck['deadline'] {
-  return isRecord(value) && typeof value.at === 'number' && typeof value.seenAt === 'number';
-}
-
-function parseStored(text: string | null): StoredCheck | undefined {
-  if (!text) {
-    return undefined;
-  }
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!isRecord(value) || typeof value.idAlerta !== 'string' || !isRecord(value.check)) {
-      return undefined;
-    }
-    const { phase, deadline, countdown } = value.check;
-    if (!PHASES.includes(phase as CheckPhase) || !isDeadline(deadline)) {
-      return undefined;
-    }
-    return {
-      idAlerta: value.idAlerta,
-      owner: typeof value.owner === 'string' ? value.owner : undefined,
-      check: {
-        phase: phase as CheckPhase,
-        deadline,
-        countdown: isDeadline(countdown) ? countdown : undefined,
-      },
-    };
-  } catch {
-    return undefined;
-  }
+  /** Whether the question can be seen out of the app. */
+  reach: QuestionReach;
 }
 
 function serviceText(check: ArrivalCheck): string {
@@ -99,27 +70,37 @@ function serviceText(check: ArrivalCheck): string {
   }
 }
 
+const REACH_WARNINGS: Record<Exclude<QuestionReach, 'ok'>, string> = {
+  refused:
+    'Las notificaciones de la aplicación están desactivadas: fuera de la aplicación no verás «¿Llegaste bien?» y se enviará tu alerta sin que lo sepas. Actívalas en los ajustes.',
+  muted:
+    'El canal «Control de llegada» está silenciado: fuera de la aplicación no verás «¿Llegaste bien?» y se enviará tu alerta sin que lo sepas. Actívalo en los ajustes.',
+};
+
 /**
  * The arrival check of an accompany-me journey: a deadline kept with the journey, the question
  * at the deadline and, without an answer, the panic alert raised the way the volume keys raise
- * it. It lives beside the journey's machinery and ends whenever the journey ends.
+ * it. It lives beside the journey's machinery and ends whenever the journey ends. Another
+ * instance of the app (a second tab) that writes the record is followed, never overruled.
  */
 export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert) {
   let stored: StoredCheck | undefined;
-  let escalation: EscalationOutcome | undefined;
-  let escalating = false;
+  let lastWritten: string | undefined;
+  let escalationShown: EscalationOutcome | undefined;
+  let reach: QuestionReach = 'ok';
   // Minutes asked for the journey being created.
   let requested: number | undefined;
-  // A journey kept running because the alert its check raised did not go out.
-  let awaitingRaiseFor: string | undefined;
-  let ticker: ReturnType<typeof setInterval> | undefined;
   let ticks = 0;
   let lastServiceText: string | undefined;
+  let resuming: Promise<void> | undefined;
+  const timer = createCheckTimer(() => apply({ type: 'tick' }));
+  const escalation = createEscalation(accompany, panic);
   const view = createSmallStore<ArrivalCheckState>({
     phase: undefined,
     remainingMs: 0,
     countdownMs: 0,
     escalation: undefined,
+    reach: 'ok',
   });
 
   function publish(): void {
@@ -128,16 +109,22 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
       phase: check?.phase,
       remainingMs: check ? remainingMs(check.deadline) : 0,
       countdownMs: check?.countdown ? remainingMs(check.countdown) : 0,
-      escalation,
+      escalation: escalationShown,
+      reach,
     });
   }
 
-  function keep(): void {
-    if (stored) {
-      writeData(STORAGE_KEYS.ARRIVAL_CHECK, JSON.stringify(stored)).catch((failure: unknown) =>
-        logFailure('error al guardar el control de llegada', failure),
-      );
+  function showEscalation(next: EscalationOutcome | undefined): void {
+    escalationShown = next;
+    publish();
+  }
+
+  function keep(): Promise<void> {
+    if (!stored) {
+      return Promise.resolve();
     }
+    lastWritten = JSON.stringify(stored);
+    return writeStored(stored);
   }
 
   function updateServiceText(check: ArrivalCheck): void {
@@ -150,102 +137,99 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     }
   }
 
-  function stopTicker(): void {
-    clearInterval(ticker);
-    ticker = undefined;
-  }
-
-  function startTicker(): void {
-    if (ticker === undefined) {
-      ticker = setInterval(() => apply({ type: 'tick' }), TICK_MS);
-    }
-  }
-
-  function setEscalation(next: EscalationOutcome | undefined): void {
-    escalation = next;
-    publish();
-  }
-
-  function whenPanicSettles(): Promise<void> {
-    if (!panic.getState().connecting) {
-      return Promise.resolve();
-    }
-    return new Promise((resolve) => {
-      const unsubscribe = panic.subscribe(() => {
-        if (!panic.getState().connecting) {
-          unsubscribe();
-          resolve();
+  function escalationHooks(idAlerta: string) {
+    return {
+      show: showEscalation,
+      failing: async () => {
+        if (stored?.idAlerta === idAlerta) {
+          stored = { ...stored, failedAt: stored.failedAt ?? Date.now() };
+          await keep();
         }
-      });
-    });
+      },
+      held: async () => {
+        if (stored?.idAlerta === idAlerta) {
+          const check = nextCheck(stored.check, { type: 'raised' }, readClocks()) ?? stored.check;
+          stored = { ...stored, check, failedAt: undefined };
+          await keep();
+          publish();
+        }
+      },
+      finished: end,
+      stillOwn: () => accompany.getState().idAlerta === idAlerta || stored?.idAlerta === idAlerta,
+    };
   }
 
-  /** Ends the journey once its alert is out, and gives the app's task back to the alert. */
-  async function finishJourney(): Promise<void> {
-    await accompany.finishAfterEscalation();
-    await panic.checkActiveAlert();
+  function runEscalation(idAlerta: string): void {
+    escalation
+      .escalate(escalationHooks(idAlerta))
+      .catch((failure: unknown) =>
+        logFailure('error al enviar la alerta del control de llegada', failure),
+      )
+      // Whoever waits for the escalation to be over hears of it.
+      .finally(publish);
   }
 
-  async function escalate(idAlerta: string): Promise<void> {
-    escalating = true;
-    try {
-      setEscalation('raising');
-      deviceEvents.emit(ARRIVAL_CHECK_ESCALATED);
-      await removeQuestion();
-      // An alert the background raised and the screen has not taken up yet counts as held.
-      await panic.checkActiveAlert();
-      const heldBefore = panic.getState().idAlerta !== null;
-      await panic.raiseFromHiddenTrigger();
-      await whenPanicSettles();
-      if (accompany.getState().idAlerta !== idAlerta) {
-        // Signed out meanwhile: what was raised is handed over; nothing is left to show.
-        setEscalation(undefined);
-        return;
-      }
-      if (panic.getState().idAlerta !== null) {
-        const outcome = heldBefore ? 'held' : 'sent';
-        setEscalation(outcome);
-        await showOutcome(outcome);
-        await finishJourney();
-        end();
-      } else {
-        // The journey's reports are all that still reach the contacts: it goes on until an
-        // alert is out or the person ends it.
-        awaitingRaiseFor = idAlerta;
-        setEscalation('failed');
-        keep();
-        await showOutcome('failed');
-      }
-    } finally {
-      escalating = false;
+  /**
+   * One writer: the record is read again before the alert goes out, and a check answered,
+   * escalated or ended by another instance is followed instead of raised again.
+   */
+  async function escalateUnlessAnsweredElsewhere(idAlerta: string, mine: string): Promise<void> {
+    const kept = await readStored().catch(() => undefined);
+    if (
+      kept &&
+      JSON.stringify(kept) !== mine &&
+      (kept.idAlerta !== idAlerta || isOver(kept.check.phase))
+    ) {
+      await follow();
+      return;
     }
+    await keep();
+    runEscalation(idAlerta);
   }
 
-  function onPhase(check: ArrivalCheck, idAlerta: string): void {
+  function onPhase(check: ArrivalCheck, idAlerta: string, before: string | undefined): void {
     switch (check.phase) {
       case 'countdown':
-        keep();
-        void showQuestion(check.countdown?.at ?? Date.now());
+        void keep().then(() =>
+          showQuestion(Date.now() + remainingMs(check.countdown ?? check.deadline)),
+        );
+        void removeReminder();
         break;
       case 'answered':
-        keep();
-        stopTicker();
+        timer.stop();
+        void keep();
         void removeQuestion();
+        void removeReminder();
         notify(
           'succes',
           'Zelvora.',
           'Qué bueno que llegaste bien. Tu recorrido sigue activo hasta que lo detengas.',
         );
         break;
-      case 'escalated':
-        // Kept only with its outcome: a start cut off mid-raise asks again and raises then.
-        stopTicker();
-        void escalate(idAlerta).catch((failure: unknown) =>
-          logFailure('error al enviar la alerta del control de llegada', failure),
-        );
+      case 'escalating':
+        timer.stop();
+        void escalateUnlessAnsweredElsewhere(idAlerta, before ?? '');
+        break;
+      case 'watching':
+        void keep();
+        void removeQuestion();
+        void scheduleQuestion(dueAt(check.deadline));
         break;
       default:
         break;
+    }
+  }
+
+  function remindIfDue(): void {
+    if (stored && reminderDue(stored.check)) {
+      stored = { ...stored, check: { ...stored.check, reminded: true } };
+      void keep();
+      void showReminder();
+      notify(
+        'info',
+        'Tu control de llegada vence en 5 min',
+        'Si aún no llegas, agrega tiempo en Acompañame.',
+      );
     }
   }
 
@@ -254,18 +238,30 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
       return;
     }
     const before = stored.check.phase;
-    const next = nextCheck(stored.check, event, Date.now());
+    const written = lastWritten;
+    const next = nextCheck(stored.check, event, readClocks());
     if (!next) {
       return;
     }
     stored = { ...stored, check: next };
     ticks = event.type === 'tick' ? ticks + 1 : 0;
-    if (next.phase !== before) {
-      onPhase(next, stored.idAlerta);
+    if (next.phase !== before || event.type === 'snooze') {
+      onPhase(next, stored.idAlerta, written);
     } else if (event.type !== 'tick' || ticks % KEEP_EVERY_TICKS === 0) {
-      keep();
+      void keep();
     }
+    remindIfDue();
     updateServiceText(next);
+    publish();
+  }
+
+  function forget(): void {
+    stored = undefined;
+    lastWritten = undefined;
+    lastServiceText = undefined;
+    timer.stop();
+    void removeQuestion();
+    void removeReminder();
     publish();
   }
 
@@ -274,28 +270,30 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     if (!stored) {
       return;
     }
-    stored = undefined;
-    awaitingRaiseFor = undefined;
-    lastServiceText = undefined;
-    stopTicker();
-    removeData(STORAGE_KEYS.ARRIVAL_CHECK).catch((failure: unknown) =>
-      logFailure('error al quitar el control de llegada', failure),
-    );
-    void removeQuestion();
+    forget();
+    void removeStored();
+  }
+
+  async function warnIfUnseen(): Promise<void> {
+    reach = await questionReach();
     publish();
+    if (reach !== 'ok') {
+      notify('warn', 'Control de llegada', REACH_WARNINGS[reach]);
+    }
   }
 
   async function arm(idAlerta: string, minutes: number): Promise<void> {
-    const check = startCheck(minutes, Date.now());
+    const check = startCheck(minutes, readClocks());
     stored = { idAlerta, check };
-    startTicker();
+    timer.start();
     updateServiceText(check);
     publish();
     const owner = await sessionOwner().catch(() => undefined);
     if (stored?.idAlerta === idAlerta) {
       stored = { ...stored, owner };
-      keep();
-      await scheduleQuestion(check.deadline.at);
+      await keep();
+      await scheduleQuestion(dueAt(check.deadline));
+      await warnIfUnseen();
     }
   }
 
@@ -308,34 +306,36 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     } else if (requested !== undefined && !connecting && !idAlerta) {
       requested = undefined;
     }
-    if (stored && !escalating && (idAlerta !== stored.idAlerta || finishing)) {
+    const phase = stored?.check.phase;
+    if (
+      stored &&
+      phase !== 'escalating' &&
+      phase !== 'escalated' &&
+      !escalation.isRunning() &&
+      (idAlerta !== stored.idAlerta || finishing)
+    ) {
       end();
     }
   }
 
   function onPanicChange(): void {
     const { idAlerta, sendFailed, connecting } = panic.getState();
-    if (escalating && escalation === 'raising' && sendFailed) {
-      // Told as it is: the alert has not gone out yet.
-      setEscalation('retrying');
-    } else if (escalation === 'failed' && idAlerta !== null) {
+    if (escalation.isRunning()) {
+      return;
+    }
+    if (escalationShown === 'failed' && idAlerta !== null) {
       // A later raise went out: the journey it stood in for ends now.
-      const journey = awaitingRaiseFor;
-      awaitingRaiseFor = undefined;
-      setEscalation('sent');
-      if (journey !== undefined && accompany.getState().idAlerta === journey) {
-        void finishJourney().catch((failure: unknown) =>
-          logFailure('error al finalizar el recorrido', failure),
-        );
+      showEscalation('sent');
+      if (stored && accompany.getState().idAlerta === stored.idAlerta) {
+        void escalationHooks(stored.idAlerta)
+          .held()
+          .then(escalation.finishAfterLateRaise)
+          .then(end);
       }
-    } else if (
-      (escalation === 'sent' || escalation === 'held') &&
-      idAlerta === null &&
-      !escalating
-    ) {
-      setEscalation(undefined);
-    } else if (escalation === 'failed' && !sendFailed && !connecting) {
-      setEscalation(undefined);
+    } else if ((escalationShown === 'sent' || escalationShown === 'held') && idAlerta === null) {
+      showEscalation(undefined);
+    } else if (escalationShown === 'failed' && !sendFailed && !connecting) {
+      showEscalation(undefined);
     }
   }
 
@@ -356,64 +356,183 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
   }
 
   function addTime(minutes: number): void {
+    if (stored?.check.phase === 'countdown') {
+      apply({ type: 'snooze', minutes });
+      return;
+    }
     if (stored?.check.phase !== 'watching') {
       return;
     }
     apply({ type: 'addTime', minutes });
     if (stored?.check.phase === 'watching') {
-      void scheduleQuestion(stored.check.deadline.at);
+      void scheduleQuestion(dueAt(stored.check.deadline));
+      if (!stored.check.reminded) {
+        void removeReminder();
+      }
     }
   }
 
-  /** "Estoy bien": the only way to stop the question once it is asked. */
+  /** "Estoy bien": the only answer that stops the question once it is asked. */
   function answer(): void {
     apply({ type: 'answer' });
   }
 
   /**
-   * "Estoy bien" pressed in the notification. A start of the app for that press alone has
-   * nothing in memory: the answer is kept for the next start.
+   * An action pressed in a notification. A start of the app for that press alone has nothing
+   * in memory: the record is changed for the next start.
    */
-  async function answerFromNotification(): Promise<void> {
+  async function fromNotification(event: CheckEvent): Promise<void> {
     if (stored) {
-      answer();
+      if (event.type === 'addTime') {
+        addTime(event.minutes);
+      } else {
+        apply(event);
+      }
       return;
     }
-    const kept = parseStored(await readData(STORAGE_KEYS.ARRIVAL_CHECK));
-    const answered = kept && nextCheck(kept.check, { type: 'answer' }, Date.now());
-    if (kept && answered) {
-      await writeData(STORAGE_KEYS.ARRIVAL_CHECK, JSON.stringify({ ...kept, check: answered }));
+    const kept = await readStored();
+    const next = kept && nextCheck(kept.check, event, readClocks());
+    if (kept && next) {
+      await writeStored({ ...kept, check: next });
+      if (next.phase === 'watching') {
+        await scheduleQuestion(dueAt(next.deadline));
+      }
     }
-    await removeQuestion();
+    await Promise.all([
+      event.type === 'answer' ? removeQuestion() : Promise.resolve(),
+      removeReminder(),
+    ]);
+  }
+
+  const answerFromNotification = () => fromNotification({ type: 'answer' });
+  const moreTimeFromNotification = () =>
+    fromNotification({ type: 'addTime', minutes: REMINDER_EXTRA_MINUTES });
+
+  async function takeUp(kept: StoredCheck): Promise<void> {
+    const { phase } = kept.check;
+    if (phase === 'escalated') {
+      // The alert is out; only the journey's finish may still be owed.
+      stored = kept;
+      await panic.checkActiveAlert();
+      showEscalation(panic.getState().idAlerta !== null ? 'sent' : undefined);
+      await accompany.finishEscalatedJourney(kept.idAlerta);
+      end();
+      return;
+    }
+    const check = isOver(phase)
+      ? kept.check
+      : (nextCheck(kept.check, { type: 'restart' }, readClocks()) ?? kept.check);
+    stored = { ...kept, check };
+    await keep();
+    void accompany.getScreenData();
+    await accompany.adoptJourney(kept.idAlerta);
+    if (check.phase === 'escalating') {
+      // Raised again: whether the creation cut off with the last process reached the backend
+      // cannot be known, and a duplicate alert is far better than none.
+      await panic.checkActiveAlert();
+      if (panic.getState().idAlerta !== null) {
+        await escalation.whenHeld(escalationHooks(kept.idAlerta), false);
+      } else {
+        runEscalation(kept.idAlerta);
+      }
+      return;
+    }
+    if (check.phase === 'countdown') {
+      void showQuestion(Date.now() + remainingMs(check.countdown ?? check.deadline));
+    } else if (check.phase === 'watching') {
+      void scheduleQuestion(dueAt(check.deadline));
+    }
+    if (check.phase === 'watching' || check.phase === 'countdown') {
+      timer.start();
+      void warnIfUnseen();
+    }
+    updateServiceText(check);
+    publish();
   }
 
   /** Takes up a journey kept with its check by an earlier run of the app. */
-  async function resume(): Promise<void> {
+  async function resumeOnce(): Promise<void> {
     if (stored || accompany.getState().idAlerta) {
       return;
     }
-    const kept = parseStored(await readData(STORAGE_KEYS.ARRIVAL_CHECK));
+    const kept = await readStored();
     if (!kept || stored) {
       return;
     }
     if (kept.owner !== undefined && kept.owner !== (await sessionOwner())) {
       return;
     }
-    const check = nextCheck(kept.check, { type: 'restart' }, Date.now()) ?? kept.check;
-    stored = { ...kept, check };
-    keep();
-    void accompany.getScreenData();
-    await accompany.adoptJourney(kept.idAlerta);
-    if (check.phase === 'countdown') {
-      void showQuestion(check.countdown?.at ?? Date.now());
-    } else if (check.phase === 'watching') {
-      void scheduleQuestion(check.deadline.at);
+    await takeUp(kept);
+  }
+
+  function resume(): Promise<void> {
+    resuming ??= resumeOnce().finally(() => {
+      resuming = undefined;
+    });
+    return resuming;
+  }
+
+  /** A start of the process with no screen to take the check up; the tabs do it otherwise. */
+  function resumeOutOfSight(): Promise<void> {
+    return appState.current() === 'active' ? Promise.resolve() : resume();
+  }
+
+  /** The record as another instance left it: followed, so that one writer decides. */
+  async function follow(): Promise<void> {
+    if (!stored || escalation.isRunning()) {
+      return;
     }
-    if (check.phase === 'watching' || check.phase === 'countdown') {
-      startTicker();
+    const kept = await readStored().catch(() => stored);
+    const mine = stored;
+    if (!mine || JSON.stringify(kept) === lastWritten) {
+      return;
     }
-    updateServiceText(check);
+    if (!kept || kept.idAlerta !== mine.idAlerta) {
+      // Ended elsewhere: its reports stop here too, and nothing is written back.
+      forget();
+      await accompany.endLocally();
+      return;
+    }
+    stored = kept;
+    lastWritten = JSON.stringify(kept);
+    if (isOver(kept.check.phase)) {
+      timer.stop();
+      void removeQuestion();
+      void removeReminder();
+    }
     publish();
+  }
+
+  /** Resolves once the check no longer needs this process: no question asked, no raise. */
+  function whenSettled(): Promise<void> {
+    const settled = () => {
+      const phase = stored?.check.phase;
+      return !escalation.isRunning() && phase !== 'countdown' && phase !== 'escalating';
+    };
+    if (settled()) {
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      const unsubscribe = view.subscribe(() => {
+        if (settled()) {
+          unsubscribe();
+          resolve();
+        }
+      });
+    });
+  }
+
+  /**
+   * The phone's alarm showed the question, perhaps in a process started for it alone: the
+   * countdown and the escalation run here, and the process is held until they are over.
+   */
+  async function onQuestionDelivered(): Promise<void> {
+    if (stored) {
+      apply({ type: 'tick' });
+    } else {
+      await resume();
+    }
+    await whenSettled();
   }
 
   /** What the main tabs set up while they are shown; the returned function undoes it. */
@@ -421,11 +540,42 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     resume().catch((failure: unknown) =>
       logFailure('error al retomar el control de llegada', failure),
     );
-    return notifications.onForegroundEvent((event) => {
+    const stopFollowing = storeChanges.onChange(STORAGE_KEYS.ARRIVAL_CHECK, () => {
+      follow().catch((failure: unknown) => logFailure('error al seguir el control', failure));
+    });
+    const stopListening = notifications.onForegroundEvent((event) => {
       if (isArrivalAnswer(event)) {
         answer();
+      } else if (isArrivalMoreTime(event)) {
+        addTime(REMINDER_EXTRA_MINUTES);
+      } else if (isQuestionDelivered(event)) {
+        apply({ type: 'tick' });
       }
     });
+    return () => {
+      stopFollowing();
+      stopListening();
+    };
+  }
+
+  /** A check that still asks or counts: signing out would end it. */
+  function isRunning(): boolean {
+    const phase = stored?.check.phase;
+    return phase === 'watching' || phase === 'countdown';
+  }
+
+  /** Sign-out went ahead over a running check: the journey ends, and the person is told. */
+  async function endForSignOut(): Promise<void> {
+    if (!stored) {
+      return;
+    }
+    await accompany.endForSignOut();
+    end();
+    notify(
+      'info',
+      'Zelvora.',
+      'Cerraste sesión: tu recorrido y su control de llegada terminaron. No se enviará ninguna alerta por este recorrido.',
+    );
   }
 
   return {
@@ -435,8 +585,14 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     addTime,
     answer,
     answerFromNotification,
+    moreTimeFromNotification,
+    onQuestionDelivered,
     resume,
+    resumeOutOfSight,
     attach,
+    isRunning,
+    endForSignOut,
+    openSettings: () => openQuestionSettings(reach),
   };
 }
 

@@ -4,9 +4,19 @@ import { SMS_ACTION } from './smsFallback';
 
 /** The "Estoy bien" button of the question's notification. */
 export const ARRIVAL_ANSWER_ACTION_ID = 'llegue_bien';
+/** The "Agregar 15 min" button of the reminder before the deadline. */
+export const ARRIVAL_MORE_TIME_ACTION_ID = 'llegada_mas_tiempo';
+export const REMINDER_EXTRA_MINUTES = 15;
 
-const QUESTION_ID = 'llegada_pregunta';
+export const QUESTION_ID = 'llegada_pregunta';
 const OUTCOME_ID = 'llegada_resultado';
+const REMINDER_ID = 'llegada_recordatorio';
+
+// Quiet: a reminder, not the question.
+const REMINDER_CHANNEL = {
+  id: 'llegada_recordatorio',
+  name: 'Recordatorio del control de llegada',
+};
 
 // Its own channel: it must ring and vibrate, where the persistent SOS notification stays quiet.
 const CHANNEL = {
@@ -38,11 +48,28 @@ export function isArrivalAnswer(event: NotificationEvent): boolean {
   return event.type === 'action-press' && event.actionId === ARRIVAL_ANSWER_ACTION_ID;
 }
 
+export function isArrivalMoreTime(event: NotificationEvent): boolean {
+  return event.type === 'action-press' && event.actionId === ARRIVAL_MORE_TIME_ACTION_ID;
+}
+
+/** The phone's alarm showed the question: the process may have been started for it alone. */
+export function isQuestionDelivered(event: NotificationEvent): boolean {
+  return event.type === 'delivered' && event.notificationId === QUESTION_ID;
+}
+
+// Shown by the running app, which counts down and raises the alert itself.
+const ASKED_BODY =
+  'Se cumplió el tiempo de tu recorrido. Si no respondes en 60 segundos, se enviará tu alerta de emergencia con tu ubicación.';
+// Shown by the phone's alarm, perhaps with the app's process ended: Android may not start it
+// again until the person opens it, and then no alert can go out.
+const SCHEDULED_BODY =
+  'Se cumplió el tiempo de tu recorrido. Abre la aplicación y responde: si Android cerró la aplicación, tu alerta de emergencia no se enviará hasta que la abras.';
+
 function question(countdownTo?: number): NotificationSpec & { id: string } {
   return {
     id: QUESTION_ID,
     title: '⏰ ¿Llegaste bien?',
-    body: 'Se cumplió el tiempo de tu recorrido. Si no respondes, se enviará tu alerta de emergencia con tu ubicación.',
+    body: countdownTo === undefined ? SCHEDULED_BODY : ASKED_BODY,
     channelId: CHANNEL.id,
     smallIcon: 'ic_launcher',
     pressActionId: 'default',
@@ -93,4 +120,54 @@ export function showOutcome(outcome: NotifiedOutcome): Promise<void> {
       actions: outcome === 'failed' ? [SMS_ACTION] : undefined,
     }),
   );
+}
+
+/** Five minutes before the deadline, without sound; more time from the notification too. */
+export function showReminder(): Promise<void> {
+  return guarded('mostrar el recordatorio de llegada', async () => {
+    await notifications.createChannel(REMINDER_CHANNEL);
+    await notifications.displayNotification({
+      id: REMINDER_ID,
+      title: 'Tu control de llegada vence en 5 min',
+      body: 'Si aún no llegas, agrega tiempo. Si no respondes al vencer, se enviará tu alerta de emergencia.',
+      channelId: REMINDER_CHANNEL.id,
+      smallIcon: 'ic_launcher',
+      pressActionId: 'default',
+      actions: [
+        {
+          title: `Agregar ${REMINDER_EXTRA_MINUTES} min`,
+          pressActionId: ARRIVAL_MORE_TIME_ACTION_ID,
+        },
+      ],
+    });
+  });
+}
+
+export function removeReminder(): Promise<void> {
+  return guarded('quitar el recordatorio de llegada', () =>
+    notifications.cancelNotification(REMINDER_ID),
+  );
+}
+
+/** What keeps the question from being seen out of the app: none, or why. */
+export type QuestionReach = 'ok' | 'refused' | 'muted';
+
+export async function questionReach(): Promise<QuestionReach> {
+  try {
+    if (!(await notifications.isPermitted())) {
+      return 'refused';
+    }
+    await notifications.createChannel(CHANNEL);
+    return (await notifications.isChannelBlocked(CHANNEL.id)) ? 'muted' : 'ok';
+  } catch (failure) {
+    logFailure('error al leer los permisos de notificación', failure);
+    return 'ok';
+  }
+}
+
+/** The phone's settings of the check's channel, or of the app's notifications when refused. */
+export function openQuestionSettings(reach: QuestionReach): Promise<void> {
+  return notifications
+    .openSettings(reach === 'muted' ? CHANNEL.id : undefined)
+    .catch((failure: unknown) => logFailure('error al abrir los ajustes', failure));
 }

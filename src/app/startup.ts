@@ -8,7 +8,11 @@ import {
   type NotificationEvent,
 } from '../platform';
 import { arrivalCheck } from '../alerting/arrivalCheck';
-import { isArrivalAnswer } from '../alerting/arrivalCheckNotifications';
+import {
+  isArrivalAnswer,
+  isArrivalMoreTime,
+  isQuestionDelivered,
+} from '../alerting/arrivalCheckNotifications';
 import {
   SOS_NOTIFICATION_TASK,
   isSosDismissal,
@@ -20,6 +24,7 @@ import {
   panicHeadlessTask,
   resumeStoredAlert,
 } from '../alerting/sosTrigger';
+import { logFailure } from '../services/errors';
 import { installBackHandlerCompat, type BackHandlerService } from './backHandlerCompat';
 
 export const APP_NAME = 'kestava';
@@ -35,9 +40,17 @@ function handleBackgroundNotification(event: NotificationEvent): Promise<void> {
   if (isSosDismissal(event)) {
     return restoreSosNotification();
   }
-  return isArrivalAnswer(event)
-    ? arrivalCheck.answerFromNotification()
-    : handleSOSBackgroundEvent(event);
+  if (isArrivalAnswer(event)) {
+    return arrivalCheck.answerFromNotification();
+  }
+  if (isArrivalMoreTime(event)) {
+    return arrivalCheck.moreTimeFromNotification();
+  }
+  // The phone's alarm woke a process the check was no longer running in.
+  if (isQuestionDelivered(event)) {
+    return arrivalCheck.onQuestionDelivered();
+  }
+  return handleSOSBackgroundEvent(event);
 }
 
 /** Runs on every start, with or without a screen, in this order. */
@@ -52,4 +65,9 @@ export function startApplication(main: ComponentType): void {
   // A process started for any reason (a restarted service, a notification, the keys' task)
   // takes up an alert that Android ended it in the middle of.
   void resumeStoredAlert();
+  // So does a journey's check, whose deadline may have passed while nothing of the app ran. A
+  // start with the app in front leaves it to the tabs, so the splash costs no countdown time.
+  arrivalCheck
+    .resumeOutOfSight()
+    .catch((failure: unknown) => logFailure('error al retomar el control de llegada', failure));
 }

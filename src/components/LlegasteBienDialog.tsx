@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORS } from '../theme';
@@ -9,7 +9,11 @@ interface LlegasteBienDialogProps {
   /** Left to answer, in milliseconds. */
   countdownMs: number;
   onAnswer(): void;
+  /** More time instead of an answer: the person is there and the journey goes on. */
+  onAddTime(minutes: number): void;
 }
+
+const EXTRA_MINUTES = [5, 15];
 
 const WARNING = '#B71C1C';
 // Read out at these points only: a voice every second would drown the question.
@@ -23,7 +27,12 @@ function spokenSeconds(seconds: number): number {
  * The question at the end of a journey's time. Only "Estoy bien" closes it: back and Escape do
  * nothing, since nothing but the person's answer may stop the alert.
  */
-export function LlegasteBienDialog({ open, countdownMs, onAnswer }: LlegasteBienDialogProps) {
+export function LlegasteBienDialog({
+  open,
+  countdownMs,
+  onAnswer,
+  onAddTime,
+}: LlegasteBienDialogProps) {
   const seconds = Math.ceil(countdownMs / 1000);
   return (
     <Dialog visible={open} label="¿Llegaste bien?" style={styles.box} testID="llegaste-bien">
@@ -56,6 +65,18 @@ export function LlegasteBienDialog({ open, countdownMs, onAnswer }: LlegasteBien
       >
         Estoy bien
       </Button>
+      <View style={styles.more}>
+        {EXTRA_MINUTES.map((minutes) => (
+          <Button
+            key={minutes}
+            mode="outlined"
+            textColor={COLORS.primary}
+            onPress={() => onAddTime(minutes)}
+          >
+            {`Agregar ${minutes} min`}
+          </Button>
+        ))}
+      </View>
     </Dialog>
   );
 }
@@ -77,4 +98,5 @@ const styles = StyleSheet.create({
   spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   button: { alignSelf: 'stretch', marginTop: 8 },
   label: { fontSize: 18, paddingVertical: 4 },
+  more: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 8 },
 });

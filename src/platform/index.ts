@@ -13,6 +13,7 @@ export { camera } from './camera';
 export type { CameraResult, CapturedPhoto } from './camera';
 export { isAndroid, isIOS, isWeb } from './detection';
 export { deviceEvents } from './deviceEvents';
+export { elapsedClock } from './elapsedClock';
 export type { Subscription } from './deviceEvents';
 export { DialogHost, dialogs } from './dialogs';
 export type { DialogButton } from './dialogs';
@@ -40,6 +41,7 @@ export type { AndroidPermission, PermissionAnswer, Rationale } from './permissio
 export { registerMainComponent } from './rootComponent';
 export { secureStore } from './secureStore';
 export { smsAddress, smsComposer } from './sms';
+export { storeChanges } from './storeChanges';
 export type { SmsComposer } from './sms';
 export { WebView } from './webView';
 export type { NavigationState, WebViewProps } from './webView';

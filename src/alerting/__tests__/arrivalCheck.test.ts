@@ -12,7 +12,7 @@ import { recordNotices } from '../../testing/noticeLog';
 import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../testing/fakeBackend';
 import { createAccompanyAlert, type AccompanyAlert } from '../accompanyAlert';
 import { ARRIVAL_CHECK_ESCALATED, createArrivalCheck } from '../arrivalCheck';
-import { MINUTE_MS, startCheck, type ArrivalCheck } from '../arrivalDeadline';
+import { MINUTE_MS, startCheck, wallReading, type ArrivalCheck } from '../arrivalDeadline';
 import { isRunningFor } from '../backgroundService';
 import { createPanicAlert, type PanicAlert } from '../panicAlert';
 
@@ -96,7 +96,13 @@ describe('starting a journey', () => {
     expect(JSON.parse(storedCheck() ?? '')).toEqual({
       idAlerta: JOURNEY,
       owner: '7',
-      check: { phase: 'watching', deadline: { at: deadline, seenAt: START } },
+      check: {
+        phase: 'watching',
+        deadline: {
+          leftMs: 15 * MINUTE_MS,
+          seen: { wall: START, elapsed: expect.any(Number), clock: expect.any(String) },
+        },
+      },
     });
     expect(fakeNotifications.scheduled.get(QUESTION)?.at).toBe(deadline);
     await jest.advanceTimersByTimeAsync(1000);
@@ -328,7 +334,11 @@ describe('ending the journey ends its check', () => {
 
 describe('across a restart', () => {
   it('a deadline passed while closed asks with a whole countdown and takes the journey up', async () => {
-    keep({ idAlerta: JOURNEY, owner: '7', check: startCheck(15, START - 20 * MINUTE_MS) });
+    keep({
+      idAlerta: JOURNEY,
+      owner: '7',
+      check: startCheck(15, wallReading(START - 20 * MINUTE_MS)),
+    });
 
     check.attach();
     await settle();
@@ -345,7 +355,11 @@ describe('across a restart', () => {
   });
 
   it('a deadline still ahead goes on counting, also with the clock set back meanwhile', async () => {
-    keep({ idAlerta: JOURNEY, owner: '7', check: startCheck(15, START - 5 * MINUTE_MS) });
+    keep({
+      idAlerta: JOURNEY,
+      owner: '7',
+      check: startCheck(15, wallReading(START - 5 * MINUTE_MS)),
+    });
     check.attach();
     await settle();
     expect(check.getState()).toMatchObject({ phase: 'watching', remainingMs: 10 * MINUTE_MS });
@@ -359,7 +373,11 @@ describe('across a restart', () => {
   });
 
   it('an answer given from the notification while the app was closed holds at the next start', async () => {
-    keep({ idAlerta: JOURNEY, owner: '7', check: startCheck(15, START - 20 * MINUTE_MS) });
+    keep({
+      idAlerta: JOURNEY,
+      owner: '7',
+      check: startCheck(15, wallReading(START - 20 * MINUTE_MS)),
+    });
     await check.answerFromNotification();
 
     newMachines();
@@ -374,7 +392,11 @@ describe('across a restart', () => {
   });
 
   it("leaves another account's journey alone", async () => {
-    keep({ idAlerta: JOURNEY, owner: '8', check: startCheck(15, START - 20 * MINUTE_MS) });
+    keep({
+      idAlerta: JOURNEY,
+      owner: '8',
+      check: startCheck(15, wallReading(START - 20 * MINUTE_MS)),
+    });
     check.attach();
     await settle();
     await minutes(5);

@@ -10,6 +10,7 @@ import {
   type ArrivalCheck,
   type CheckEvent,
   type CheckPhase,
+  wallReading,
 } from '../arrivalDeadline';
 
 const T0 = Date.UTC(2026, 2, 1, 20, 0, 0);
@@ -28,10 +29,10 @@ function eventOf(word: string): CheckEvent {
 }
 
 function run(minutes: number, steps: string): ArrivalCheck | undefined {
-  let check: ArrivalCheck | undefined = startCheck(minutes, T0);
+  let check: ArrivalCheck | undefined = startCheck(minutes, wallReading(T0));
   for (const step of steps.split(',')) {
     const [at, word] = step.trim().split(' ');
-    check = check && nextCheck(check, eventOf(word), T0 + min(Number(at)));
+    check = check && nextCheck(check, eventOf(word), wallReading(T0 + min(Number(at))));
   }
   return check;
 }
@@ -49,18 +50,18 @@ describe('the arrival check over a journey', () => {
     ['adding time never goes past the longest check', MAX, '0 +60', 'watching', MAX],
     ['adding time once asked does not stop the question', 15, '15 tick, 15.5 +15', 'countdown', 0],
     ['adding time found late does not skip the question', 15, '16 +15, 16 tick', 'countdown', 0],
-    ['goes out 60 s after the question', 15, '15 tick, 16 tick', 'escalated', 0],
+    ['goes out 60 s after the question', 15, '15 tick, 16 tick', 'escalating', 0],
     ['waits the whole 60 s', 15, '15 tick, 15.99 tick', 'countdown', 0],
     ['"Estoy bien" ends the check', 15, '15 tick, 15.5 answer, 30 tick', 'answered', 0],
     ['answered stays answered', 15, '15 tick, 15.5 answer, 20 +15, 50 restart', 'answered', 0],
     ['restart before the deadline keeps the time left', 30, '10 restart', 'watching', 20],
     ['restart after the deadline asks again, whole', 15, '20 restart, 20.9 tick', 'countdown', 0],
-    ['restart after the deadline, then silence', 15, '20 restart, 21 tick', 'escalated', 0],
+    ['restart after the deadline, then silence', 15, '20 restart, 21 tick', 'escalating', 0],
     ['restart mid-countdown asks again', 15, '15 tick, 15.9 restart, 16.5 tick', 'countdown', 0],
     ['the clock set back does not postpone', 15, '10 tick, -50 tick, -45 tick', 'countdown', 0],
     ['the clock set back while closed', 15, '10 tick, -50 restart', 'watching', 5],
     ['the clock set forward asks early', 15, '2 tick, 70 tick', 'countdown', 0],
-    ['the clock set back in the countdown', 15, '15 tick, -30 tick, -29 tick', 'escalated', 0],
+    ['the clock set back in the countdown', 15, '15 tick, -30 tick, -29 tick', 'escalating', 0],
   ])('%s', (_, minutes, steps, phase, left) => {
     const check = run(minutes, steps);
     expect(check?.phase).toBe(phase);

@@ -1,6 +1,6 @@
 import { BackHandler, LogBox } from 'react-native';
 
-import { startCheck } from '../../alerting/arrivalDeadline';
+import { startCheck, wallReading } from '../../alerting/arrivalDeadline';
 import { fakeHeadlessTasks, fakeKeyValueStore, fakeNotifications } from '../../platform/testing';
 import { STORAGE_KEYS } from '../../storage';
 import { registered } from '../../platform/testing/rootComponent';
@@ -26,7 +26,10 @@ describe('startApplication', () => {
   it('gives "Estoy bien" pressed with the app in the background to the arrival check', async () => {
     fakeKeyValueStore.data.set(
       STORAGE_KEYS.ARRIVAL_CHECK,
-      JSON.stringify({ idAlerta: '9', check: startCheck(15, Date.now() - 20 * 60000) }),
+      JSON.stringify({
+        idAlerta: '9',
+        check: startCheck(15, wallReading(Date.now() - 20 * 60000)),
+      }),
     );
     startApplication(Main);
 

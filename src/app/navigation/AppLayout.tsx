@@ -61,6 +61,7 @@ export function AppLayout() {
         open={check.phase === 'countdown'}
         countdownMs={check.countdownMs}
         onAnswer={arrivalCheck.answer}
+        onAddTime={arrivalCheck.addTime}
       />
     </>
   );

@@ -5,11 +5,18 @@ import { fakeFocus } from '../../platform/testing';
 import { paperTheme } from '../../theme';
 import { LlegasteBienDialog } from '../LlegasteBienDialog';
 
+const onAddTime = jest.fn();
+
 function show(countdownMs: number) {
   const onAnswer = jest.fn();
   render(
     <PaperProvider theme={paperTheme}>
-      <LlegasteBienDialog open countdownMs={countdownMs} onAnswer={onAnswer} />
+      <LlegasteBienDialog
+        open
+        countdownMs={countdownMs}
+        onAnswer={onAnswer}
+        onAddTime={onAddTime}
+      />
     </PaperProvider>,
   );
   return onAnswer;
@@ -27,6 +34,8 @@ describe('LlegasteBienDialog', () => {
     expect(onAnswer).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Estoy bien' }));
     expect(onAnswer).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar 15 min' }));
+    expect(onAddTime).toHaveBeenCalledWith(15);
   });
 
   it.each([

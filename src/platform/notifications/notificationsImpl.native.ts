@@ -28,6 +28,8 @@ function eventType(type: EventType): NotificationEventType {
       return 'action-press';
     case EventType.DISMISSED:
       return 'dismissed';
+    case EventType.DELIVERED:
+      return 'delivered';
     default:
       return 'other';
   }

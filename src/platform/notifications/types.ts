@@ -34,7 +34,8 @@ export interface NotificationSpec {
   countdownTo?: number;
 }
 
-export type NotificationEventType = 'press' | 'action-press' | 'dismissed' | 'other';
+/** delivered: a scheduled notification was shown; notifee reports it to a process it starts. */
+export type NotificationEventType = 'press' | 'action-press' | 'dismissed' | 'delivered' | 'other';
 
 export interface NotificationEvent {
   type: NotificationEventType;

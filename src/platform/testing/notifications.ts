@@ -140,6 +140,20 @@ export const fakeNotifications = {
   foregroundListenerCount(): number {
     return foreground.size;
   },
+  /**
+   * The phone's alarm shows a scheduled notification; notifee reports its delivery to the
+   * foreground listeners or, with none, to the background handler of a process it starts
+   * (https://notifee.app/react-native/docs/events#event-types).
+   */
+  deliverScheduled(id: string): Promise<void> {
+    const entry = scheduled.get(id);
+    if (!entry) {
+      return Promise.resolve();
+    }
+    scheduled.delete(id);
+    void notifications.displayNotification(entry.notification);
+    return deliver({ type: 'delivered', notificationId: id });
+  },
   /** Delivers to the foreground listeners while there are any, otherwise to the background handler. */
   press(event: NotificationEvent): Promise<void> {
     return deliver(event);

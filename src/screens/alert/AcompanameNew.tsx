@@ -65,7 +65,13 @@ export function AcompanameNew() {
   ) : null;
   let checkPart: ReactNode = null;
   if (active && check.phase) {
-    checkPart = <ArrivalCheckStatus check={check} onAddTime={arrivalCheck.addTime} />;
+    checkPart = (
+      <ArrivalCheckStatus
+        check={check}
+        onAddTime={arrivalCheck.addTime}
+        onOpenSettings={() => void arrivalCheck.openSettings()}
+      />
+    );
   } else if (!active && !busy) {
     checkPart = (
       <ArrivalCheckChooser

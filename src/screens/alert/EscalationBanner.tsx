@@ -9,8 +9,8 @@ const TEXTS: Record<EscalationOutcome, string> = {
   raising: `${WHY}: se está enviando tu alerta de emergencia.`,
   sent: `${WHY}, por eso se envió tu alerta de emergencia. Para detenerla, presiona DETENER ALERTA y responde tu pregunta de seguridad.`,
   held: `${WHY}. Ya tenías una alerta de emergencia activa, que sigue enviando tu ubicación.`,
-  retrying: `${WHY}, por eso intentamos enviar tu alerta de emergencia, pero aún no se pudo: reintentando.`,
-  failed: `${WHY}, por eso intentamos enviar tu alerta de emergencia, pero no se pudo.`,
+  retrying: `${WHY}, pero tu alerta de emergencia aún no se pudo enviar: se reintenta sola. Mientras tanto, envía un SMS a tus contactos.`,
+  failed: `${WHY}, pero tu alerta de emergencia NO se pudo enviar. Presiona Reintentar o envía un SMS a tus contactos.`,
 };
 
 /** Says why the panic alert went out without a press. */

@@ -20,11 +20,12 @@ import {
 } from '../../alerting/permissions';
 import { useReadiness } from '../../alerting/useReadiness';
 import { signOut } from '../../alerting/signOut';
+import { arrivalCheck } from '../../alerting/arrivalCheck';
 import type { MainTabParamList } from '../../routes';
 import { SUPPORT_PHONE } from '../../config';
 import { SectionBlock } from '../../components/SectionBlock';
 import { useGuardedTask } from '../../components/useGuardedTask';
-import { linking } from '../../platform';
+import { dialogs, linking } from '../../platform';
 import { COLORS, ICONS, IMAGES, TAB_BAR_SPACE } from '../../theme';
 import { PermissionRow } from './PermissionRow';
 import { ReadinessSummary } from './ReadinessSummary';
@@ -38,6 +39,9 @@ import {
 import { POLICY_SECTIONS } from '../../content/privacyPolicy';
 
 const DANGER = '#D32F2F';
+
+const SIGN_OUT_WITH_CHECK =
+  'Tienes un control de llegada activo. Si cierras sesión, tu recorrido termina, tus contactos dejan de ver tu ubicación y no se enviará ninguna alerta si no llegas. ¿Cerrar sesión de todos modos?';
 
 const NOTHING_GRANTED: PermissionState = {
   location: false,
@@ -86,11 +90,24 @@ export function SettingScreen() {
       .then(setStatus)
       .catch((failure: unknown) => console.log('error al pedir el permiso', failure));
 
-  const doCloseSession = () =>
+  const closeSession = () =>
     runGuarded(async () => {
+      await arrivalCheck.endForSignOut();
       await signOut();
       navigation.dispatch(StackActions.replace('home'));
     });
+
+  // A running arrival check would end unseen: the person decides first.
+  const doCloseSession = () => {
+    if (!arrivalCheck.isRunning()) {
+      void closeSession();
+      return;
+    }
+    dialogs.alert('Cerrar sesión', SIGN_OUT_WITH_CHECK, [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Cerrar sesión', style: 'destructive', onPress: () => void closeSession() },
+    ]);
+  };
 
   const callSupport = () =>
     void linking

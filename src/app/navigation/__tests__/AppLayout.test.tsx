@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { accompanyAlert } from '../../../alerting/accompanyAlert';
 import { ARRIVAL_CHECK_ESCALATED } from '../../../alerting/arrivalCheck';
-import { startCheck } from '../../../alerting/arrivalDeadline';
+import { startCheck, wallReading } from '../../../alerting/arrivalDeadline';
 import { SOS_HARDWARE_EVENT } from '../../../alerting/hardwarePanicService';
 import { SOS_FOREGROUND_EVENT } from '../../../alerting/sosNotification';
 import { deviceEvents } from '../../../platform';
@@ -117,7 +117,10 @@ describe('AppLayout', () => {
   it('asks a journey kept past its deadline over whichever tab shows, until "Estoy bien"', async () => {
     fakeKeyValueStore.data.set(
       STORAGE_KEYS.ARRIVAL_CHECK,
-      JSON.stringify({ idAlerta: '9', check: startCheck(15, Date.now() - 20 * 60000) }),
+      JSON.stringify({
+        idAlerta: '9',
+        check: startCheck(15, wallReading(Date.now() - 20 * 60000)),
+      }),
     );
     showTabs();
     fireEvent.press(screen.getByTestId('tab-Perfil'));

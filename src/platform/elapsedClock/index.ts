@@ -1,0 +1,2 @@
+export type { ElapsedClock } from './types';
+export { elapsedClock } from './elapsedClockImpl';

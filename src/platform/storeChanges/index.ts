@@ -1,0 +1,2 @@
+export type { StoreChanges } from './types';
+export { storeChanges } from './storeChangesImpl';
