@@ -156,6 +156,8 @@ async function main(): Promise<void> {
 
     // Presses the middle of the element and waits for its request; press to arrival in ms.
     async function pressAndWait(target: Locator, sender: Sender, run: number): Promise<number> {
+      // The tray's panel scrolls once it holds more notifications than fit.
+      await target.scrollIntoViewIfNeeded();
       const box = await target.boundingBox();
       if (!box) throw new Error(`Run ${run}: the target has no box`);
       const before = arrivals.length;
@@ -226,14 +228,13 @@ async function main(): Promise<void> {
     };
 
     // A press with the phone's fix delayed or failing: the alert must not wait for it.
-    async function measureDelayed(): Promise<DelayedRow[]> {
-      const delayed: DelayedRow[] = [];
+    async function measureDelayed(): Promise<void> {
       for (const [trigger, press] of [
         ['"ALERTA"', (run: number) => pressAndWait(alertButton, 'app', run)],
         [`the tray's SOS`, pressTray],
       ] as const) {
         for (const delay of FIX_DELAYS) {
-          console.log(`${trigger}, ${delayName(delay)} (${FIX_RUNS} presses)...`);
+          console.log(`${trigger}, ${delayName(delay)} (${FIX_RUNS} presses; median, max, ms)...`);
           const row: DelayedRow = { trigger, delay, creation: [], firstFresh: [] };
           for (let run = 0; run < FIX_RUNS; run += 1) {
             await quiet(page);
@@ -256,17 +257,16 @@ async function main(): Promise<void> {
             await setFixDelay(page, 0);
             await stopAlert();
           }
-          delayed.push(row);
+          // Printed as measured: a later row that fails must not take this one with it.
+          reportDelayed([row]);
         }
       }
-      return delayed;
     }
 
     if (FIX_ONLY) {
       await openFresh();
-      const delayed = await measureDelayed();
+      await measureDelayed();
       await context.close();
-      reportDelayed(delayed);
       return;
     }
 
@@ -298,7 +298,7 @@ async function main(): Promise<void> {
     );
     const tray = await repeated('the tray’s SOS', pressTray);
 
-    const delayed = await measureDelayed();
+    await measureDelayed();
     await context.close();
 
     console.log(`cold starts (${COLD_RUNS}, each in a fresh browser context)...`);
@@ -308,7 +308,6 @@ async function main(): Promise<void> {
     }
 
     report(first, again, tray, starts, webSizes(web.dir), hermes);
-    reportDelayed(delayed);
   } finally {
     await browser.close();
     await sandbox.app.close();
@@ -379,10 +378,6 @@ function report(
 
 function reportDelayed(rows: DelayedRow[]): void {
   const width = 52;
-  console.log('');
-  console.log(
-    `with the phone's fix delayed or failing, ms (${FIX_RUNS} presses each; median, max)`,
-  );
   for (const row of rows) {
     const max = (values: number[]) => (values.length ? ms(Math.max(...values)) : '—');
     console.log(`${row.trigger}, ${delayName(row.delay)}`);
