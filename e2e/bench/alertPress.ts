@@ -239,12 +239,9 @@ async function main(): Promise<void> {
           for (let run = 0; run < FIX_RUNS; run += 1) {
             await quiet(page);
             const reportsBefore = reportArrivals.length;
-            await setFixDelay(page, delay);
-            const pressedBefore = (await presses()).length;
+            const fixAt = await setFixDelay(page, delay);
             row.creation.push(await press(run));
-            const pressedAt = (await presses())[pressedBefore];
             if (delay !== 'fails') {
-              const fixAt = pressedAt + delay;
               const deadline = Date.now() + delay + 30_000;
               let fresh: number | undefined;
               while (fresh === undefined && Date.now() < deadline) {

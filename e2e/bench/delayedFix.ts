@@ -49,12 +49,16 @@ export const DELAYED_FIX = `(() => {
   };
 })();`;
 
-/** From now, the phone's first fix comes after `delay` ms, or never. */
-export function setFixDelay(page: Page, delay: FixDelay): Promise<void> {
+/**
+ * From now, the phone's first fix comes after `delay` ms, or never. Answers the wall-clock time
+ * from which the fix is there: no report can carry it before.
+ */
+export function setFixDelay(page: Page, delay: FixDelay): Promise<number> {
   return page.evaluate((value) => {
     const fix = window as unknown as { __fixFrom: number; __fixFails: boolean };
     fix.__fixFails = value === 'fails';
     fix.__fixFrom = value === 'fails' ? 0 : Date.now() + value;
+    return fix.__fixFrom;
   }, delay);
 }
 
