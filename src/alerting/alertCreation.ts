@@ -247,9 +247,9 @@ export function createAlertCreation({
             if (!failedOnce) {
               failedOnce = true;
               showFailure(failure, position, started);
+              await showHiddenRaiseNotice('retrying', way);
             }
             store.update({ connecting: false });
-            await showHiddenRaiseNotice('retrying', way);
           },
           mayRetry: () => hidden || appState.current() !== 'active',
           stillWanted: async () => {

@@ -1,4 +1,4 @@
-import { appState, backgroundTask, notifications, storeChanges } from '../platform';
+import { backgroundTask, notifications, storeChanges } from '../platform';
 import { logFailure } from '../services/errors';
 import { notify } from '../services/toast';
 import { STORAGE_KEYS, sessionOwner } from '../storage';
@@ -472,11 +472,6 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     return resuming;
   }
 
-  /** A start of the process with no screen to take the check up; the tabs do it otherwise. */
-  function resumeOutOfSight(): Promise<void> {
-    return appState.current() === 'active' ? Promise.resolve() : resume();
-  }
-
   /** The record as another instance left it: followed, so that one writer decides. */
   async function follow(): Promise<void> {
     if (!stored || escalation.isRunning()) {
@@ -588,7 +583,6 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     moreTimeFromNotification,
     onQuestionDelivered,
     resume,
-    resumeOutOfSight,
     attach,
     isRunning,
     endForSignOut,

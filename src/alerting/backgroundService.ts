@@ -135,7 +135,7 @@ export async function runInLocationService<T>(work: () => Promise<T>): Promise<T
 }
 
 /** Starts the service now if it is not running and the phone allows it; never fails. */
-export async function holdServiceNow(): Promise<boolean> {
+async function holdServiceNow(): Promise<boolean> {
   if (taskService.isRunning()) {
     return true;
   }

@@ -2,7 +2,7 @@ import { isLastingRefusal } from '../services/errors';
 import { delay } from '../services/utils';
 
 /** The pauses between attempts; the last one repeats. */
-export const RETRY_PAUSES_MS = [5000, 10000, 20000, 30000] as const;
+const RETRY_PAUSES_MS = [5000, 10000, 20000, 30000] as const;
 
 /**
  * How long a creation nobody can retry by hand goes on being tried, counted in pauses so that

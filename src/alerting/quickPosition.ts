@@ -6,10 +6,10 @@ import { delay } from '../services/utils';
  * minutes, still a street or a block to search; an older fix may point at where they were
  * before the danger, and is sent as if it were where they are now.
  */
-export const LAST_KNOWN_MAX_AGE_MS = 2 * 60 * 1000;
+const LAST_KNOWN_MAX_AGE_MS = 2 * 60 * 1000;
 
 /** How long an alert waits for a fresh fix before it goes out with what it has. */
-export const FRESH_FIX_WAIT_MS = 2000;
+const FRESH_FIX_WAIT_MS = 2000;
 
 const LAST_KNOWN: OneShotOptions = {
   timeout: FRESH_FIX_WAIT_MS,

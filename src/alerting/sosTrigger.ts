@@ -28,7 +28,7 @@ import { NO_POSITION, bestQuickPosition } from './quickPosition';
 import { showHiddenRaiseNotice } from './hiddenRaiseNotice';
 import { SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
 import { claimReportSlot, isReportSlotFree } from './reportThrottle';
-import { mayAdoptStoredAlert, noteAlertOwner, writeActiveAlert } from './storedAlert';
+import { keepStoredAlert, mayAdoptStoredAlert } from './storedAlert';
 
 export const SOS_ACTION_ID = 'sos_activate';
 
@@ -99,6 +99,7 @@ async function createOutOfSight(
   );
   const fix = quick.position;
   const before = await storedAlertOrNull();
+  let retrying = false;
   try {
     const answer = await withCreationRetry(
       () =>
@@ -109,8 +110,12 @@ async function createOutOfSight(
       {
         onRetrying: async (failure) => {
           console.log(LOG_TAGS[way].failed, messageOf(failure));
-          await recordFailedAlert(way, pressedAt, true);
-          await showHiddenRaiseNotice('retrying', way);
+          // Kept and said once: the record and the notice stand while the retries go on.
+          if (!retrying) {
+            retrying = true;
+            await recordFailedAlert(way, pressedAt, true);
+            await showHiddenRaiseNotice('retrying', way);
+          }
         },
         // An alert raised meanwhile (the app opened, another trigger) makes this one moot.
         stillWanted: async () => (await storedAlertOrNull()) === before,
@@ -124,14 +129,8 @@ async function createOutOfSight(
       );
     }
     await clearFailedAlert();
-    await noteAlertOwner(ownerOf(token));
-    try {
-      await writeActiveAlert(answer.idAlerta);
-    } catch (failure) {
-      // The alert exists: it is confirmed and reported all the same, as long as the store
-      // cannot be read either.
-      console.log(LOG_TAGS[way].failed, messageOf(failure));
-    }
+    // The alert exists: a store that cannot keep it costs the adoption, not the confirmation.
+    await keepStoredAlert(answer.idAlerta, ownerOf(token));
     return {
       idAlerta: answer.idAlerta,
       withPosition: fix !== undefined,
@@ -149,10 +148,6 @@ async function createOutOfSight(
 
 // The loops that run in this process, by alert: a second start joins the running one.
 const loops = new Map<string, Promise<void>>();
-
-export function isTracking(idAlerta: string): boolean {
-  return loops.has(idAlerta);
-}
 
 /** What a new process starts with: no loop runs. Each test case is one. */
 export function forgetLoops(): void {

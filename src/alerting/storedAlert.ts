@@ -6,7 +6,7 @@ import { STORAGE_KEYS, readData, removeData, sessionOwner, writeData } from '../
  * Notes which account the alert about to be stored belongs to. Best effort: without it the
  * alert is adopted by whoever is signed in, as before owners were kept.
  */
-export async function noteAlertOwner(owner: string | undefined): Promise<void> {
+async function noteAlertOwner(owner: string | undefined): Promise<void> {
   try {
     await writeData(STORAGE_KEYS.ACTIVE_ALERT_OWNER, owner ?? '');
   } catch (failure) {
@@ -18,7 +18,7 @@ export async function noteAlertOwner(owner: string | undefined): Promise<void> {
  * Stores the alert the loops, the screen and a restarted process follow, and tells the native
  * side that an alert runs. A failing store reaches the caller.
  */
-export async function writeActiveAlert(idAlerta: string): Promise<void> {
+async function writeActiveAlert(idAlerta: string): Promise<void> {
   await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, idAlerta);
   panicKey.setAlertActive(true);
   // The throttle spaces the reports of one alert: a new alert's first report, the fresh fix it

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { BackHandler, LogBox } from 'react-native';
 
 import {
+  appState,
   headlessTasks,
   notifications,
   registerMainComponent,
@@ -62,12 +63,14 @@ export function startApplication(main: ComponentType): void {
   headlessTasks.registerHeadlessTask(SOS_NOTIFICATION_TASK, restoreSosNotification);
   LogBox.ignoreLogs(KNOWN_START_WARNINGS);
   registerMainComponent(APP_NAME, main);
-  // A process started for any reason (a restarted service, a notification, the keys' task)
-  // takes up an alert that Android ended it in the middle of.
-  void resumeStoredAlert();
-  // So does a journey's check, whose deadline may have passed while nothing of the app ran. A
-  // start with the app in front leaves it to the tabs, so the splash costs no countdown time.
-  arrivalCheck
-    .resumeOutOfSight()
-    .catch((failure: unknown) => logFailure('error al retomar el control de llegada', failure));
+  // A process started out of sight (a restarted service, a notification, the keys' task) takes
+  // up an alert, or a journey's check, that Android ended it in the middle of. A start in front
+  // leaves both to the tabs, which adopt them, so nothing reports twice and the splash costs no
+  // countdown time.
+  if (appState.current() !== 'active') {
+    void resumeStoredAlert();
+    arrivalCheck
+      .resume()
+      .catch((failure: unknown) => logFailure('error al retomar el control de llegada', failure));
+  }
 }
