@@ -107,6 +107,29 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Every request goes through the one client, src/services/http.ts, and its checks.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/services/http.ts', 'src/**/__tests__/**', 'src/**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Send requests through src/services/http.ts.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // urlToBase64 reads a file on the phone (a photo just taken), not a server.
+    ignores: ['src/services/utils.ts', 'src/**/__tests__/**', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Send requests through src/services/http.ts.' },
+        { name: 'XMLHttpRequest', message: 'Send requests through src/services/http.ts.' },
+      ],
+    },
+  },
   // Start-up patches React Native's own back-button service for older libraries.
   {
     files: ['src/app/startup.ts'],

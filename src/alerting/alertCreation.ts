@@ -1,12 +1,13 @@
 import { appState, type Position } from '../platform';
 import { createdAlertId, crearAlerta, type TipoAlerta } from '../services/alerts';
-import { InterpreteDeErrores, isLastingRefusal, logFailure } from '../services/errors';
+import { InterpreteDeErrores, logFailure } from '../services/errors';
+import { failureOf } from '../services/failure';
 import { notify } from '../services/toast';
 import { sessionOwner } from '../storage';
 import { positionFields } from './alertFields';
 import type { SessionStore } from './alertSessionStore';
 import { runInLocationService } from './backgroundService';
-import { withCreationRetry } from './creationRetry';
+import { isLastingRefusal, withCreationRetry } from './creationRetry';
 import type { FailedAlert, HiddenTrigger } from './failedAlertRecord';
 import { getLocation } from './locationPermission';
 import { NO_POSITION, bestQuickPosition, type QuickPosition } from './quickPosition';
@@ -161,7 +162,7 @@ export function createAlertCreation({
       notify('error', 'Error!', profile.creationFailureMessage);
       return;
     }
-    if (text.includes('bloqueada')) {
+    if (failureOf(failure)?.kind === 'blocked') {
       if (started === epoch) {
         store.update({ blocked: true });
       }

@@ -1,4 +1,4 @@
-import { isLastingRefusal } from '../services/errors';
+import { failureOf } from '../services/failure';
 import { delay } from '../services/utils';
 
 /** The pauses between attempts; the last one repeats. */
@@ -10,6 +10,27 @@ const RETRY_PAUSES_MS = [5000, 10000, 20000, 30000] as const;
  * signal back minutes later.
  */
 export const RETRY_WINDOW_MS = 15 * 60000;
+
+/**
+ * A refusal that asking again cannot change: an account blocked for alerts, or the backend (or
+ * whatever answered for it) saying 4xx: no session, a bad request. A time-out or a rate limit
+ * may pass, and so may no answer, a 5xx, or a `status` false on a success.
+ */
+export function isLastingRefusal(failure: unknown): boolean {
+  const known = failureOf(failure);
+  switch (known?.kind) {
+    case 'blocked':
+      return true;
+    case 'refused':
+    case 'http':
+    case 'notJson':
+      return (
+        known.status >= 400 && known.status < 500 && known.status !== 408 && known.status !== 429
+      );
+    default:
+      return false;
+  }
+}
 
 export interface RetryHooks {
   /** After each failed attempt that will be tried again, before its pause. */

@@ -1,6 +1,6 @@
 import { notifications, panicKey, power } from '../platform';
 import { listContacts } from '../services/contacts';
-import { answeredByBackend } from '../services/errors';
+import { failureOf } from '../services/failure';
 import { isAccessibilityServiceEnabled } from './hardwarePanicService';
 import { checkAllPermissions } from './permissions';
 import { SOS_NOTIFICATION_ID, sosNotificationSettled } from './sosNotification';
@@ -42,7 +42,9 @@ async function checkContactsAndBackend(): Promise<{ contacts: boolean; backend: 
     const { data } = await listContacts(BACKEND_CHECK_MS);
     return { contacts: Array.isArray(data.data) && data.data.length > 0, backend: true };
   } catch (failure) {
-    return { contacts: false, backend: answeredByBackend(failure) };
+    // Only the backend's own refusal shows that it is there; a page may come from anywhere.
+    const kind = failureOf(failure)?.kind;
+    return { contacts: false, backend: kind === 'refused' || kind === 'blocked' };
   }
 }
 

@@ -13,6 +13,7 @@ import {
   tipoAlerta,
   type TipoAlerta,
 } from '../services/alerts';
+import { failureMessage } from '../services/errors';
 import { delay } from '../services/utils';
 import { positionFields } from './alertFields';
 import { runInLocationService } from './backgroundService';
@@ -61,11 +62,6 @@ const LOG_TAGS: Record<HiddenTrigger, { failed: string; position: string }> = {
   },
 };
 
-// Log lines carry the failure's own words, never the request (its headers hold the token).
-function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 async function getStoredToken(): Promise<string | undefined> {
   const token = await getUserToken();
   return token === false || token === '' ? undefined : token;
@@ -95,7 +91,7 @@ async function createOutOfSight(
   { idAlerta: string; withPosition: boolean; lateFix?: Promise<Position | undefined> } | undefined
 > {
   const quick = await bestQuickPosition(way === 'keys' ? TRIGGER_POSITION : ACTION_POSITION, (f) =>
-    console.log(LOG_TAGS[way].position, messageOf(f)),
+    console.log(LOG_TAGS[way].position, failureMessage(f)),
   );
   const fix = quick.position;
   const before = await storedAlertOrNull();
@@ -109,7 +105,7 @@ async function createOutOfSight(
         ).then((created) => ({ created, idAlerta: createdAlertId(created) })),
       {
         onRetrying: async (failure) => {
-          console.log(LOG_TAGS[way].failed, messageOf(failure));
+          console.log(LOG_TAGS[way].failed, failureMessage(failure));
           // Kept and said once: the record and the notice stand while the retries go on.
           if (!retrying) {
             retrying = true;
@@ -137,7 +133,7 @@ async function createOutOfSight(
       lateFix: quick.isFresh ? undefined : quick.fresh,
     };
   } catch (failure) {
-    console.log(LOG_TAGS[way].failed, messageOf(failure));
+    console.log(LOG_TAGS[way].failed, failureMessage(failure));
     if ((await storedAlertOrNull()) === before) {
       await recordFailedAlert(way, pressedAt);
       await showHiddenRaiseNotice('failed', way);
@@ -206,7 +202,7 @@ export async function resumeStoredAlert(): Promise<void> {
       await resumeRaise(failed.trigger, token, failed.at);
     }
   } catch (failure) {
-    console.log('❌ [Headless Tracker] Error enviando ubicación:', messageOf(failure));
+    console.log('❌ [Headless Tracker] Error enviando ubicación:', failureMessage(failure));
   }
 }
 
@@ -242,7 +238,7 @@ async function track(
         console.log('📍 [Headless Tracker] Ubicación enviada en segundo plano nativo.');
       }
     } catch (failure) {
-      console.log('❌ [Headless Tracker] Error enviando ubicación:', messageOf(failure));
+      console.log('❌ [Headless Tracker] Error enviando ubicación:', failureMessage(failure));
     }
     await delay(PASS_INTERVAL_MS);
   }

@@ -1,5 +1,6 @@
 import { camera, imageResizer } from '../platform';
-import { urlToBase64 } from '../services';
+import { failureMessage } from '../services/errors';
+import { urlToBase64 } from '../services/utils';
 
 export const PHOTO_BOX = { width: 800, height: 600 };
 export const PHOTO_QUALITY = 50;
@@ -10,17 +11,13 @@ export type Capture =
   | { kind: 'none' }
   | { kind: 'failed'; title: 'Error Picker' | 'Error Resizer'; message: string };
 
-function textOf(failure: unknown): string {
-  return failure instanceof Error && failure.message ? failure.message : String(failure);
-}
-
 /** One photo from the camera, shrunk to a JPEG that fits the box. */
 export async function capturePhoto(): Promise<Capture> {
   let result;
   try {
     result = await camera.takePhoto();
   } catch (failure) {
-    return { kind: 'failed', title: 'Error Picker', message: textOf(failure) };
+    return { kind: 'failed', title: 'Error Picker', message: failureMessage(failure) };
   }
   if (result.kind === 'cancelled') {
     return { kind: 'none' };
@@ -37,7 +34,7 @@ export async function capturePhoto(): Promise<Capture> {
     const resized = await imageResizer.resizeToJpeg(photo.uri, size, PHOTO_BOX, PHOTO_QUALITY);
     return { kind: 'photo', uri: resized.uri };
   } catch (failure) {
-    return { kind: 'failed', title: 'Error Resizer', message: textOf(failure) };
+    return { kind: 'failed', title: 'Error Resizer', message: failureMessage(failure) };
   }
 }
 

@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { DEFAULT_FALLBACK_MESSAGE, bodyOrFallback, fallbackRecord } from './fallback';
-import { backendMessage, logFailure } from './errors';
+import { failureMessage, logFailure } from './errors';
+import { RequestFailed, failureOf } from './failure';
 import { request } from './http';
 import type { BackendBody, BodyOrFallback, HttpResponse } from './types';
 
@@ -226,18 +225,14 @@ export function checkUserStatus(): Promise<BodyOrFallback<CheckStatusAnswer>> {
 }
 
 function logContrastFailure(failure: unknown): void {
-  if (isAxiosError(failure) && failure.response) {
-    console.log('error_response', failure.response.data);
-  } else {
-    console.log('error_response', failure instanceof Error ? failure.message : String(failure));
-  }
+  const answered = failure instanceof RequestFailed && failure.body !== undefined;
+  console.log('error_response', answered ? failure.body : failureMessage(failure));
 }
 
 // A backend's 429 (too many registrations from this connection) says when to try again.
 function tooManyText(failure: unknown): string | undefined {
-  return isAxiosError(failure) && failure.response?.status === 429
-    ? backendMessage(failure)
-    : undefined;
+  const known = failureOf(failure);
+  return known?.kind === 'refused' && known.status === 429 ? known.message : undefined;
 }
 
 export async function contrastarSegip(

@@ -1,4 +1,5 @@
 import { DEFAULT_FALLBACK_MESSAGE, bodyOrFallback, fallbackRecord } from './fallback';
+import { RequestFailed } from './failure';
 import { accepted, request, type TokenKind } from './http';
 import type { BackendBody, BodyOrFallback, HttpResponse } from './types';
 
@@ -51,14 +52,6 @@ export interface AlertRequestOptions {
   timeout?: number;
 }
 
-/** An answer that created nothing the phone could follow, though the backend said yes. */
-export class NoAlertCreated extends Error {
-  constructor() {
-    super('No se encontro la alerta.');
-    this.name = 'Error';
-  }
-}
-
 // Bodies are rebuilt field by field: the backend depends on the order of the keys.
 export async function crearAlerta(
   body: CrearAlertaBody,
@@ -76,11 +69,11 @@ export async function crearAlerta(
   );
 }
 
-/** The created alert's identifier as text; an answer without one is a failure. */
+/** The created alert's identifier as text; an answer without one created nothing to follow. */
 export function createdAlertId(answer: HttpResponse<CrearAlertaAnswer>): string {
   const idAlerta = answer.data.idAlerta;
   if (idAlerta === undefined || idAlerta === null || idAlerta === '') {
-    throw new NoAlertCreated();
+    throw new RequestFailed({ kind: 'noAlert' });
   }
   return String(idAlerta);
 }

@@ -1,64 +1,48 @@
-import { isAxiosError } from 'axios';
+import { failureOf, type RequestFailure } from './failure';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+/**
+ * The words of the failures the backend did not explain, in Spanish: the person reads
+ * "Error: …", never the client library's name and English text.
+ */
+const FAILURE_WORDS = {
+  timeout: 'El servidor no respondió a tiempo.',
+  offline: 'No se pudo conectar con el servidor. Revise su conexión a internet.',
+  notJson: 'La respuesta no vino del servidor.',
+  noAlert: 'No se encontro la alerta.',
+  badSegment: 'El dato ingresado no es válido.',
+  unexplained: 'El servidor no pudo atender la solicitud.',
+} as const;
 
-function isEmpty(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') {
-    return true;
+/**
+ * A failure's text in two parts: the words that stand alone (the backend's own, or an answer's
+ * text), or the name of the failure and its words.
+ */
+function partsOf(failure: RequestFailure): { own: string } | { name: string; words: string } {
+  switch (failure.kind) {
+    case 'refused':
+    case 'blocked':
+      return failure.message === undefined
+        ? { name: 'Error', words: FAILURE_WORDS.unexplained }
+        : { own: failure.message };
+    case 'http':
+      // An error status with an empty body reads as the HTTP client has always worded it.
+      return failure.text === undefined
+        ? { name: 'AxiosError', words: `Request failed with status code ${failure.status}` }
+        : { own: failure.text };
+    default:
+      return { name: 'Error', words: FAILURE_WORDS[failure.kind] };
   }
-  return isRecord(value) && Object.keys(value).length === 0;
 }
-
-function asText(value: unknown): string {
-  return isRecord(value) ? JSON.stringify(value) : String(value);
-}
-
-/** A 2xx answer in which the backend says no (`status` false). */
-export class BackendRefusal extends Error {
-  constructor(readonly body: Record<string, unknown>) {
-    super('Refused');
-    this.name = 'BackendRefusal';
-  }
-}
-
-function answerBody(failure: unknown): { body: unknown } | undefined {
-  if (failure instanceof BackendRefusal) {
-    return { body: failure.body };
-  }
-  const response = isAxiosError(failure) ? failure.response : undefined;
-  return response ? { body: response.data } : undefined;
-}
-
-/** Whether the backend itself answered (with a refusal or an error), rather than nobody. */
-export function answeredByBackend(failure: unknown): boolean {
-  return isRecord(answerBody(failure)?.body);
-}
-
-// A proxy's or captive portal's web page, which no person should read as a notice.
-const WEB_PAGE = /<\s*(!doctype|html|head|body|title|h1|center)\b/i;
-export const NOT_BACKEND_TEXT = 'Error: La respuesta no vino del servidor.';
-export const UNEXPLAINED_REFUSAL_TEXT = 'Error: El servidor no pudo atender la solicitud.';
 
 /**
  * Turns any failure into the one text that screens show: the backend's message wins. An answer
  * without one is never shown raw: a web page, or a record of fields, reads as its kind.
  */
 export function InterpreteDeErrores(failure: unknown): string {
-  const answer = answerBody(failure);
-  if (answer) {
-    const body = answer.body;
-    if (isRecord(body) && !isEmpty(body.message)) {
-      return asText(body.message);
-    }
-    if (!isEmpty(body)) {
-      if (isRecord(body)) {
-        return UNEXPLAINED_REFUSAL_TEXT;
-      }
-      const text = asText(body);
-      return WEB_PAGE.test(text) ? NOT_BACKEND_TEXT : text;
-    }
+  const known = failureOf(failure);
+  if (known) {
+    const parts = partsOf(known);
+    return 'own' in parts ? parts.own : `${parts.name}: ${parts.words}`;
   }
   if (failure instanceof Error) {
     return `${failure.name}: ${failure.message}`;
@@ -66,23 +50,23 @@ export function InterpreteDeErrores(failure: unknown): string {
   return String(failure);
 }
 
-/** The backend's own `message` in a failure's answer, when it gave one. */
+/** A failure's own words, without its name: for a notice or a log line that adds its own. */
+export function failureMessage(failure: unknown): string {
+  const known = failureOf(failure);
+  if (known) {
+    const parts = partsOf(known);
+    return 'own' in parts ? parts.own : parts.words;
+  }
+  return failure instanceof Error && failure.message ? failure.message : String(failure);
+}
+
+/** The backend's own `message` in a refusal, when it gave one. */
 export function backendMessage(failure: unknown): string | undefined {
-  const body = answerBody(failure)?.body;
-  return isRecord(body) && !isEmpty(body.message) ? asText(body.message) : undefined;
+  const known = failureOf(failure);
+  return known?.kind === 'refused' || known?.kind === 'blocked' ? known.message : undefined;
 }
 
 /** Logs a failure without the request itself, whose headers carry a token. */
 export function logFailure(label: string, failure: unknown): void {
   console.log(label, InterpreteDeErrores(failure));
-}
-
-/**
- * A refusal that asking again cannot change: the backend itself answered 4xx (no session, a
- * blocked account, a bad request), other than a time-out or a rate limit. No answer, a 5xx, a
- * page instead of the backend's record or a `status` false may all pass.
- */
-export function isLastingRefusal(failure: unknown): boolean {
-  const status = isAxiosError(failure) ? failure.response?.status : undefined;
-  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }

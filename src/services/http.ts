@@ -1,8 +1,15 @@
-import { AxiosError, create, isAxiosError, type Method } from 'axios';
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type Method,
+} from 'axios';
 
 import { API_TOKEN, API_URL } from '../config';
 import { getUserToken } from '../storage';
-import { BackendRefusal } from './errors';
+import { RequestFailed, type RequestFailure } from './failure';
 import type { HttpResponse } from './types';
 
 /**
@@ -26,66 +33,95 @@ export interface RequestSpec {
 /** Long enough for a slow mobile network, short enough that a hung backend becomes a notice. */
 export const REQUEST_TIMEOUT_MS = 20000;
 
-export const TIMEOUT_MESSAGE = 'El servidor no respondió a tiempo.';
-export const NETWORK_FAILURE_MESSAGE =
-  'No se pudo conectar con el servidor. Revise su conexión a internet.';
-
 // The backend authenticates by token, not by cookie: no XSRF cookie is read, which in a browser
-// with a cookie store would hold every request, the alert's too, until the store answers.
+// with a cookie store would hold every request, the alert's too, until the store answers. A
+// time-out gets a code of its own, apart from a connection aborted.
 export const http = create({
   timeout: REQUEST_TIMEOUT_MS,
-  timeoutErrorMessage: TIMEOUT_MESSAGE,
   withXSRFToken: false,
+  transitional: { clarifyTimeoutError: true },
 });
 
-const NO_ANSWER_CODES: readonly (string | undefined)[] = [
-  AxiosError.ERR_NETWORK,
-  AxiosError.ECONNABORTED,
-  AxiosError.ETIMEDOUT,
-];
+const NO_ANSWER: Readonly<Partial<Record<string, RequestFailure>>> = {
+  [AxiosError.ETIMEDOUT]: { kind: 'timeout' },
+  [AxiosError.ERR_NETWORK]: { kind: 'offline' },
+  [AxiosError.ECONNABORTED]: { kind: 'offline' },
+};
 
-// A failure without an answer is worded here, in Spanish, since no backend message will stand
-// in for it: the person reads "Error: …", not the client library's own name and English text.
-http.interceptors.response.use(undefined, (failure: unknown) => {
-  if (isAxiosError(failure) && !failure.response && NO_ANSWER_CODES.includes(failure.code)) {
-    failure.name = 'Error';
-    // The time-out keeps its own text; a refused, dropped or aborted connection reads as one.
-    if (failure.message !== TIMEOUT_MESSAGE) {
-      failure.message = NETWORK_FAILURE_MESSAGE;
-    }
-  }
-  return Promise.reject(failure);
-});
+// A proxy's or captive portal's web page, which no person should read as a notice.
+const WEB_PAGE = /<\s*(!doctype|html|head|body|title|h1|center)\b/i;
 
-/** A 2xx whose body is not the backend's JSON record: a captive portal, a proxy's error page. */
-export class NotBackendAnswer extends Error {
-  constructor() {
-    super('La respuesta no vino del servidor.');
-    this.name = 'Error';
-  }
-}
+// The backend tells an account blocked for alerts only in the words of its refusal.
+const BLOCKED_WORD = 'bloqueada';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * A path parameter that no encoding can carry: URL parsers (the browser's, the phone's) drop
- * "." and ".." segments, and their "%2E" forms, so the request would reach another path.
- */
-export class InvalidPathSegment extends Error {
-  constructor() {
-    super('El dato ingresado no es válido.');
-    this.name = 'Error';
+/** The backend's `message` as text, absent when empty; a record of field errors is its JSON. */
+function messageIn(body: Record<string, unknown>): string | undefined {
+  const { message } = body;
+  if (message === undefined || message === null || message === '') {
+    return undefined;
+  }
+  if (typeof message === 'object') {
+    return Object.keys(message).length === 0 ? undefined : JSON.stringify(message);
+  }
+  return String(message);
+}
+
+function refusal(status: number, body: Record<string, unknown>): RequestFailure {
+  const message = messageIn(body);
+  if (message === undefined) {
+    return { kind: 'refused', status };
+  }
+  return message.includes(BLOCKED_WORD)
+    ? { kind: 'blocked', status, message }
+    : { kind: 'refused', status, message };
+}
+
+/** An answer with an error status, by what its body is. */
+function errorAnswer(status: number, body: unknown): RequestFailure {
+  if (isRecord(body)) {
+    return refusal(status, body);
+  }
+  const text = typeof body === 'string' ? body : body == null ? '' : JSON.stringify(body);
+  if (WEB_PAGE.test(text)) {
+    return { kind: 'notJson', status };
+  }
+  return text === '' ? { kind: 'http', status } : { kind: 'http', status, text };
+}
+
+/** The client's failure as a kind; a fault of the app's own (a bad option) passes unchanged. */
+function transportFailure(failure: unknown): unknown {
+  if (!isAxiosError(failure)) {
+    return failure;
+  }
+  if (failure.response) {
+    const { status, data } = failure.response;
+    return new RequestFailed(errorAnswer(status, data), data);
+  }
+  const noAnswer = failure.code === undefined ? undefined : NO_ANSWER[failure.code];
+  return noAnswer ? new RequestFailed(noAnswer) : failure;
+}
+
+/** One exchange through the one client: a failure leaves it as a RequestFailed. */
+async function exchange<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  try {
+    return await http.request<T>(config);
+  } catch (failure) {
+    throw transportFailure(failure);
   }
 }
 
+// URL parsers (the browser's, the phone's) drop "." and ".." segments, and their "%2E" forms,
+// so such a parameter would reach another path: no encoding can carry it.
 const DOT_SEGMENTS = new Set(['.', '..']);
 
 function pathSegment(value: string | number): string {
   const text = String(value);
   if (DOT_SEGMENTS.has(text)) {
-    throw new InvalidPathSegment();
+    throw new RequestFailed({ kind: 'badSegment' });
   }
   return encodeURIComponent(text);
 }
@@ -119,15 +155,16 @@ export function jsonHeaders(token: string, withBody: boolean): Record<string, st
 export async function request<T>(call: RequestSpec): Promise<HttpResponse<T>> {
   const token = await tokenFor(call.auth);
   const withBody = call.body !== undefined;
-  const response = await http.request<T>({
+  const response = await exchange<T>({
     method: call.method,
     url: serviceUrl(call.path, call.segments),
     data: call.body,
     headers: jsonHeaders(token, withBody),
     timeout: call.timeout,
   });
+  // A 2xx whose body is not the backend's record: a captive portal, a proxy's page.
   if (!isRecord(response.data)) {
-    throw new NotBackendAnswer();
+    throw new RequestFailed({ kind: 'notJson', status: response.status });
   }
   return { status: response.status, data: response.data };
 }
@@ -136,11 +173,25 @@ export async function request<T>(call: RequestSpec): Promise<HttpResponse<T>> {
  * For operations whose success ends something the user relies on (an alert raised or ended):
  * only the backend's own record without a false `status` counts; a refusal keeps its message.
  */
-export function accepted<T extends { status?: unknown }>(
+export function accepted<T extends { status?: unknown; [field: string]: unknown }>(
   response: HttpResponse<T>,
 ): HttpResponse<T> {
   if (response.data.status === false) {
-    throw new BackendRefusal(response.data);
+    throw new RequestFailed(refusal(response.status, response.data), response.data);
   }
   return response;
+}
+
+/**
+ * A request to a server that is not the backend (the message relay): no token, and its answer
+ * is the caller's to read, whatever it is.
+ */
+export async function postJson(url: string, body: object): Promise<HttpResponse<unknown>> {
+  const response = await exchange<unknown>({
+    method: 'POST',
+    url,
+    data: body,
+    headers: { 'Content-Type': 'application/json' },
+  });
+  return { status: response.status, data: response.data };
 }

@@ -1,6 +1,6 @@
 import { RELAY_URL } from '../config';
 import { logFailure } from './errors';
-import { http } from './http';
+import { postJson } from './http';
 
 export const RELAY_PATH = '/v1/api/send_message';
 
@@ -21,10 +21,7 @@ export function relayAddress(base: string = RELAY_URL): string {
 export async function sendMessage(number: number, message: string): Promise<unknown> {
   const body: RelayBody = { number, message };
   try {
-    const response = await http.post<unknown>(relayAddress(), body, {
-      headers: { 'Content-Type': 'application/json' },
-    });
-    const answer = response.data;
+    const answer = (await postJson(relayAddress(), body)).data;
     const accepted =
       typeof answer === 'object' && answer !== null && 'status' in answer && answer.status === 200;
     return accepted ? true : answer;

@@ -43,15 +43,20 @@ function matches(route: Route, request: RecordedRequest): boolean {
     : route.path.test(request.path);
 }
 
+// As axios's own transports time out: the code tells a time-out from an aborted connection only
+// when the client asks it to (`transitional.clarifyTimeoutError`).
 function timedOut(config: InternalAxiosRequestConfig): Promise<never> {
   return new Promise((_, reject) => {
     if (config.timeout) {
+      const code = config.transitional?.clarifyTimeoutError
+        ? AxiosError.ETIMEDOUT
+        : AxiosError.ECONNABORTED;
       setTimeout(
         () =>
           reject(
             new AxiosError(
-              config.timeoutErrorMessage ?? 'timeout exceeded',
-              AxiosError.ECONNABORTED,
+              config.timeoutErrorMessage ?? `timeout of ${config.timeout}ms exceeded`,
+              code,
               config,
             ),
           ),

@@ -6,7 +6,8 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../routes';
 import { SubmitButton } from '../../components/SubmitButton';
-import { api, notify } from '../../services';
+import { passChange } from '../../services/account';
+import { notify } from '../../services/toast';
 import { getUserData } from '../../storage';
 import { IMAGES } from '../../theme';
 import { messageText } from '../../services/messageText';
@@ -44,7 +45,7 @@ export function Password() {
       try {
         const user = await getUserData();
         const username = user.status ? user.data.username : '';
-        const result = await api.passChange({ username, ...values });
+        const result = await passChange({ username, ...values });
         if (result.status === false) {
           notify('error', 'Error!', messageText(result.message));
           return;

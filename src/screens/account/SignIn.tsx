@@ -17,7 +17,9 @@ import type { RootStackParamList } from '../../routes';
 import { AyudaDeEmergencia, BotonAyuda } from '../../components/AyudaDeEmergencia';
 import { SubmitButton } from '../../components/SubmitButton';
 import { VerificationCodeInput } from '../../components/VerificationCodeInput';
-import { api, InterpreteDeErrores, notify } from '../../services';
+import { login } from '../../services/account';
+import { InterpreteDeErrores } from '../../services/errors';
+import { notify } from '../../services/toast';
 import { isIOS } from '../../platform';
 import { getIdUser, saveSession } from '../../storage';
 import { COLORS, ICONS, IMAGES, SIZES } from '../../theme';
@@ -43,7 +45,7 @@ const SLOW_SIGN_IN_MS = 8000;
 
 async function signIn(codigo: string | undefined): Promise<string> {
   const idUsuario = await getIdUser();
-  const reply = await api.login({ codigo: codigo ? codigo : undefined, idUsuario });
+  const reply = await login({ codigo: codigo ? codigo : undefined, idUsuario });
   const token = reply.data.data?.token;
   if (typeof token !== 'string' || token === '') {
     throw new Error(NO_TOKEN);

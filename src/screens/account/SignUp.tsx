@@ -4,8 +4,10 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
-import { type BodyOrFallback, cuenta, notify, ValidarPaso } from '../../services';
-import type { Flujo, FlujoAnswer } from '../../services/account';
+import { ObtenerInformacionDeFlujo, type Flujo, type FlujoAnswer } from '../../services/account';
+import { notify } from '../../services/toast';
+import type { BodyOrFallback } from '../../services/types';
+import { ValidarPaso } from '../../services/utils';
 import { isAndroid, isIOS } from '../../platform';
 import { ICONS, IMAGES } from '../../theme';
 import { CameraScreen } from './signup/CameraScreen';
@@ -46,13 +48,13 @@ function useFlow(ciudadania: boolean, codigoFlujoInicial: string | undefined) {
   }, []);
 
   const obtnerInformacionFlujo = useCallback(
-    async (codigo: string) => aplicar(await cuenta.ObtenerInformacionDeFlujo(codigo)),
+    async (codigo: string) => aplicar(await ObtenerInformacionDeFlujo(codigo)),
     [aplicar],
   );
 
   useEffect(() => {
     if (ciudadania && codigoFlujoInicial) {
-      cuenta.ObtenerInformacionDeFlujo(codigoFlujoInicial).then(aplicar);
+      ObtenerInformacionDeFlujo(codigoFlujoInicial).then(aplicar);
     }
   }, [ciudadania, codigoFlujoInicial, aplicar]);
 

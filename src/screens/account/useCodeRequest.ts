@@ -1,7 +1,9 @@
 import { useState } from 'react';
 
 import { useGuardedTask } from '../../components/useGuardedTask';
-import { api, InterpreteDeErrores, notify } from '../../services';
+import { recoverPass } from '../../services/account';
+import { InterpreteDeErrores } from '../../services/errors';
+import { notify } from '../../services/toast';
 import { messageText } from '../../services/messageText';
 import { saveIdUser } from '../../storage';
 
@@ -16,7 +18,7 @@ interface ToSignIn {
 
 /** What the backend answered, or undefined when the reply carried no identifier. */
 async function requestCode(values: RecoveryForm): Promise<string | undefined> {
-  const reply = await api.recoverPass({
+  const reply = await recoverPass({
     nroDocumento: values.nroDocumento,
     fechaNacimiento: values.fechaNacimiento,
   });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../../services';
+import { getAliados } from '../../services/content';
 import { COLORS } from '../../theme';
 import { ContentCarousel } from './ContentCarousel';
 import { InfoPage, pageStyles } from './InfoPage';
@@ -63,7 +63,7 @@ export function AboutScreen() {
 
       <ContentCarousel
         heading="AUTORIDADES Y ALIADOS:"
-        load={api.getAliados}
+        load={getAliados}
         emptyText="No hay entidades colaboradoras registradas por el momento."
       />
     </InfoPage>

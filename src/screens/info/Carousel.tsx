@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { linking } from '../../platform';
-import type { ContentItem } from '../../services';
+import type { ContentItem } from '../../services/content';
 import { COLORS } from '../../theme';
 import { useCarouselPosition, type CarouselSlot } from './carouselPosition';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { contentItems, type ContentItem, type ContentResult } from '../../services';
+import { contentItems, type ContentItem, type ContentResult } from '../../services/content';
 import { COLORS } from '../../theme';
 import { Carousel } from './Carousel';
 

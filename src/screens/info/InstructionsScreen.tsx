@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../../services';
+import { getContenido } from '../../services/content';
 import { COLORS } from '../../theme';
 import { CollapsibleSection } from './CollapsibleSection';
 import { ContentCarousel } from './ContentCarousel';
@@ -95,7 +95,7 @@ export function InstructionsScreen() {
 
       <ContentCarousel
         heading="CONOCE MÁS:"
-        load={api.getContenido}
+        load={getContenido}
         emptyText="No hay contenido disponible por el momento."
       />
     </InfoPage>

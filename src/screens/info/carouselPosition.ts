@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { ContentItem } from '../../services';
+import type { ContentItem } from '../../services/content';
 
 /** The items are repeated so that the list can be scrolled a long way both ways. */
 export const REPETITIONS = 200;

@@ -1,4 +1,5 @@
-import { InterpreteDeErrores, cuenta } from '../../services';
+import { obtenerImagenPorUsuario } from '../../services/account';
+import { InterpreteDeErrores } from '../../services/errors';
 import { getIdUser } from '../../storage';
 import { capturePhoto, photoDataUrl } from '../../photo/photo';
 import { requestCameraPermission } from '../../photo/requestCameraPermission';
@@ -46,7 +47,7 @@ export async function leerFotoGuardada(): Promise<{ address?: string } | undefin
     return undefined;
   }
   try {
-    const reply = await cuenta.obtenerImagenPorUsuario(idUsuario);
+    const reply = await obtenerImagenPorUsuario(idUsuario);
     return { address: storedPhotoAddress(reply.data.base64) };
   } catch (failure) {
     console.log('error al obtener la foto', InterpreteDeErrores(failure));

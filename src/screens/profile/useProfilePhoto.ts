@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useGuardedTask } from '../../components/useGuardedTask';
-import { api, InterpreteDeErrores, notify } from '../../services';
+import { guardarFotobase64DeUnUsuario } from '../../services/account';
+import { InterpreteDeErrores } from '../../services/errors';
+import { notify } from '../../services/toast';
 import { getIdUser } from '../../storage';
 import { leerFotoGuardada, takeProfilePhoto, type NuevaFoto } from './profilePhoto';
 
@@ -49,7 +51,7 @@ export function useProfilePhoto() {
         return;
       }
       try {
-        const reply = await api.guardarFotobase64DeUnUsuario({
+        const reply = await guardarFotobase64DeUnUsuario({
           idUsuario,
           imagen: nuevaFoto.base64,
         });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { api, InterpreteDeErrores } from '../../services';
-import type { PerfilUsuario } from '../../services/profile';
+import { InterpreteDeErrores } from '../../services/errors';
+import { getDataUsuario, type PerfilUsuario } from '../../services/profile';
 
 function isPerfil(data: unknown): data is PerfilUsuario {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
@@ -15,8 +15,7 @@ export function useProfileRecord() {
 
   const loadRecord = useCallback(
     () =>
-      api
-        .getDataUsuario()
+      getDataUsuario()
         .then(
           (result) => {
             if (result?.status === true && isPerfil(result.data)) {

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { Choice } from '../../components/ChoiceList';
 import { useGuardedTask } from '../../components/useGuardedTask';
-import { api, backendMessage, InterpreteDeErrores, notify } from '../../services';
-import type { PreguntaSeguridad } from '../../services/account';
+import { obtenerPreguntasSeguridad, type PreguntaSeguridad } from '../../services/account';
+import { backendMessage, InterpreteDeErrores } from '../../services/errors';
+import { solicitarCodigoEdicion, actualizarPreguntaSeguridad } from '../../services/profile';
+import { notify } from '../../services/toast';
 
 function textOf(message: unknown): string {
   return typeof message === 'string' ? message : '';
@@ -24,7 +26,7 @@ export function useSecurityQuestion(onSaved: () => void) {
 
   const cargarPreguntas = useCallback(
     () =>
-      api.obtenerPreguntasSeguridad().then(
+      obtenerPreguntasSeguridad().then(
         (reply) => {
           if (reply.data.status === true && Array.isArray(reply.data.preguntas)) {
             setPreguntas(reply.data.preguntas);
@@ -43,7 +45,7 @@ export function useSecurityQuestion(onSaved: () => void) {
   const iniciarEdicionSeguridad = () =>
     runSecurity(async () => {
       try {
-        const answer = await api.solicitarCodigoEdicion();
+        const answer = await solicitarCodigoEdicion();
         if (answer.status === true) {
           notify('succes', 'Éxito', textOf(answer.message), { placement: 'top' });
           setStep(1);
@@ -74,7 +76,7 @@ export function useSecurityQuestion(onSaved: () => void) {
     }
     void runSecurity(async () => {
       try {
-        const result = await api.actualizarPreguntaSeguridad({
+        const result = await actualizarPreguntaSeguridad({
           id_pregunta: elegida.value,
           respuesta,
           codigo_otp: codigo,

@@ -339,7 +339,7 @@ describe('account failures', () => {
     backend.on('POST', /.*/, { status: 401, body: { message: 'No' } });
 
     await expect(call()).rejects.toMatchObject({
-      response: { status: 401, data: { message: 'No' } },
+      failure: { kind: 'refused', status: 401, message: 'No' },
     });
     expect(log).not.toHaveBeenCalled();
   });

@@ -165,7 +165,9 @@ describe('contacts, places and profile answers', () => {
     for (const method of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']) {
       backend.on(method, /.*/, { status: 422, body: { message: 'Rechazado' } });
     }
-    await expect(call()).rejects.toMatchObject({ response: { status: 422 } });
+    await expect(call()).rejects.toMatchObject({
+      failure: { kind: 'refused', status: 422, message: 'Rechazado' },
+    });
   });
 
   it('solicitarCodigoEdicion answered with status false gives the body to its caller', async () => {

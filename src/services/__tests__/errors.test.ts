@@ -1,46 +1,96 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
-import { InterpreteDeErrores } from '../errors';
+import { InterpreteDeErrores, backendMessage, failureMessage } from '../errors';
+import { RequestFailed, type RequestFailure } from '../failure';
 import { ValidarPaso } from '../utils';
 
-function refusal(status: number, data: unknown): AxiosError {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, undefined, response);
-}
-
-describe('InterpreteDeErrores', () => {
-  it.each([
-    ['a text message', refusal(400, { message: 'Código incorrecto' }), 'Código incorrecto'],
+describe('the notice of each kind of failure', () => {
+  it.each<[string, RequestFailure, string, string]>([
     [
-      'a record of field errors',
-      refusal(400, { message: { codigo: ['requerido'] } }),
-      '{"codigo":["requerido"]}',
+      'a time-out',
+      { kind: 'timeout' },
+      'Error: El servidor no respondió a tiempo.',
+      'El servidor no respondió a tiempo.',
     ],
     [
-      'a record without a message reads as a refusal, never raw',
-      refusal(409, { message: '', status: false }),
-      'Error: El servidor no pudo atender la solicitud.',
+      'no connection',
+      { kind: 'offline' },
+      'Error: No se pudo conectar con el servidor. Revise su conexión a internet.',
+      'No se pudo conectar con el servidor. Revise su conexión a internet.',
     ],
     [
-      "a proxy's error page reads as an answer not from the server",
-      refusal(502, '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>'),
+      'an answer not from the backend',
+      { kind: 'notJson', status: 200 },
       'Error: La respuesta no vino del servidor.',
+      'La respuesta no vino del servidor.',
     ],
-    ['a plain-text body', refusal(500, 'Internal Server Error'), 'Internal Server Error'],
     [
-      'no answer at all',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-      'AxiosError: Network Error',
+      "a refusal with the backend's message",
+      { kind: 'refused', status: 400, message: 'Código incorrecto' },
+      'Código incorrecto',
+      'Código incorrecto',
     ],
+    [
+      'a refusal without a message, never shown raw',
+      { kind: 'refused', status: 409 },
+      'Error: El servidor no pudo atender la solicitud.',
+      'El servidor no pudo atender la solicitud.',
+    ],
+    [
+      'a blocked account',
+      { kind: 'blocked', status: 403, message: 'Su cuenta está bloqueada.' },
+      'Su cuenta está bloqueada.',
+      'Su cuenta está bloqueada.',
+    ],
+    [
+      'an error status with a plain-text body',
+      { kind: 'http', status: 500, text: 'Internal Server Error' },
+      'Internal Server Error',
+      'Internal Server Error',
+    ],
+    [
+      'an error status with an empty body',
+      { kind: 'http', status: 502 },
+      'AxiosError: Request failed with status code 502',
+      'Request failed with status code 502',
+    ],
+    [
+      'a creation that named no alert',
+      { kind: 'noAlert' },
+      'Error: No se encontro la alerta.',
+      'No se encontro la alerta.',
+    ],
+    [
+      'a path parameter that cannot travel',
+      { kind: 'badSegment' },
+      'Error: El dato ingresado no es válido.',
+      'El dato ingresado no es válido.',
+    ],
+  ])('%s', (_case, failure, notice, words) => {
+    expect(InterpreteDeErrores(new RequestFailed(failure))).toBe(notice);
+    expect(failureMessage(new RequestFailed(failure))).toBe(words);
+  });
+
+  it.each<[string, unknown, string, string]>([
     [
       'an error raised by the app',
-      new Error('No se encontro la alerta.'),
-      'Error: No se encontro la alerta.',
+      new Error('Falta la foto.'),
+      'Error: Falta la foto.',
+      'Falta la foto.',
     ],
-    ['an empty body', refusal(502, ''), 'AxiosError: Request failed'],
-  ])('%s', (_case, failure, expected) => {
-    expect(InterpreteDeErrores(failure)).toBe(expected);
+    ['an error of its own kind', new TypeError('x is null'), 'TypeError: x is null', 'x is null'],
+    ['a value that is no error', 'cancelado', 'cancelado', 'cancelado'],
+  ])('%s reads by its own name and words', (_case, failure, notice, words) => {
+    expect(InterpreteDeErrores(failure)).toBe(notice);
+    expect(failureMessage(failure)).toBe(words);
+  });
+
+  it.each<[RequestFailure, string | undefined]>([
+    [{ kind: 'refused', status: 200, message: 'Espere un minuto.' }, 'Espere un minuto.'],
+    [{ kind: 'blocked', status: 403, message: 'Cuenta bloqueada' }, 'Cuenta bloqueada'],
+    [{ kind: 'refused', status: 422 }, undefined],
+    [{ kind: 'http', status: 500, text: 'Internal Server Error' }, undefined],
+    [{ kind: 'offline' }, undefined],
+  ])("the backend's own message of %j is %p", (failure, message) => {
+    expect(backendMessage(new RequestFailed(failure))).toBe(message);
   });
 });
 

@@ -4,6 +4,7 @@ import { fakeBackend, type Reply } from '../../testing/fakeBackend';
 import * as cuenta from '../account';
 import * as alertas from '../alerts';
 import { InterpreteDeErrores } from '../errors';
+import { failureOf } from '../failure';
 import { REQUEST_TIMEOUT_MS, serviceUrl } from '../http';
 
 describe('addressing and authorisation', () => {
@@ -122,7 +123,9 @@ describe('addressing and authorisation', () => {
         latitud: '0',
         fechaDispositivo: '2026-01-01T00:00:00.000Z',
       }),
-    ).rejects.toMatchObject({ response: { status: 403 } });
+    ).rejects.toMatchObject({
+      failure: { kind: 'blocked', status: 403, message: 'Cuenta bloqueada' },
+    });
   });
 });
 
@@ -149,7 +152,13 @@ describe('path parameters', () => {
   it.each([[['.']], [['..']], [['71234567', '.']], [['..', 'F1']]])(
     'refuses %j, which a URL parser would drop from the path',
     (segments) => {
-      expect(() => serviceUrl(PATH, segments)).toThrow('El dato ingresado no es válido.');
+      let thrown: unknown;
+      try {
+        serviceUrl(PATH, segments);
+      } catch (failure) {
+        thrown = failure;
+      }
+      expect(failureOf(thrown)).toEqual({ kind: 'badSegment' });
     },
   );
 

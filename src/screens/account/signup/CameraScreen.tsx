@@ -4,8 +4,13 @@ import { Button } from 'react-native-paper';
 
 import { SubmitButton } from '../../../components/SubmitButton';
 import { dialogs } from '../../../platform';
-import { api, cuenta, InterpreteDeErrores, notify } from '../../../services';
-import type { ImagenAnswer } from '../../../services/account';
+import {
+  obtenerImagenPorCodigoFlujo,
+  guardarFotobase64DeUnUsuario,
+  type ImagenAnswer,
+} from '../../../services/account';
+import { InterpreteDeErrores, failureMessage } from '../../../services/errors';
+import { notify } from '../../../services/toast';
 import { COLORS } from '../../../theme';
 import { InfoBadge } from './InfoBadge';
 import { Reveal } from './Reveal';
@@ -30,15 +35,13 @@ export function CameraScreen({ next, flujo }: StepProps) {
       return;
     }
     const recuperarFoto = (codigoFlujo: string) =>
-      cuenta
-        .obtenerImagenPorCodigoFlujo(codigoFlujo)
+      obtenerImagenPorCodigoFlujo(codigoFlujo)
         .then(
           (result) => {
             const base64 = answerOf<ImagenAnswer>(result).base64;
             setUri(base64 ? base64 : undefined);
           },
-          (failure: unknown) =>
-            notify('error', 'Error!', failure instanceof Error ? failure.message : String(failure)),
+          (failure: unknown) => notify('error', 'Error!', failureMessage(failure)),
         )
         .finally(() => setVisible(true));
     void recuperarFoto(codigo);
@@ -64,7 +67,7 @@ export function CameraScreen({ next, flujo }: StepProps) {
           return;
         }
         const imagen = await photoDataUrl(uri);
-        const reply = await api.guardarFotobase64DeUnUsuario({ codigoFlujo: flujo.codigo, imagen });
+        const reply = await guardarFotobase64DeUnUsuario({ codigoFlujo: flujo.codigo, imagen });
         if (reply.data.status !== true) {
           throw new Error(REFUSED);
         }

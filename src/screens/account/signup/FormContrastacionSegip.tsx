@@ -3,8 +3,14 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { SubmitButton } from '../../../components/SubmitButton';
 import { TextInputField } from '../../../components/TextInputField';
-import { api, notify, ValidarPaso } from '../../../services';
-import type { ContrastarSegipAnswer, Registrante } from '../../../services/account';
+import {
+  contrastarSegip,
+  type ContrastarSegipAnswer,
+  type Registrante,
+} from '../../../services/account';
+import { failureMessage } from '../../../services/errors';
+import { notify } from '../../../services/toast';
+import { ValidarPaso } from '../../../services/utils';
 import { COLORS } from '../../../theme';
 import { DatePickerField } from '../fields/DatePickerField';
 import { messageText } from '../../../services/messageText';
@@ -23,10 +29,6 @@ import { useGuardedTask } from '../../../components/useGuardedTask';
 import { useStoredPerson } from './useStoredPerson';
 
 const REQUIRED = 'Campo obligatorio';
-
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /** The stored person as the contrast form shows it; the complement is typed again. */
 function contrastValues(usuario: Registrante): ContrastForm {
@@ -57,7 +59,7 @@ export function FormContrastacionSegip({ next, flujo }: StepProps) {
     runGuarded(async () => {
       try {
         const body = cuerpoContrastacion(values);
-        const result = answerOf<ContrastarSegipAnswer>(await api.contrastarSegip(body));
+        const result = answerOf<ContrastarSegipAnswer>(await contrastarSegip(body));
         if (result.registrado === true) {
           notify('info', 'Usuario Ya Registrado', messageText(result.message));
         } else if (result.status === true && result.codigoFlujo) {
@@ -67,7 +69,7 @@ export function FormContrastacionSegip({ next, flujo }: StepProps) {
           notify('error', 'Error!', messageText(result.message));
         }
       } catch (failure) {
-        notify('error', 'Error!', failureText(failure));
+        notify('error', 'Error!', failureMessage(failure));
       }
     });
 

@@ -5,8 +5,14 @@ import { Button } from 'react-native-paper';
 
 import { SubmitButton } from '../../../components/SubmitButton';
 import { TextInputField } from '../../../components/TextInputField';
-import { api, InterpreteDeErrores, notify } from '../../../services';
-import type { DatosAdicionalesAnswer, Registrante } from '../../../services/account';
+import {
+  obtenerPreguntasSeguridad,
+  registrarDatosAdicionales,
+  type DatosAdicionalesAnswer,
+  type Registrante,
+} from '../../../services/account';
+import { InterpreteDeErrores, failureMessage } from '../../../services/errors';
+import { notify } from '../../../services/toast';
 import { COLORS } from '../../../theme';
 import { SelectField, type SelectOption } from '../fields/SelectField';
 import { messageText } from '../../../services/messageText';
@@ -45,14 +51,10 @@ const SEXOS: SelectOption[] = [
   { label: 'FEMENINO', value: 'FEMENINO' },
 ];
 
-function textOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 function useQuestions(): SelectOption[] {
   const [options, setOptions] = useState<SelectOption[]>([]);
   useEffect(() => {
-    api.obtenerPreguntasSeguridad().then(
+    obtenerPreguntasSeguridad().then(
       (reply) => {
         if (reply.data.status === true && Array.isArray(reply.data.preguntas)) {
           setOptions(reply.data.preguntas.map(({ label, value }) => ({ label, value })));
@@ -100,7 +102,7 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
           return;
         }
         const result = answerOf<DatosAdicionalesAnswer>(
-          await api.registrarDatosAdicionales(flujo.codigo, {
+          await registrarDatosAdicionales(flujo.codigo, {
             celular: values.celular,
             correo: values.correo,
             sexo: values.sexo,
@@ -117,7 +119,7 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
         // An answer without its code still belongs to this flow.
         await next(result.codigoFlujo || flujo.codigo);
       } catch (failure) {
-        notify('error', 'Error al registrar!', textOf(failure));
+        notify('error', 'Error al registrar!', failureMessage(failure));
       }
     });
 

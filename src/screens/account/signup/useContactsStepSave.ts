@@ -2,8 +2,9 @@ import { useState } from 'react';
 
 import { keepContactsCopy } from '../../../alerting/contactsCopy';
 import { useGuardedTask } from '../../../components/useGuardedTask';
-import { cuenta, InterpreteDeErrores, notify } from '../../../services';
-import type { Flujo } from '../../../services/account';
+import { guardarContactosYSitios, type Flujo } from '../../../services/account';
+import { InterpreteDeErrores } from '../../../services/errors';
+import { notify } from '../../../services/toast';
 import { saveIdUser } from '../../../storage';
 import { cuerpoContactosYSitios, type ContactosForm } from './contactsStep';
 import type { SignUpNavigation } from './types';
@@ -41,10 +42,7 @@ export function useContactsStepSave(
           notify('warn', 'Error', 'No se encontro el codigo vuelva un paso atras.');
           return;
         }
-        const reply = await cuenta.guardarContactosYSitios(
-          flujo.codigo,
-          cuerpoContactosYSitios(values),
-        );
+        const reply = await guardarContactosYSitios(flujo.codigo, cuerpoContactosYSitios(values));
         const idUsuario = reply.data.idUsuario;
         if (idUsuario === undefined || idUsuario === null || idUsuario === '') {
           throw new Error(NO_USER);

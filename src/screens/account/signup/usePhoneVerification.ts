@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm, type UseFormSubscribe } from 'react-hook-form';
 
 import { useGuardedTask } from '../../../components/useGuardedTask';
-import { cuenta, InterpreteDeErrores, notify } from '../../../services';
+import { verificarCelular } from '../../../services/account';
+import { InterpreteDeErrores } from '../../../services/errors';
+import { notify } from '../../../services/toast';
 import { messageText } from '../../../services/messageText';
 import { codigosCoinciden } from './codeCheck';
 
@@ -56,7 +58,7 @@ export function usePhoneVerification<T extends WithCelular>(
     runCheck(async () => {
       const numero = values.celular;
       try {
-        const reply = await cuenta.verificarCelular(numero, codigoFlujo);
+        const reply = await verificarCelular(numero, codigoFlujo);
         if (celular.current === numero) {
           setReceived(reply.data.codigo);
         }

@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { api, notify } from '../../../services';
-import type { Registrante, UsuarioAnswer } from '../../../services/account';
+import {
+  obtenerDatosUsuario,
+  type Registrante,
+  type UsuarioAnswer,
+} from '../../../services/account';
+import { notify } from '../../../services/toast';
 import { messageText } from '../../../services/messageText';
 import { answerOf } from './answer';
 
@@ -20,7 +24,7 @@ export function useStoredPerson<T>(
     if (!codigo) {
       return;
     }
-    void api.obtenerDatosUsuario(codigo).then((result) => {
+    void obtenerDatosUsuario(codigo).then((result) => {
       const usuario = answerOf<UsuarioAnswer>(result).usuario;
       if (usuario) {
         reset(toValues(usuario));

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ContentItem } from '../../../services';
+import type { ContentItem } from '../../../services/content';
 import {
   REST_AFTER_MS,
   STEP_INTERVAL_MS,
