@@ -71,6 +71,16 @@ async function readRecord(): Promise<CodesRecord | undefined> {
   return record;
 }
 
+/** Whether "Estoy bien" asks for the code of arrival, as last read. */
+export function arrivalCodeAsked(): boolean {
+  return state.getState().arrival;
+}
+
+/** The same, read from the store: a process started for a notification alone knows nothing yet. */
+export async function arrivalCodeAskedNow(): Promise<boolean> {
+  return (await loadPersonalCodes()).arrival;
+}
+
 /** Reads which codes are set; a store that cannot be read counts as none. */
 export async function loadPersonalCodes(): Promise<CodesState> {
   try {

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORS } from '../theme';
 import { Dialog } from './Dialog';
+import { useSecretEntry } from './SecretEntry';
 
 interface LlegasteBienDialogProps {
   open: boolean;
@@ -11,6 +13,9 @@ interface LlegasteBienDialogProps {
   onAnswer(): void;
   /** More time instead of an answer: the person is there and the journey goes on. */
   onAddTime(minutes: number): void;
+  /** "Estoy bien" asks for the code of arrival, checked by `onCode` (false: not the code). */
+  askCode?: boolean;
+  onCode?(code: string): Promise<boolean>;
 }
 
 const EXTRA_MINUTES = [5, 15];
@@ -32,8 +37,35 @@ export function LlegasteBienDialog({
   countdownMs,
   onAnswer,
   onAddTime,
+  askCode = false,
+  onCode,
 }: LlegasteBienDialogProps) {
   const seconds = Math.ceil(countdownMs / 1000);
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | undefined>();
+  const [checking, setChecking] = useState(false);
+  const secret = useSecretEntry('tu código de llegada');
+
+  const confirm = () => {
+    if (!askCode || !onCode) {
+      onAnswer();
+      return;
+    }
+    if (code === '') {
+      setError('Escribe tu código de llegada.');
+      return;
+    }
+    setChecking(true);
+    void onCode(code)
+      .then((accepted) => {
+        setError(accepted ? undefined : 'Código incorrecto.');
+        if (accepted) {
+          setCode('');
+        }
+      })
+      .finally(() => setChecking(false));
+  };
+
   return (
     <Dialog visible={open} label="¿Llegaste bien?" style={styles.box} testID="llegaste-bien">
       <Text style={styles.title} role="heading">
@@ -56,10 +88,33 @@ export function LlegasteBienDialog({
       <Text style={styles.spoken} accessibilityLiveRegion="assertive">
         {`Quedan ${spokenSeconds(seconds)} segundos o menos`}
       </Text>
+      {askCode ? (
+        <View style={styles.codeBox}>
+          <Text style={styles.codeLabel}>Código de llegada</Text>
+          <TextInput
+            value={code}
+            onChangeText={setCode}
+            accessibilityLabel="Código de llegada"
+            testID="input-codigo_llegada"
+            onSubmitEditing={confirm}
+            blurOnSubmit={false}
+            style={styles.code}
+            {...secret.inputProps}
+          />
+          {secret.toggle}
+          {error ? (
+            <Text style={styles.error} role="alert">
+              {error}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
       <Button
         mode="contained"
         buttonColor={COLORS.primary}
-        onPress={onAnswer}
+        onPress={confirm}
+        loading={checking}
+        disabled={checking}
         style={styles.button}
         labelStyle={styles.label}
       >
@@ -98,5 +153,16 @@ const styles = StyleSheet.create({
   spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   button: { alignSelf: 'stretch', marginTop: 8 },
   label: { fontSize: 18, paddingVertical: 4 },
+  codeBox: { alignSelf: 'stretch', marginTop: 4 },
+  codeLabel: { fontSize: 13, fontWeight: 'bold', color: COLORS.primary, marginBottom: 4 },
+  code: {
+    borderWidth: 1,
+    borderColor: COLORS.lightGray,
+    borderRadius: 10,
+    fontSize: 16,
+    padding: 10,
+    color: COLORS.black,
+  },
+  error: { color: WARNING, fontSize: 13, fontWeight: 'bold', marginTop: 2 },
   more: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 8 },
 });

@@ -72,7 +72,10 @@ export function useStopDialog(
     runGuarded(async () => {
       try {
         // Recognised here, before any request: the backend must keep the alert.
-        if (onEmergencyCode && (await matchPersonalCode(form.respuesta_seguridad)) === 'emergency') {
+        if (
+          onEmergencyCode &&
+          (await matchPersonalCode(form.respuesta_seguridad)) === 'emergency'
+        ) {
           await delay(FINISH_LIKE_MS);
           notify('succes', 'Finalizada.', 'Alerta Finalizada');
           await onEmergencyCode();
