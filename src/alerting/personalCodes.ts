@@ -5,8 +5,6 @@ import { randomBytes } from '../platform';
 import { STORAGE_KEYS, readData, removeData, writeData } from '../storage';
 import { createSmallStore } from './smallStore';
 
-export const MIN_CODE_LENGTH = 4;
-
 /**
  * scrypt's interactive-login cost (N 2^14, r 8: 16 MiB): a code of four characters has little
  * entropy, and a memory-hard derivation makes each guess at a stolen record cost the most a
