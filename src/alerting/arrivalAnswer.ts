@@ -1,4 +1,4 @@
-import { arrivalCheck } from './arrivalCheck';
+import type { ArrivalCheckMachine } from './arrivalCheck';
 import { raiseQuietly } from './duressRaise';
 import { matchPersonalCode } from './personalCodes';
 
@@ -7,12 +7,15 @@ import { matchPersonalCode } from './personalCodes';
  * does, with the same confirmation, and raises the panic alert out of sight. Anything else
  * answers nothing: false, and the countdown goes on.
  */
-export async function answerWithCode(typed: string): Promise<boolean> {
+export async function answerWithCode(
+  check: Pick<ArrivalCheckMachine, 'answer'>,
+  typed: string,
+): Promise<boolean> {
   const match = await matchPersonalCode(typed);
   if (match === 'none') {
     return false;
   }
-  arrivalCheck.answer();
+  check.answer();
   if (match === 'emergency') {
     void raiseQuietly();
   }

@@ -67,7 +67,7 @@ export function AppLayout() {
         onAnswer={arrivalCheck.answer}
         onAddTime={arrivalCheck.addTime}
         askCode={codes.arrival}
-        onCode={answerWithCode}
+        onCode={(code) => answerWithCode(arrivalCheck, code)}
       />
     </>
   );
