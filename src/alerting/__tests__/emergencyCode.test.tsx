@@ -22,7 +22,12 @@ import { createArrivalCheck, type ArrivalCheckMachine } from '../arrivalCheck';
 import { MINUTE_MS } from '../arrivalDeadline';
 import { forgetQuietAlert } from '../duressAlert';
 import { panicAlert } from '../panicAlert';
-import { loadPersonalCodes, personalCodes, savePersonalCodes } from '../personalCodes';
+import {
+  loadPersonalCodes,
+  matchPersonalCode,
+  personalCodes,
+  savePersonalCodes,
+} from '../personalCodes';
 import { signOut } from '../signOut';
 
 jest.mock('../../components/animation', () => ({ NATIVE_DRIVER: false }));
@@ -339,5 +344,23 @@ describe('the arrival check', () => {
     await act(() => signOut());
     expect(fakeSecureStore.data.has('PERSONAL_CODES')).toBe(false);
     expect(personalCodes.getState()).toEqual({ emergency: false, arrival: false });
+  });
+});
+
+describe('what is kept of the codes', () => {
+  it('is a salted hash, drawn afresh at every change, and matches only its own code', async () => {
+    await savePersonalCodes(EMERGENCY, ARRIVAL);
+    const first = fakeSecureStore.data.get('PERSONAL_CODES') ?? '';
+    await savePersonalCodes(EMERGENCY, ARRIVAL);
+    const second = fakeSecureStore.data.get('PERSONAL_CODES') ?? '';
+
+    expect(first).not.toContain(EMERGENCY);
+    expect(first).not.toContain(ARRIVAL);
+    expect(JSON.parse(first).salt).not.toBe(JSON.parse(second).salt);
+    expect(JSON.parse(first).emergency).not.toBe(JSON.parse(second).emergency);
+    expect(await matchPersonalCode(EMERGENCY)).toBe('emergency');
+    expect(await matchPersonalCode(ARRIVAL)).toBe('arrival');
+    expect(await matchPersonalCode('4321 ')).toBe('none');
+    expect(await matchPersonalCode('')).toBe('none');
   });
 });
