@@ -18,7 +18,7 @@ import { removeActiveAlert } from './storedAlert';
 
 export const QUIET_PASS_MS = 15000;
 const REQUEST_TIMEOUT_MS = 10000;
-const PASS_POSITION: OneShotOptions = {
+export const PASS_POSITION: OneShotOptions = {
   timeout: 15000,
   maximumAge: 0,
   enableHighAccuracy: true,

@@ -1,21 +1,13 @@
-import type { OneShotOptions } from '../platform';
 import { createdAlertId, crearAlerta, tipoAlerta } from '../services/alerts';
 import { getUserToken, ownerOf } from '../storage';
 import { positionFields } from './alertFields';
 import { runInLocationService } from './backgroundService';
 import { withCreationRetry } from './creationRetry';
-import { markQuiet, reportQuietly } from './duressAlert';
+import { PASS_POSITION, markQuiet, reportQuietly } from './duressAlert';
 import { NO_POSITION, bestQuickPosition } from './quickPosition';
 import { keepStoredAlert } from './storedAlert';
 
 const REQUEST_TIMEOUT_MS = 10000;
-const FRESH_POSITION: OneShotOptions = {
-  timeout: 15000,
-  maximumAge: 0,
-  enableHighAccuracy: true,
-  forceRequestLocation: true,
-  forceLocationManager: true,
-};
 
 const silently = async (): Promise<void> => undefined;
 
@@ -33,7 +25,7 @@ export async function raiseQuietly(): Promise<boolean> {
   }
   return runInLocationService(async () => {
     try {
-      const quick = await bestQuickPosition(FRESH_POSITION, silently);
+      const quick = await bestQuickPosition(PASS_POSITION, silently);
       const idAlerta = await withCreationRetry(
         async () =>
           createdAlertId(

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORS } from '../theme';
 import { Dialog } from './Dialog';
-import { useSecretEntry } from './SecretEntry';
+import { SecretCodeField } from './SecretCodeField';
 
 interface LlegasteBienDialogProps {
   open: boolean;
@@ -44,11 +44,13 @@ export function LlegasteBienDialog({
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | undefined>();
   const [checking, setChecking] = useState(false);
-  const secret = useSecretEntry('tu código de llegada');
 
   const confirm = () => {
     if (!askCode || !onCode) {
       onAnswer();
+      return;
+    }
+    if (checking) {
       return;
     }
     if (code === '') {
@@ -89,32 +91,21 @@ export function LlegasteBienDialog({
         {`Quedan ${spokenSeconds(seconds)} segundos o menos`}
       </Text>
       {askCode ? (
-        <View style={styles.codeBox}>
-          <Text style={styles.codeLabel}>Código de llegada</Text>
-          <TextInput
-            value={code}
-            onChangeText={setCode}
-            accessibilityLabel="Código de llegada"
-            testID="input-codigo_llegada"
-            onSubmitEditing={confirm}
-            blurOnSubmit={false}
-            style={styles.code}
-            {...secret.inputProps}
-          />
-          {secret.toggle}
-          {error ? (
-            <Text style={styles.error} role="alert">
-              {error}
-            </Text>
-          ) : null}
-        </View>
+        <SecretCodeField
+          label="Código de llegada"
+          value={code}
+          onChange={setCode}
+          onSubmit={confirm}
+          error={error}
+          testID="input-codigo_llegada"
+        />
       ) : null}
       <Button
         mode="contained"
         buttonColor={COLORS.primary}
         onPress={confirm}
+        // Not disabled while the code is checked: that would drop the keyboard's focus.
         loading={checking}
-        disabled={checking}
         style={styles.button}
         labelStyle={styles.label}
       >
@@ -153,16 +144,5 @@ const styles = StyleSheet.create({
   spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   button: { alignSelf: 'stretch', marginTop: 8 },
   label: { fontSize: 18, paddingVertical: 4 },
-  codeBox: { alignSelf: 'stretch', marginTop: 4 },
-  codeLabel: { fontSize: 13, fontWeight: 'bold', color: COLORS.primary, marginBottom: 4 },
-  code: {
-    borderWidth: 1,
-    borderColor: COLORS.lightGray,
-    borderRadius: 10,
-    fontSize: 16,
-    padding: 10,
-    color: COLORS.black,
-  },
-  error: { color: WARNING, fontSize: 13, fontWeight: 'bold', marginTop: 2 },
   more: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 8 },
 });
