@@ -13,6 +13,7 @@ import {
   until,
   walkUntil,
 } from './support/alerting';
+import { setEmergencyCode } from './support/emergencyCode';
 
 const CODE = '4321';
 const FINISH = /finalizarViolencia/;
@@ -32,18 +33,7 @@ describe('an alert ended with the emergency code', () => {
     });
     await openSignedIn(journey);
 
-    await page.getByRole('tab', { name: 'Ajustes', exact: true }).click();
-    await page
-      .getByRole('button', { name: 'Configurar: Código de emergencia (opcional)', exact: true })
-      .click();
-    await page.getByTestId('input-emergency').fill(CODE);
-    await page.getByTestId('input-emergencyAgain').fill(CODE);
-    await journey.screenshot('1-code-dialog');
-    await noticeAfter(
-      journey,
-      () => page.getByRole('button', { name: 'GUARDAR' }).click(),
-      'Código de emergencia guardado.',
-    );
+    await setEmergencyCode(journey, CODE);
     // Only a salted hash is kept.
     const kept = await page.evaluate(() => window.localStorage.getItem('PERSONAL_CODES'));
     assert.ok(kept && !kept.includes(CODE));
@@ -63,7 +53,7 @@ describe('an alert ended with the emergency code', () => {
       'Alerta Finalizada',
     );
     await button(page, PANIC_BUTTON).waitFor();
-    await journey.screenshot('2-idle-after-code');
+    await journey.screenshot('idle-after-code');
     assert.deepEqual(finishes, [], 'no finish request');
 
     let [alert] = await api.alerts();
@@ -87,7 +77,7 @@ describe('an alert ended with the emergency code', () => {
       'reports after the reload',
       60,
     );
-    await journey.screenshot('3-idle-after-reload');
+    await journey.screenshot('idle-after-reload');
     assert.ok(await button(page, PANIC_BUTTON).isVisible(), 'Idle after the reload');
     assert.equal(await button(page, STOP_BUTTON).count(), 0);
 
