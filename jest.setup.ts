@@ -1,4 +1,5 @@
 import { forgetServiceHolders } from './src/alerting/backgroundService';
+import { forgetQuietAlert } from './src/alerting/duressAlert';
 import { forgetLoops } from './src/alerting/sosTrigger';
 import { resetPlatformFakes } from './src/platform/testing';
 
@@ -11,4 +12,5 @@ beforeEach(() => {
   resetPlatformFakes();
   forgetServiceHolders();
   forgetLoops();
+  forgetQuietAlert();
 });

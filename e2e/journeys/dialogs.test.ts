@@ -286,6 +286,14 @@ describe('every screen and dialog, at small phone, phone and desktop size', () =
           anchor: heading,
         });
         await roundTrip({
+          name: 'Código de emergencia',
+          opener: page.getByRole('button', {
+            name: 'Configurar: Código de emergencia (opcional)',
+            exact: true,
+          }),
+          anchor: heading,
+        });
+        await roundTrip({
           name: 'Políticas de Privacidad',
           opener: page.getByRole('button', { name: 'Políticas de Privacidad', exact: true }),
           anchor: heading,

@@ -40,6 +40,7 @@ import { createCheckTimer } from './arrivalCheckTimer';
 import { createEscalation, type EscalationOutcome } from './arrivalEscalation';
 import { LOCATION_TASK, isRunningFor } from './backgroundService';
 import { panicAlert, type PanicAlert } from './panicAlert';
+import { arrivalCodeAsked, arrivalCodeAskedNow } from './personalCodes';
 import { createSmallStore } from './smallStore';
 
 export { ARRIVAL_CHECK_ESCALATED, type EscalationOutcome } from './arrivalEscalation';
@@ -404,7 +405,12 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     ]);
   }
 
-  const answerFromNotification = () => fromNotification({ type: 'answer' });
+  // With the code of arrival asked the action only opens the app, where the dialog asks for it.
+  const answerFromNotification = async () => {
+    if (!(await arrivalCodeAskedNow())) {
+      await fromNotification({ type: 'answer' });
+    }
+  };
   const moreTimeFromNotification = () =>
     fromNotification({ type: 'addTime', minutes: REMINDER_EXTRA_MINUTES });
 
@@ -540,7 +546,9 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     });
     const stopListening = notifications.onForegroundEvent((event) => {
       if (isArrivalAnswer(event)) {
-        answer();
+        if (!arrivalCodeAsked()) {
+          answer();
+        }
       } else if (isArrivalMoreTime(event)) {
         addTime(REMINDER_EXTRA_MINUTES);
       } else if (isQuestionDelivered(event)) {

@@ -1,5 +1,6 @@
 import { notifications, type NotificationEvent, type NotificationSpec } from '../platform';
 import { logFailure } from '../services/errors';
+import { arrivalCodeAsked } from './personalCodes';
 import { SMS_ACTION } from './smsFallback';
 
 /** The "Estoy bien" button of the question's notification. */
@@ -73,7 +74,14 @@ function question(countdownTo?: number): NotificationSpec & { id: string } {
     channelId: CHANNEL.id,
     smallIcon: 'ic_launcher',
     pressActionId: 'default',
-    actions: [{ title: 'Estoy bien', pressActionId: ARRIVAL_ANSWER_ACTION_ID }],
+    // With the code of arrival asked, the answer is typed in the app.
+    actions: [
+      {
+        title: 'Estoy bien',
+        pressActionId: ARRIVAL_ANSWER_ACTION_ID,
+        opensApp: arrivalCodeAsked(),
+      },
+    ],
     alarm: true,
     countdownTo,
   };

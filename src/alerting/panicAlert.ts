@@ -3,13 +3,21 @@ import { appState, backgroundTask, deviceEvents, panicKey } from '../platform';
 import { checkUserStatus } from '../services/account';
 import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
-import { STORAGE_KEYS, readData } from '../storage';
+import { STORAGE_KEYS, getUserToken, readData } from '../storage';
 import { notify } from '../services/toast';
 import { createAlertSession } from './alertSession';
+import {
+  markQuiet,
+  quietAlertId,
+  reportQuietly,
+  showQuietAlertAgain,
+  takeUpQuietAlert,
+} from './duressAlert';
 import { takeFailedAlert } from './failedAlertRecord';
 import { SOS_HARDWARE_EVENT } from './hardwarePanicService';
 import { promptAccessibilityPermission } from './permissions';
 import { refreshContactsCopy } from './contactsCopy';
+import { loadPersonalCodes } from './personalCodes';
 import { watchSlowCreation } from './slowCreation';
 import { enviarSmsDeAyuda, posicionParaSms, type SmsOutcome } from './smsFallback';
 import { SOS_FOREGROUND_EVENT } from './sosNotification';
@@ -48,7 +56,10 @@ export function createPanicAlert() {
       const held = session.getState().idAlerta;
       if (stored && !held) {
         if (await mayAdoptStoredAlert()) {
-          await session.holdAndReport(stored);
+          const token = await getUserToken();
+          if (!(token && (await takeUpQuietAlert(token, stored)))) {
+            await session.holdAndReport(stored);
+          }
         }
       } else if (held && !backgroundTask.isRunning()) {
         await session.holdAndReport(held);
@@ -95,6 +106,30 @@ export function createPanicAlert() {
     cancelarModalAlerta();
   }
 
+  /**
+   * The emergency code: the screen ends the alert as a finish does, while the backend keeps it
+   * and its reports go on out of sight. The out-of-sight job holds the service before the
+   * screen lets go of it, so the service never stops in between.
+   */
+  async function endOnScreenOnly(): Promise<void> {
+    const { idAlerta } = session.getState();
+    const token = await getUserToken();
+    if (!idAlerta || !token) {
+      return;
+    }
+    await markQuiet(idAlerta).catch(() => undefined);
+    void reportQuietly(token, idAlerta);
+    session.update({ blinking: false, idAlerta: null, dialogOpen: false });
+    await session.stopTimer();
+  }
+
+  async function showAgain(): Promise<void> {
+    const idAlerta = await showQuietAlertAgain();
+    if (idAlerta) {
+      await session.holdAndReport(idAlerta);
+    }
+  }
+
   /** The SMS that stands in for an alert that could not go out, from where the person was. */
   function enviarSms(): Promise<SmsOutcome> {
     return enviarSmsDeAyuda(session.getFailedPosition());
@@ -114,6 +149,8 @@ export function createPanicAlert() {
       notify('error', 'Cuenta Bloqueada', BLOCKED_MESSAGE + SUPPORT_PHONE);
     } else if (idAlerta) {
       VerModalDetenerAlerta();
+    } else if (quietAlertId()) {
+      void showAgain();
     } else {
       void session.enviarAlertaPeticion();
     }
@@ -129,6 +166,7 @@ export function createPanicAlert() {
       session.watch.markShown();
     }
     void checkActiveAlert();
+    void loadPersonalCodes();
     const appStateSubscription = appState.addChangeListener((next) => {
       if (next === 'active') {
         void checkActiveAlert();
@@ -187,6 +225,7 @@ export function createPanicAlert() {
     VerModalDetenerAlerta,
     cancelarModalAlerta,
     accionCorrectaCerraAlerta,
+    endOnScreenOnly,
     enviarSms,
     slowCreation,
     enviarSmsMientrasConecta,

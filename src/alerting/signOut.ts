@@ -2,6 +2,7 @@ import { clearIdUser, closeSession, getUserToken } from '../storage';
 import { accompanyAlert } from './accompanyAlert';
 import { clearFailedAlert } from './failedAlertRecord';
 import { panicAlert } from './panicAlert';
+import { removePersonalCodes } from './personalCodes';
 import { hideSOSNotification } from './sosNotification';
 
 /**
@@ -14,6 +15,9 @@ export async function signOut(): Promise<void> {
   await closeSession();
   await clearFailedAlert();
   await clearIdUser();
+  await removePersonalCodes().catch((failure: unknown) =>
+    console.log('error al quitar los códigos', failure),
+  );
   await hideSOSNotification().catch((failure: unknown) =>
     console.log('error al quitar la notificación', failure),
   );

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { deviceEvents, notifications, type NotificationEvent } from '../platform';
 import { getUserToken } from '../storage';
 import { SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
+import { SOS_NOTIFICATION_TEXT } from './sosNotificationText';
 import { SOS_ACTION_ID } from './sosTrigger';
 
 /** Emitted when the notification's SOS button is pressed while the main tabs are shown. */
@@ -41,8 +42,8 @@ async function postNotification(): Promise<void> {
   const channelId = await notifications.createChannel(CHANNEL);
   await notifications.displayNotification({
     id: SOS_NOTIFICATION_ID,
-    title: '🛡️ Kestava — Protección activa',
-    body: 'Presiona el botón si estás en peligro. Tu ubicación será enviada de inmediato.',
+    title: SOS_NOTIFICATION_TEXT.title,
+    body: SOS_NOTIFICATION_TEXT.body,
     channelId,
     smallIcon: 'ic_launcher',
     ongoing: true,

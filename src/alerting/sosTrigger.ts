@@ -30,6 +30,7 @@ import { showHiddenRaiseNotice } from './hiddenRaiseNotice';
 import { SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
 import { claimReportSlot, isReportSlotFree } from './reportThrottle';
 import { keepStoredAlert, mayAdoptStoredAlert } from './storedAlert';
+import { takeUpQuietAlert } from './duressAlert';
 
 export const SOS_ACTION_ID = 'sos_activate';
 
@@ -189,6 +190,11 @@ export async function resumeStoredAlert(): Promise<void> {
       return;
     }
     if (idAlerta && (await mayAdoptStoredAlert())) {
+      const quiet = await takeUpQuietAlert(token, idAlerta);
+      if (quiet) {
+        await quiet.loop;
+        return;
+      }
       console.log('🚀 [Headless Tracker] Retomando la alerta guardada.');
       if (appState.current() !== 'active' && !(await reachesLocationOutOfSight())) {
         await showHiddenRaiseNotice('resumedWithoutPosition');

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { COLORS } from '../theme';
 import { Dialog } from './Dialog';
+import { SecretCodeField } from './SecretCodeField';
 
 interface LlegasteBienDialogProps {
   open: boolean;
@@ -11,6 +13,9 @@ interface LlegasteBienDialogProps {
   onAnswer(): void;
   /** More time instead of an answer: the person is there and the journey goes on. */
   onAddTime(minutes: number): void;
+  /** "Estoy bien" asks for the code of arrival, checked by `onCode` (false: not the code). */
+  askCode?: boolean;
+  onCode?(code: string): Promise<boolean>;
 }
 
 const EXTRA_MINUTES = [5, 15];
@@ -32,8 +37,37 @@ export function LlegasteBienDialog({
   countdownMs,
   onAnswer,
   onAddTime,
+  askCode = false,
+  onCode,
 }: LlegasteBienDialogProps) {
   const seconds = Math.ceil(countdownMs / 1000);
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | undefined>();
+  const [checking, setChecking] = useState(false);
+
+  const confirm = () => {
+    if (!askCode || !onCode) {
+      onAnswer();
+      return;
+    }
+    if (checking) {
+      return;
+    }
+    if (code === '') {
+      setError('Escribe tu código de llegada.');
+      return;
+    }
+    setChecking(true);
+    void onCode(code)
+      .then((accepted) => {
+        setError(accepted ? undefined : 'Código incorrecto.');
+        if (accepted) {
+          setCode('');
+        }
+      })
+      .finally(() => setChecking(false));
+  };
+
   return (
     <Dialog visible={open} label="¿Llegaste bien?" style={styles.box} testID="llegaste-bien">
       <Text style={styles.title} role="heading">
@@ -56,10 +90,22 @@ export function LlegasteBienDialog({
       <Text style={styles.spoken} accessibilityLiveRegion="assertive">
         {`Quedan ${spokenSeconds(seconds)} segundos o menos`}
       </Text>
+      {askCode ? (
+        <SecretCodeField
+          label="Código de llegada"
+          value={code}
+          onChange={setCode}
+          onSubmit={confirm}
+          error={error}
+          testID="input-codigo_llegada"
+        />
+      ) : null}
       <Button
         mode="contained"
         buttonColor={COLORS.primary}
-        onPress={onAnswer}
+        onPress={confirm}
+        // Not disabled while the code is checked: that would drop the keyboard's focus.
+        loading={checking}
         style={styles.button}
         labelStyle={styles.label}
       >

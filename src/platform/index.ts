@@ -38,6 +38,7 @@ export { panicKey } from './panicKey';
 export { permissions } from './permissions';
 export { power } from './power';
 export type { AndroidPermission, PermissionAnswer, Rationale } from './permissions';
+export { randomBytes } from './randomBytes';
 export { registerMainComponent } from './rootComponent';
 export { secureStore } from './secureStore';
 export { smsAddress, smsComposer } from './sms';

@@ -14,6 +14,10 @@ export const STORAGE_KEYS = {
   EMERGENCY_CONTACTS: '@EMERGENCY_CONTACTS',
   /** A volume-key or notification alert that failed, shown the next time the app is in front. */
   FAILED_ALERT: '@FAILED_ALERT',
+  /** The salted hashes of the person's own codes; never a code itself. Kept in the keystore. */
+  PERSONAL_CODES: '@PERSONAL_CODES',
+  /** How the alert screen shows the stored alert. Kept in the keystore. */
+  ALERT_VIEW: '@ALERT_VIEW',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -5,6 +5,8 @@ import { STORAGE_KEYS } from './keys';
 // not contain "@". Callers keep using "@USER_TOKEN".
 const SECURE_KEYS: Readonly<Record<string, string>> = {
   [STORAGE_KEYS.USER_TOKEN]: 'USER_TOKEN',
+  [STORAGE_KEYS.PERSONAL_CODES]: 'PERSONAL_CODES',
+  [STORAGE_KEYS.ALERT_VIEW]: 'ALERT_VIEW',
 };
 
 /** Reads a key; a failing store reaches the caller. */

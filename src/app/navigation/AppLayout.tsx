@@ -2,6 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentType } from 'react';
 
 import { arrivalCheck } from '../../alerting/arrivalCheck';
+import { answerWithCode } from '../../alerting/arrivalAnswer';
+import { personalCodes } from '../../alerting/personalCodes';
+import { useAlertSession } from '../../alerting/useAlertSession';
 import { useSOSNotification } from '../../alerting/sosNotification';
 import { useArrivalCheck } from '../../alerting/useArrivalCheck';
 import { Icon } from '../../components/Icon';
@@ -31,6 +34,7 @@ const TABS: { name: keyof MainTabParamList; component: ComponentType; icon: Icon
 export function AppLayout() {
   useSOSNotification();
   const check = useArrivalCheck();
+  const codes = useAlertSession(personalCodes);
   // A journey's check is asked over whichever tab is shown.
   useEffect(() => arrivalCheck.attach(), []);
 
@@ -62,6 +66,8 @@ export function AppLayout() {
         countdownMs={check.countdownMs}
         onAnswer={arrivalCheck.answer}
         onAddTime={arrivalCheck.addTime}
+        askCode={codes.arrival}
+        onCode={(code) => answerWithCode(arrivalCheck, code)}
       />
     </>
   );

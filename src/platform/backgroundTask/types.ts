@@ -19,7 +19,9 @@ export interface BackgroundTaskService {
   ): Promise<void>;
   stop(): Promise<void>;
   /** Changes the running task's notification text; does nothing when no task runs. */
-  updateNotification(text: Pick<TaskNotification, 'taskDesc'>): Promise<void>;
+  updateNotification(
+    text: Pick<TaskNotification, 'taskDesc'> & Partial<Pick<TaskNotification, 'taskTitle'>>,
+  ): Promise<void>;
   /** False as soon as stop has been called, even while the task is still finishing a step. */
   isRunning(): boolean;
 }

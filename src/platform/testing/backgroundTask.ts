@@ -17,6 +17,7 @@ export type StartVerdict = 'start' | 'refuse' | 'stall' | 'crash';
 
 const starts: StartRecord[] = [];
 const notificationTexts: string[] = [];
+const notificationTitles: string[] = [];
 const crashes: StartRecord[] = [];
 const stalled: (() => void)[] = [];
 const state = { running: false, stops: 0, failNextStart: false };
@@ -53,9 +54,14 @@ export const backgroundTask: BackgroundTaskService = {
     state.stops += 1;
   },
   isRunning: () => state.running,
-  updateNotification: async ({ taskDesc }) => {
+  // react-native-background-actions' updateNotification takes the start's fields, the title
+  // among them (https://github.com/Rapsssito/react-native-background-actions#options).
+  updateNotification: async ({ taskDesc, taskTitle }) => {
     if (state.running) {
       notificationTexts.push(taskDesc);
+      if (taskTitle !== undefined) {
+        notificationTitles.push(taskTitle);
+      }
     }
   },
 };
@@ -64,6 +70,8 @@ export const fakeBackgroundTask = {
   starts,
   /** Every text the running task's notification was changed to. */
   notificationTexts,
+  /** Every title the running task's notification was changed to. */
+  notificationTitles,
   /** Starts that would have ended the app. */
   crashes,
   setVerdict(rule: () => StartVerdict): void {
@@ -80,6 +88,7 @@ export const fakeBackgroundTask = {
   reset(): void {
     starts.length = 0;
     notificationTexts.length = 0;
+    notificationTitles.length = 0;
     crashes.length = 0;
     stalled.length = 0;
     verdict = always;

@@ -86,6 +86,7 @@ export function HelpNew() {
           open={state.dialogOpen}
           accionCorrecta={panicAlert.accionCorrectaCerraAlerta}
           accionCancelar={panicAlert.cancelarModalAlerta}
+          onEmergencyCode={panicAlert.endOnScreenOnly}
         />
       ) : null}
     </AlertButtonScreen>

@@ -12,6 +12,8 @@ export interface ModaldeteneAlertaProps {
   open: boolean;
   accionCorrecta: () => void | Promise<void>;
   accionCancelar: () => void;
+  /** The person's emergency code typed as the answer: the screen ends the alert, the backend keeps it. */
+  onEmergencyCode?: () => Promise<void>;
 }
 
 const KEYBOARD_TOP = 50;
@@ -24,10 +26,16 @@ export function ModaldeteneAlerta({
   open,
   accionCorrecta,
   accionCancelar,
+  onEmergencyCode,
 }: ModaldeteneAlertaProps) {
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
-  const { form, pregunta, busy, submit } = useStopDialog(idAlerta, open, accionCorrecta);
+  const { form, pregunta, busy, submit } = useStopDialog(
+    idAlerta,
+    open,
+    accionCorrecta,
+    onEmergencyCode,
+  );
   const {
     control,
     formState: { errors },

@@ -2,16 +2,21 @@ import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
+import { matchPersonalCode } from '../../alerting/personalCodes';
 import { useGuardedTask } from '../../components/useGuardedTask';
 import { finalizarAletaViolencia } from '../../services/alerts';
 import { InterpreteDeErrores } from '../../services/errors';
 import { notify } from '../../services/toast';
+import { delay } from '../../services/utils';
 import {
   LOADING_QUESTION,
   cargarMotivo,
   cargarPregunta,
   type StopAlertForm,
 } from './stopAlertRequests';
+
+// About a finish's round trip, so "Guardando" lasts as long either way.
+const FINISH_LIKE_MS = 600;
 
 /** Whether the on-screen keyboard is up, so the dialog can move above it. */
 export function useKeyboardShown(): boolean {
@@ -34,6 +39,7 @@ export function useStopDialog(
   idAlerta: string,
   open: boolean,
   accionCorrecta: () => void | Promise<void>,
+  onEmergencyCode?: () => Promise<void>,
 ) {
   const [pregunta, setPregunta] = useState(LOADING_QUESTION);
   const [busy, runGuarded] = useGuardedTask();
@@ -65,6 +71,16 @@ export function useStopDialog(
   const DetenerPeticion = (form: StopAlertForm) =>
     runGuarded(async () => {
       try {
+        // Recognised here, before any request: the backend must keep the alert.
+        if (
+          onEmergencyCode &&
+          (await matchPersonalCode(form.respuesta_seguridad)) === 'emergency'
+        ) {
+          await delay(FINISH_LIKE_MS);
+          notify('succes', 'Finalizada.', 'Alerta Finalizada');
+          await onEmergencyCode();
+          return;
+        }
         await finalizarAletaViolencia(idAlerta, form);
         notify('succes', 'Finalizada.', 'Alerta Finalizada');
         await accionCorrecta();

@@ -27,7 +27,10 @@ import { SectionBlock } from '../../components/SectionBlock';
 import { useGuardedTask } from '../../components/useGuardedTask';
 import { dialogs, linking } from '../../platform';
 import { COLORS, ICONS, IMAGES, TAB_BAR_SPACE } from '../../theme';
+import { EmergencyCodeDialog } from './EmergencyCodeDialog';
+import { EmergencyCodeRow } from './EmergencyCodeRow';
 import { PermissionRow } from './PermissionRow';
+import { useEmergencyCode } from './useEmergencyCode';
 import { ReadinessSummary } from './ReadinessSummary';
 import { ProfileDialog } from './ProfileDialog';
 import { getLocation } from './gpsTest';
@@ -68,6 +71,7 @@ export function SettingScreen() {
   const [privacyOpen, setPrivacyOpen] = useState(false);
   const [, runGuarded] = useGuardedTask();
   const readiness = useReadiness();
+  const emergencyCode = useEmergencyCode();
 
   const updatePermissionsStatus = useCallback(
     () =>
@@ -191,6 +195,8 @@ export function SettingScreen() {
           </Button>
         </View>
 
+        <EmergencyCodeRow set={emergencyCode.codes.emergency} onPress={emergencyCode.show} />
+
         <Button
           mode="contained"
           buttonColor={COLORS.primary}
@@ -217,6 +223,8 @@ export function SettingScreen() {
         </Button>
         <Text style={styles.closing}>Estamos aquí para ayudarte en todo momento</Text>
       </ScrollView>
+
+      <EmergencyCodeDialog code={emergencyCode} />
 
       <ProfileDialog open={aboutOpen} close={() => setAboutOpen(false)} title="Acerca de">
         <Text style={styles.product}>ZELVORA</Text>

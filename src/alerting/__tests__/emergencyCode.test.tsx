@@ -1,0 +1,366 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { LlegasteBienDialog } from '../../components/LlegasteBienDialog';
+import {
+  fakeBackgroundTask,
+  fakeKeyValueStore,
+  fakeLocation,
+  fakeNotifications,
+  fakeSecureStore,
+} from '../../platform/testing';
+import { HelpNew } from '../../screens/alert/HelpNew';
+import type { ToastItem } from '../../services/toast';
+import { STORAGE_KEYS, saveSession } from '../../storage';
+import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../testing/fakeBackend';
+import { recordNotices } from '../../testing/noticeLog';
+import { paperTheme } from '../../theme';
+import { createAccompanyAlert } from '../accompanyAlert';
+import { answerWithCode } from '../arrivalAnswer';
+import { createArrivalCheck, type ArrivalCheckMachine } from '../arrivalCheck';
+import { MINUTE_MS } from '../arrivalDeadline';
+import { forgetQuietAlert } from '../duressAlert';
+import { panicAlert } from '../panicAlert';
+import {
+  loadPersonalCodes,
+  matchPersonalCode,
+  personalCodes,
+  savePersonalCodes,
+} from '../personalCodes';
+import { signOut } from '../signOut';
+
+jest.mock('../../components/animation', () => ({ NATIVE_DRIVER: false }));
+
+const CREATE = 'kestava/alerta/CrearAlerta';
+const REPORT = 'kestava/alerta/registrarUbicacion';
+const QUESTION = 'kestava/alerta/obtenerPreguntaSeguridad/12';
+const FINISH = 'kestava/alerta/finalizarViolencia/12';
+const START = new Date('2026-03-01T22:00:00.000Z').getTime();
+const ANSWER = 'Firulais';
+const EMERGENCY = '4321';
+const ARRIVAL = 'casa2026';
+const IDLE_TITLE = '🛡️ Kestava — Protección activa';
+const { ACTIVE_ALERT_ID } = STORAGE_KEYS;
+
+let backend: FakeBackend;
+let notices: ToastItem[];
+let stopNotices: () => void;
+let log: jest.SpyInstance;
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const seconds = (count: number) => act(() => jest.advanceTimersByTimeAsync(count * 1000));
+const shownNotices = () => notices.map(({ title, description }) => [title, description]);
+const reportsOf = (idAlerta: string) =>
+  backend
+    .to(REPORT)
+    .filter((request) => (request.body as { idAlerta: string }).idAlerta === idAlerta);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: START });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend = fakeBackend();
+  backend.on('GET', QUESTION, { body: { status: true, pregunta: '¿Tu primera mascota?' } });
+  backend.on('PATCH', FINISH, (request) =>
+    (request.body as { respuesta_seguridad: string }).respuesta_seguridad === ANSWER
+      ? { body: { status: true } }
+      : { status: 400, body: { status: false, message: 'Respuesta de seguridad incorrecta.' } },
+  );
+  backend.on('POST', REPORT, { body: { status: true, estadoAlerta: 'ACTIVO' } });
+  fakeLocation.setPosition(-16.5, -68.15);
+  await saveSession(tokenWithClaims({ id: 3, fullname: 'Ana Quispe', username: 'ana' }));
+  ({ notices, stop: stopNotices } = recordNotices());
+});
+
+afterEach(async () => {
+  stopNotices();
+  await act(() => panicAlert.endLocally());
+  jest.useRealTimers();
+});
+
+async function showScreen(): Promise<void> {
+  render(
+    <PaperProvider theme={paperTheme}>
+      <HelpNew />
+    </PaperProvider>,
+  );
+  await settle();
+}
+
+async function stopWith(typed: string): Promise<void> {
+  fireEvent.press(screen.getByTestId('alert-button'));
+  await settle();
+  fireEvent.changeText(screen.getByTestId('input-respuesta_seguridad'), typed);
+  fireEvent.press(screen.getByTestId('modal-detener-enviar'));
+  await seconds(1);
+}
+
+describe('the stop dialog', () => {
+  const cases = [
+    {
+      what: 'the real answer, a code set',
+      codeSet: true,
+      typed: ANSWER,
+      finishSent: true,
+      notice: ['Finalizada.', 'Alerta Finalizada'],
+      button: 'ALERTA',
+      keptAtBackend: false,
+    },
+    {
+      what: 'the emergency code',
+      codeSet: true,
+      typed: EMERGENCY,
+      finishSent: false,
+      notice: ['Finalizada.', 'Alerta Finalizada'],
+      button: 'ALERTA',
+      keptAtBackend: true,
+    },
+    {
+      what: 'a wrong answer, a code set',
+      codeSet: true,
+      typed: 'Perro',
+      finishSent: true,
+      notice: ['Error.', 'Respuesta de seguridad incorrecta.'],
+      button: 'DETENER ALERTA',
+      keptAtBackend: true,
+    },
+    {
+      what: 'the would-be code with no code set',
+      codeSet: false,
+      typed: EMERGENCY,
+      finishSent: true,
+      notice: ['Error.', 'Respuesta de seguridad incorrecta.'],
+      button: 'DETENER ALERTA',
+      keptAtBackend: true,
+    },
+  ];
+
+  it.each(cases)(
+    '$what: finish sent $finishSent, "$button" shown',
+    async ({ codeSet, typed, finishSent, notice, button, keptAtBackend }) => {
+      if (codeSet) {
+        await savePersonalCodes(EMERGENCY);
+      }
+      fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+      await showScreen();
+      expect(screen.getByLabelText('DETENER ALERTA')).toBeTruthy();
+
+      await stopWith(typed);
+
+      expect(backend.to(FINISH).map((request) => request.body)).toEqual(
+        finishSent ? [expect.objectContaining({ respuesta_seguridad: typed })] : [],
+      );
+      expect(shownNotices()).toEqual([notice]);
+      expect(screen.getByLabelText(button)).toBeTruthy();
+      expect(screen.queryByText('¿Estás a salvo?') !== null).toBe(button === 'DETENER ALERTA');
+      // The alert is kept at the phone exactly while the backend still has it.
+      expect(fakeKeyValueStore.data.get(ACTIVE_ALERT_ID)).toBe(keptAtBackend ? '12' : undefined);
+    },
+  );
+
+  it('after the emergency code reports go on unseen, and "ALERTA" shows the same alert', async () => {
+    await savePersonalCodes(EMERGENCY);
+    fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+    await showScreen();
+    await seconds(1);
+    const notificationsBefore = fakeNotifications.displayed.length;
+    await stopWith(EMERGENCY);
+    log.mockClear();
+    const reportsBefore = reportsOf('12').length;
+
+    await seconds(60);
+
+    expect(reportsOf('12').length).toBeGreaterThanOrEqual(reportsBefore + 3);
+    expect(screen.getByLabelText('ALERTA')).toBeTruthy();
+    expect(screen.queryByTestId('alert-quiet-line')).toBeNull();
+    expect(fakeBackgroundTask.notificationTitles.at(-1)).toBe(IDLE_TITLE);
+    expect(fakeNotifications.displayed).toHaveLength(notificationsBefore);
+    expect(log).not.toHaveBeenCalled();
+    // No key names the state: only the alert's own and the screen's view of it.
+    expect([...fakeSecureStore.data.keys()].sort()).toEqual(
+      ['ALERT_VIEW', 'PERSONAL_CODES', 'USER_TOKEN'].sort(),
+    );
+
+    fireEvent.press(screen.getByTestId('alert-button'));
+    await settle();
+    expect(screen.getByLabelText('DETENER ALERTA')).toBeTruthy();
+    expect(backend.to(CREATE)).toHaveLength(0);
+
+    await stopWith(ANSWER);
+    expect(backend.to(FINISH)).toHaveLength(1);
+    expect(screen.getByLabelText('ALERTA')).toBeTruthy();
+    expect(fakeKeyValueStore.data.has(ACTIVE_ALERT_ID)).toBe(false);
+    const reportsAtEnd = backend.to(REPORT).length;
+    await seconds(60);
+    expect(backend.to(REPORT)).toHaveLength(reportsAtEnd);
+  });
+
+  it('keeps the screen at Idle across a restart, and the back office ends it without a word', async () => {
+    await savePersonalCodes(EMERGENCY);
+    fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+    await showScreen();
+    await stopWith(EMERGENCY);
+    screen.unmount();
+
+    // A new process: nothing in memory, the store as it was left.
+    forgetQuietAlert();
+    await showScreen();
+    const reportsBefore = reportsOf('12').length;
+    await seconds(30);
+    expect(screen.getByLabelText('ALERTA')).toBeTruthy();
+    expect(reportsOf('12').length).toBeGreaterThan(reportsBefore);
+
+    backend.on('POST', REPORT, { body: { status: true, estadoAlerta: 'FINALIZADO' } });
+    await seconds(30);
+    expect(fakeKeyValueStore.data.has(ACTIVE_ALERT_ID)).toBe(false);
+    expect(fakeSecureStore.data.has('ALERT_VIEW')).toBe(false);
+    expect(shownNotices()).toEqual([['Finalizada.', 'Alerta Finalizada']]);
+    const reportsAtEnd = backend.to(REPORT).length;
+    await seconds(60);
+    expect(backend.to(REPORT)).toHaveLength(reportsAtEnd);
+  });
+});
+
+function ArrivalQuestion({ check }: { check: ArrivalCheckMachine }) {
+  const state = useSyncExternalStore(check.subscribe, check.getState);
+  const codes = useSyncExternalStore(personalCodes.subscribe, personalCodes.getState);
+  return (
+    <LlegasteBienDialog
+      open={state.phase === 'countdown'}
+      countdownMs={state.countdownMs}
+      onAnswer={check.answer}
+      onAddTime={check.addTime}
+      askCode={codes.arrival}
+      onCode={(code) => answerWithCode(check, code)}
+    />
+  );
+}
+
+describe('the arrival check', () => {
+  const ANSWERED = [
+    'Zelvora.',
+    'Qué bueno que llegaste bien. Tu recorrido sigue activo hasta que lo detengas.',
+  ];
+  const cases = [
+    { what: 'the code of arrival', codes: 'both', typed: ARRIVAL, phase: 'answered', panic: 0 },
+    { what: 'the emergency code', codes: 'both', typed: EMERGENCY, phase: 'answered', panic: 1 },
+    { what: 'a wrong code', codes: 'both', typed: 'casa2025', phase: 'countdown', panic: 0 },
+    {
+      what: '"Estoy bien" alone, no code of arrival',
+      codes: 'emergency',
+      typed: undefined,
+      phase: 'answered',
+      panic: 0,
+    },
+    {
+      what: '"Estoy bien" alone, no code set',
+      codes: 'none',
+      typed: undefined,
+      phase: 'answered',
+      panic: 0,
+    },
+  ] as const;
+
+  it.each(cases)('$what: $phase, $panic panic alert', async ({ codes, typed, phase, panic }) => {
+    if (codes !== 'none') {
+      await savePersonalCodes(EMERGENCY, codes === 'both' ? ARRIVAL : undefined);
+    }
+    await loadPersonalCodes();
+    backend.on('POST', CREATE, (request) => ({
+      body: {
+        idAlerta: (request.body as { tipo_alerta: string }).tipo_alerta === 'VIOLENCIA' ? 77 : 9,
+      },
+    }));
+    const accompany = createAccompanyAlert();
+    const check = createArrivalCheck(accompany, panicAlert);
+    check.startJourney(15);
+    await act(() => jest.advanceTimersByTimeAsync(15 * MINUTE_MS + 1000));
+    render(
+      <PaperProvider theme={paperTheme}>
+        <ArrivalQuestion check={check} />
+      </PaperProvider>,
+    );
+    expect(check.getState().phase).toBe('countdown');
+    expect(screen.queryByTestId('input-codigo_llegada') !== null).toBe(codes === 'both');
+    const notificationsBefore = fakeNotifications.displayed.length;
+    log.mockClear();
+    notices.length = 0;
+
+    if (typed !== undefined) {
+      fireEvent.changeText(screen.getByTestId('input-codigo_llegada'), typed);
+    }
+    fireEvent.press(screen.getByText('Estoy bien'));
+    await seconds(5);
+
+    expect(check.getState().phase).toBe(phase);
+    expect(screen.queryByText('Código incorrecto.') !== null).toBe(phase === 'countdown');
+    expect(shownNotices()).toEqual(phase === 'answered' ? [ANSWERED] : []);
+    const raised = backend
+      .to(CREATE)
+      .filter((request) => (request.body as { tipo_alerta: string }).tipo_alerta === 'VIOLENCIA');
+    expect(raised).toHaveLength(panic);
+    // Raised or not, the phone shows the same: no alert on the screen, no new notification.
+    expect(panicAlert.getState().idAlerta).toBeNull();
+    expect(fakeNotifications.displayed.slice(notificationsBefore)).toEqual([]);
+    if (panic) {
+      expect(log).not.toHaveBeenCalled();
+      expect(fakeKeyValueStore.data.get(ACTIVE_ALERT_ID)).toBe('77');
+      const reportsBefore = reportsOf('77').length;
+      await seconds(30);
+      expect(reportsOf('77').length).toBeGreaterThan(reportsBefore);
+    }
+    await act(() => accompany.endLocally());
+  });
+
+  it.each([
+    { arrival: true, phase: 'countdown' },
+    { arrival: false, phase: 'answered' },
+  ])(
+    'the notification\'s "Estoy bien", code of arrival set $arrival: $phase',
+    async ({ arrival, phase }) => {
+      await savePersonalCodes(EMERGENCY, arrival ? ARRIVAL : undefined);
+      await loadPersonalCodes();
+      backend.on('POST', CREATE, { body: { idAlerta: 9 } });
+      const accompany = createAccompanyAlert();
+      const check = createArrivalCheck(accompany, panicAlert);
+      check.startJourney(15);
+      await act(() => jest.advanceTimersByTimeAsync(15 * MINUTE_MS + 1000));
+      const question = fakeNotifications.displayed.filter((item) => item.id === 'llegada_pregunta');
+      // Asked for a code, the action only opens the app, where the dialog asks for it.
+      expect(question.at(-1)?.actions?.[0]).toMatchObject({
+        title: 'Estoy bien',
+        opensApp: arrival,
+      });
+
+      await act(() => check.answerFromNotification());
+      expect(check.getState().phase).toBe(phase);
+      await act(() => accompany.endLocally());
+    },
+  );
+
+  it('forgets both codes at sign-out', async () => {
+    await savePersonalCodes(EMERGENCY, ARRIVAL);
+    await act(() => signOut());
+    expect(fakeSecureStore.data.has('PERSONAL_CODES')).toBe(false);
+    expect(personalCodes.getState()).toEqual({ emergency: false, arrival: false });
+  });
+});
+
+describe('what is kept of the codes', () => {
+  it('is a salted hash, drawn afresh at every change, and matches only its own code', async () => {
+    await savePersonalCodes(EMERGENCY, ARRIVAL);
+    const first = fakeSecureStore.data.get('PERSONAL_CODES') ?? '';
+    await savePersonalCodes(EMERGENCY, ARRIVAL);
+    const second = fakeSecureStore.data.get('PERSONAL_CODES') ?? '';
+
+    expect(first).not.toContain(EMERGENCY);
+    expect(first).not.toContain(ARRIVAL);
+    expect(JSON.parse(first).salt).not.toBe(JSON.parse(second).salt);
+    expect(JSON.parse(first).emergency).not.toBe(JSON.parse(second).emergency);
+    expect(await matchPersonalCode(EMERGENCY)).toBe('emergency');
+    expect(await matchPersonalCode(ARRIVAL)).toBe('arrival');
+    expect(await matchPersonalCode('4321 ')).toBe('none');
+    expect(await matchPersonalCode('')).toBe('none');
+  });
+});

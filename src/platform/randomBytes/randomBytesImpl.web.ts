@@ -1,0 +1,4 @@
+import type { RandomBytes } from './types';
+
+export const randomBytes: RandomBytes = (length) =>
+  globalThis.crypto.getRandomValues(new Uint8Array(length));
