@@ -22,13 +22,14 @@ export function byType(alerts: AlertReport[], tipo: string): AlertReport[] {
 // Signs in, opens "Acompañame" and starts a journey with the given check.
 export async function startCheckedJourney(journey: Journey, choice: string): Promise<void> {
   const { page, api } = journey;
+  const earlier = byType(await api.alerts(), 'ACOMPAÑAME').length;
   await openSignedIn(journey);
   await page.getByRole('tab', { name: 'Acompañame' }).click();
   await page.getByRole('radio', { name: choice, exact: true }).click();
   await button(page, START_JOURNEY).click();
   await button(page, STOP_JOURNEY).waitFor();
   await until(
-    async () => byType(await api.alerts(), 'ACOMPAÑAME').length === 1,
+    async () => byType(await api.alerts(), 'ACOMPAÑAME').length === earlier + 1,
     'the journey on the backend',
   );
 }
