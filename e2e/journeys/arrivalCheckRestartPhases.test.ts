@@ -12,19 +12,13 @@ import {
   question,
   secondsLeft,
   startCheckedJourney,
+  storedPhase,
 } from './support/arrival';
 
 const CREATE = '/kestava/alerta/CrearAlerta';
 const FINISH_JOURNEY = 'kestava/alerta/finalizarAcompaname';
 
 type Phase = 'watching' | 'countdown' | 'escalating' | 'escalated' | 'answered';
-
-function storedPhase(page: Page): Promise<Phase | null> {
-  return page.evaluate(() => {
-    const text = window.localStorage.getItem('@ARRIVAL_CHECK');
-    return text ? (JSON.parse(text) as { check: { phase: Phase } }).check.phase : null;
-  });
-}
 
 // Every VIOLENCIA creation the page sent, whether or not an answer came back.
 function recordCreations(page: Page): Request[] {

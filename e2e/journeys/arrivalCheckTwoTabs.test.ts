@@ -6,14 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { SCREENSHOTS, startJourney, type Journey } from '../harness';
 import { button, runPastSplash, until } from './support/alerting';
-import { MINUTE, STOP_JOURNEY, byType, startCheckedJourney } from './support/arrival';
-
-function storedPhase(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const text = window.localStorage.getItem('@ARRIVAL_CHECK');
-    return text ? (JSON.parse(text) as { check: { phase: string } }).check.phase : null;
-  });
-}
+import { MINUTE, STOP_JOURNEY, byType, startCheckedJourney, storedPhase } from './support/arrival';
 
 const asked = (page: Page) => page.getByRole('dialog', { name: '¿Llegaste bien?' });
 

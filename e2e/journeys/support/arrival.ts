@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { AlertReport, Journey } from '../../harness';
 import { button, openSignedIn, until } from './alerting';
@@ -13,6 +13,14 @@ export function question(journey: Journey): Locator {
 
 export async function secondsLeft(journey: Journey): Promise<number> {
   return Number(await journey.page.getByTestId('llegaste-bien-segundos').innerText());
+}
+
+// The phase of the check as the app keeps it, or null without one.
+export function storedPhase(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const text = window.localStorage.getItem('@ARRIVAL_CHECK');
+    return text ? (JSON.parse(text) as { check: { phase: string } }).check.phase : null;
+  });
 }
 
 export function byType(alerts: AlertReport[], tipo: string): AlertReport[] {
