@@ -1,12 +1,10 @@
-import { backgroundTask, notifications, storeChanges } from '../platform';
+import { notifications, storeChanges } from '../platform';
 import { logFailure } from '../services/errors';
 import { notify } from '../services/toast';
 import { STORAGE_KEYS, sessionOwner } from '../storage';
 import { accompanyAlert, type AccompanyAlert } from './accompanyAlert';
 import {
   dueAt,
-  isOver,
-  minutesLeft,
   nextCheck,
   remainingMs,
   reminderDue,
@@ -15,13 +13,15 @@ import {
   type CheckEvent,
   type CheckPhase,
 } from './arrivalDeadline';
+import { createFollower } from './arrivalCheckFollow';
+import { createHeldCheck } from './arrivalCheckHeld';
+import { changeKeptCheck } from './arrivalCheckKept';
 import {
   REMINDER_EXTRA_MINUTES,
   isArrivalAnswer,
   isArrivalMoreTime,
   isQuestionDelivered,
   openQuestionSettings,
-  questionReach,
   removeQuestion,
   removeReminder,
   scheduleQuestion,
@@ -29,16 +29,11 @@ import {
   showReminder,
   type QuestionReach,
 } from './arrivalCheckNotifications';
-import {
-  readClocks,
-  readStored,
-  removeStored,
-  writeStored,
-  type StoredCheck,
-} from './arrivalCheckRecord';
+import { readClocks, removeStored } from './arrivalCheckRecord';
+import { createTakeUp } from './arrivalCheckTakeUp';
+import { checkReach, createServiceText } from './arrivalCheckTexts';
 import { createCheckTimer } from './arrivalCheckTimer';
 import { createEscalation, type EscalationOutcome } from './arrivalEscalation';
-import { LOCATION_TASK, isRunningFor } from './backgroundService';
 import { panicAlert, type PanicAlert } from './panicAlert';
 import { arrivalCodeAsked, arrivalCodeAskedNow } from './personalCodes';
 import { createSmallStore } from './smallStore';
@@ -60,24 +55,6 @@ export interface ArrivalCheckState {
   reach: QuestionReach;
 }
 
-function serviceText(check: ArrivalCheck): string {
-  switch (check.phase) {
-    case 'watching':
-      return `${LOCATION_TASK.taskDesc} Control de llegada en ${minutesLeft(remainingMs(check.deadline))} min.`;
-    case 'countdown':
-      return `${LOCATION_TASK.taskDesc} ¿Llegaste bien? Responde en la aplicación.`;
-    default:
-      return LOCATION_TASK.taskDesc;
-  }
-}
-
-const REACH_WARNINGS: Record<Exclude<QuestionReach, 'ok'>, string> = {
-  refused:
-    'Las notificaciones de la aplicación están desactivadas: fuera de la aplicación no verás «¿Llegaste bien?» y se enviará tu alerta sin que lo sepas. Actívalas en los ajustes.',
-  muted:
-    'El canal «Control de llegada» está silenciado: fuera de la aplicación no verás «¿Llegaste bien?» y se enviará tu alerta sin que lo sepas. Actívalo en los ajustes.',
-};
-
 /**
  * The arrival check of an accompany-me journey: a deadline kept with the journey, the question
  * at the deadline and, without an answer, the panic alert raised the way the volume keys raise
@@ -85,15 +62,13 @@ const REACH_WARNINGS: Record<Exclude<QuestionReach, 'ok'>, string> = {
  * instance of the app (a second tab) that writes the record is followed, never overruled.
  */
 export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert) {
-  let stored: StoredCheck | undefined;
-  let lastWritten: string | undefined;
+  const held = createHeldCheck();
   let escalationShown: EscalationOutcome | undefined;
   let reach: QuestionReach = 'ok';
   // Minutes asked for the journey being created.
   let requested: number | undefined;
   let ticks = 0;
-  let lastServiceText: string | undefined;
-  let resuming: Promise<void> | undefined;
+  const serviceText = createServiceText();
   const timer = createCheckTimer(() => apply({ type: 'tick' }));
   const escalation = createEscalation(accompany, panic);
   const view = createSmallStore<ArrivalCheckState>({
@@ -105,7 +80,7 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
   });
 
   function publish(): void {
-    const check = stored?.check;
+    const check = held.get()?.check;
     view.set({
       phase: check?.phase,
       remainingMs: check ? remainingMs(check.deadline) : 0,
@@ -120,43 +95,28 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     publish();
   }
 
-  function keep(): Promise<void> {
-    if (!stored) {
-      return Promise.resolve();
-    }
-    lastWritten = JSON.stringify(stored);
-    return writeStored(stored);
-  }
-
-  function updateServiceText(check: ArrivalCheck): void {
-    const text = serviceText(check);
-    if (text !== lastServiceText && isRunningFor('accompany')) {
-      lastServiceText = text;
-      backgroundTask
-        .updateNotification({ taskDesc: text })
-        .catch((failure: unknown) => logFailure('error al cambiar la notificación', failure));
-    }
-  }
-
   function escalationHooks(idAlerta: string) {
     return {
       show: showEscalation,
       failing: async () => {
+        const stored = held.get();
         if (stored?.idAlerta === idAlerta) {
-          stored = { ...stored, failedAt: stored.failedAt ?? Date.now() };
-          await keep();
+          held.set({ ...stored, failedAt: stored.failedAt ?? Date.now() });
+          await held.keep();
         }
       },
       held: async () => {
+        const stored = held.get();
         if (stored?.idAlerta === idAlerta) {
           const check = nextCheck(stored.check, { type: 'raised' }, readClocks()) ?? stored.check;
-          stored = { ...stored, check, failedAt: undefined };
-          await keep();
+          held.set({ ...stored, check, failedAt: undefined });
+          await held.keep();
           publish();
         }
       },
       finished: end,
-      stillOwn: () => accompany.getState().idAlerta === idAlerta || stored?.idAlerta === idAlerta,
+      stillOwn: () =>
+        accompany.getState().idAlerta === idAlerta || held.get()?.idAlerta === idAlerta,
     };
   }
 
@@ -170,37 +130,78 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
       .finally(publish);
   }
 
-  /**
-   * One writer: the record is read again before the alert goes out, and a check answered,
-   * escalated or ended by another instance is followed instead of raised again.
-   */
-  async function escalateUnlessAnsweredElsewhere(idAlerta: string, mine: string): Promise<void> {
-    const kept = await readStored().catch(() => undefined);
-    if (
-      kept &&
-      JSON.stringify(kept) !== mine &&
-      (kept.idAlerta !== idAlerta || isOver(kept.check.phase))
-    ) {
-      await follow();
+  function stopAsking(): void {
+    timer.stop();
+    void removeQuestion();
+    void removeReminder();
+  }
+
+  function forget(): void {
+    held.clear();
+    serviceText.forget();
+    stopAsking();
+    publish();
+  }
+
+  /** The journey ended, by whatever path: the check ends with it. */
+  function end(): void {
+    if (!held.get()) {
       return;
     }
-    await keep();
-    runEscalation(idAlerta);
+    forget();
+    void removeStored();
   }
+
+  const follower = createFollower({
+    held,
+    escalationRunning: escalation.isRunning,
+    stopAsking,
+    forget,
+    endJourneyHere: accompany.endLocally,
+    publish,
+    runEscalation,
+  });
+
+  async function warnIfUnseen(): Promise<void> {
+    reach = await checkReach();
+    publish();
+  }
+
+  const takeUp = createTakeUp({
+    held,
+    accompany,
+    panic,
+    hooks: escalationHooks,
+    runEscalation,
+    whenHeld: (hooks) => escalation.whenHeld(hooks, false),
+    showEscalation,
+    goOn: (check) => {
+      if (check.phase === 'countdown') {
+        void showQuestion(Date.now() + remainingMs(check.countdown ?? check.deadline));
+      } else if (check.phase === 'watching') {
+        void scheduleQuestion(dueAt(check.deadline));
+      }
+      if (check.phase === 'watching' || check.phase === 'countdown') {
+        timer.start();
+        void warnIfUnseen();
+      }
+      serviceText.update(check);
+      publish();
+    },
+    end,
+  });
 
   function onPhase(check: ArrivalCheck, idAlerta: string, before: string | undefined): void {
     switch (check.phase) {
       case 'countdown':
-        void keep().then(() =>
-          showQuestion(Date.now() + remainingMs(check.countdown ?? check.deadline)),
-        );
+        void held
+          .keep()
+          .then(() => showQuestion(Date.now() + remainingMs(check.countdown ?? check.deadline)));
         void removeReminder();
         break;
       case 'answered':
-        timer.stop();
-        void keep();
-        void removeQuestion();
-        void removeReminder();
+        void held.keep();
+        stopAsking();
         notify(
           'succes',
           'Zelvora.',
@@ -209,10 +210,10 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
         break;
       case 'escalating':
         timer.stop();
-        void escalateUnlessAnsweredElsewhere(idAlerta, before ?? '');
+        void follower.escalateUnlessDecidedElsewhere(idAlerta, before ?? '');
         break;
       case 'watching':
-        void keep();
+        void held.keep();
         void removeQuestion();
         void scheduleQuestion(dueAt(check.deadline));
         break;
@@ -222,9 +223,10 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
   }
 
   function remindIfDue(): void {
+    const stored = held.get();
     if (stored && reminderDue(stored.check)) {
-      stored = { ...stored, check: { ...stored.check, reminded: true } };
-      void keep();
+      held.set({ ...stored, check: { ...stored.check, reminded: true } });
+      void held.keep();
       void showReminder();
       notify(
         'info',
@@ -235,64 +237,39 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
   }
 
   function apply(event: CheckEvent): void {
+    const stored = held.get();
     if (!stored) {
       return;
     }
     const before = stored.check.phase;
-    const written = lastWritten;
+    const written = held.lastWritten();
     const next = nextCheck(stored.check, event, readClocks());
     if (!next) {
       return;
     }
-    stored = { ...stored, check: next };
+    held.set({ ...stored, check: next });
     ticks = event.type === 'tick' ? ticks + 1 : 0;
     if (next.phase !== before || event.type === 'snooze') {
       onPhase(next, stored.idAlerta, written);
     } else if (event.type !== 'tick' || ticks % KEEP_EVERY_TICKS === 0) {
-      void keep();
+      void held.keep();
     }
     remindIfDue();
-    updateServiceText(next);
+    serviceText.update(next);
     publish();
-  }
-
-  function forget(): void {
-    stored = undefined;
-    lastWritten = undefined;
-    lastServiceText = undefined;
-    timer.stop();
-    void removeQuestion();
-    void removeReminder();
-    publish();
-  }
-
-  /** The journey ended, by whatever path: the check ends with it. */
-  function end(): void {
-    if (!stored) {
-      return;
-    }
-    forget();
-    void removeStored();
-  }
-
-  async function warnIfUnseen(): Promise<void> {
-    reach = await questionReach();
-    publish();
-    if (reach !== 'ok') {
-      notify('warn', 'Control de llegada', REACH_WARNINGS[reach]);
-    }
   }
 
   async function arm(idAlerta: string, minutes: number): Promise<void> {
     const check = startCheck(minutes, readClocks());
-    stored = { idAlerta, check };
+    held.set({ idAlerta, check });
     timer.start();
-    updateServiceText(check);
+    serviceText.update(check);
     publish();
     const owner = await sessionOwner().catch(() => undefined);
+    const stored = held.get();
     if (stored?.idAlerta === idAlerta) {
-      stored = { ...stored, owner };
-      await keep();
+      held.set({ ...stored, owner });
+      await held.keep();
       await scheduleQuestion(dueAt(check.deadline));
       await warnIfUnseen();
     }
@@ -300,6 +277,7 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
 
   function onJourneyChange(): void {
     const { idAlerta, connecting, finishing } = accompany.getState();
+    const stored = held.get();
     if (requested !== undefined && idAlerta && !stored) {
       const minutes = requested;
       requested = undefined;
@@ -324,6 +302,7 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     if (escalation.isRunning()) {
       return;
     }
+    const stored = held.get();
     if (escalationShown === 'failed' && idAlerta !== null) {
       // A later raise went out: the journey it stood in for ends now.
       showEscalation('sent');
@@ -357,14 +336,16 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
   }
 
   function addTime(minutes: number): void {
-    if (stored?.check.phase === 'countdown') {
+    const phase = held.get()?.check.phase;
+    if (phase === 'countdown') {
       apply({ type: 'snooze', minutes });
       return;
     }
-    if (stored?.check.phase !== 'watching') {
+    if (phase !== 'watching') {
       return;
     }
     apply({ type: 'addTime', minutes });
+    const stored = held.get();
     if (stored?.check.phase === 'watching') {
       void scheduleQuestion(dueAt(stored.check.deadline));
       if (!stored.check.reminded) {
@@ -378,31 +359,15 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     apply({ type: 'answer' });
   }
 
-  /**
-   * An action pressed in a notification. A start of the app for that press alone has nothing
-   * in memory: the record is changed for the next start.
-   */
+  /** An action pressed in a notification, in this process or in one started for it alone. */
   async function fromNotification(event: CheckEvent): Promise<void> {
-    if (stored) {
-      if (event.type === 'addTime') {
-        addTime(event.minutes);
-      } else {
-        apply(event);
-      }
-      return;
+    if (!held.get()) {
+      await changeKeptCheck(event);
+    } else if (event.type === 'addTime') {
+      addTime(event.minutes);
+    } else {
+      apply(event);
     }
-    const kept = await readStored();
-    const next = kept && nextCheck(kept.check, event, readClocks());
-    if (kept && next) {
-      await writeStored({ ...kept, check: next });
-      if (next.phase === 'watching') {
-        await scheduleQuestion(dueAt(next.deadline));
-      }
-    }
-    await Promise.all([
-      event.type === 'answer' ? removeQuestion() : Promise.resolve(),
-      removeReminder(),
-    ]);
   }
 
   // With the code of arrival asked the action only opens the app, where the dialog asks for it.
@@ -414,100 +379,10 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
   const moreTimeFromNotification = () =>
     fromNotification({ type: 'addTime', minutes: REMINDER_EXTRA_MINUTES });
 
-  async function takeUp(kept: StoredCheck): Promise<void> {
-    const { phase } = kept.check;
-    if (phase === 'escalated') {
-      // The alert is out; only the journey's finish may still be owed.
-      stored = kept;
-      await panic.checkActiveAlert();
-      showEscalation(panic.getState().idAlerta !== null ? 'sent' : undefined);
-      await accompany.finishEscalatedJourney(kept.idAlerta);
-      end();
-      return;
-    }
-    const check = isOver(phase)
-      ? kept.check
-      : (nextCheck(kept.check, { type: 'restart' }, readClocks()) ?? kept.check);
-    stored = { ...kept, check };
-    await keep();
-    void accompany.getScreenData();
-    await accompany.adoptJourney(kept.idAlerta);
-    if (check.phase === 'escalating') {
-      // Raised again: whether the creation cut off with the last process reached the backend
-      // cannot be known, and a duplicate alert is far better than none.
-      await panic.checkActiveAlert();
-      if (panic.getState().idAlerta !== null) {
-        await escalation.whenHeld(escalationHooks(kept.idAlerta), false);
-      } else {
-        runEscalation(kept.idAlerta);
-      }
-      return;
-    }
-    if (check.phase === 'countdown') {
-      void showQuestion(Date.now() + remainingMs(check.countdown ?? check.deadline));
-    } else if (check.phase === 'watching') {
-      void scheduleQuestion(dueAt(check.deadline));
-    }
-    if (check.phase === 'watching' || check.phase === 'countdown') {
-      timer.start();
-      void warnIfUnseen();
-    }
-    updateServiceText(check);
-    publish();
-  }
-
-  /** Takes up a journey kept with its check by an earlier run of the app. */
-  async function resumeOnce(): Promise<void> {
-    if (stored || accompany.getState().idAlerta) {
-      return;
-    }
-    const kept = await readStored();
-    if (!kept || stored) {
-      return;
-    }
-    if (kept.owner !== undefined && kept.owner !== (await sessionOwner())) {
-      return;
-    }
-    await takeUp(kept);
-  }
-
-  function resume(): Promise<void> {
-    resuming ??= resumeOnce().finally(() => {
-      resuming = undefined;
-    });
-    return resuming;
-  }
-
-  /** The record as another instance left it: followed, so that one writer decides. */
-  async function follow(): Promise<void> {
-    if (!stored || escalation.isRunning()) {
-      return;
-    }
-    const kept = await readStored().catch(() => stored);
-    const mine = stored;
-    if (!mine || JSON.stringify(kept) === lastWritten) {
-      return;
-    }
-    if (!kept || kept.idAlerta !== mine.idAlerta) {
-      // Ended elsewhere: its reports stop here too, and nothing is written back.
-      forget();
-      await accompany.endLocally();
-      return;
-    }
-    stored = kept;
-    lastWritten = JSON.stringify(kept);
-    if (isOver(kept.check.phase)) {
-      timer.stop();
-      void removeQuestion();
-      void removeReminder();
-    }
-    publish();
-  }
-
   /** Resolves once the check no longer needs this process: no question asked, no raise. */
   function whenSettled(): Promise<void> {
     const settled = () => {
-      const phase = stored?.check.phase;
+      const phase = held.get()?.check.phase;
       return !escalation.isRunning() && phase !== 'countdown' && phase !== 'escalating';
     };
     if (settled()) {
@@ -528,21 +403,23 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
    * countdown and the escalation run here, and the process is held until they are over.
    */
   async function onQuestionDelivered(): Promise<void> {
-    if (stored) {
+    if (held.get()) {
       apply({ type: 'tick' });
     } else {
-      await resume();
+      await takeUp.resume();
     }
     await whenSettled();
   }
 
   /** What the main tabs set up while they are shown; the returned function undoes it. */
   function attach(): () => void {
-    resume().catch((failure: unknown) =>
-      logFailure('error al retomar el control de llegada', failure),
-    );
+    takeUp
+      .resume()
+      .catch((failure: unknown) => logFailure('error al retomar el control de llegada', failure));
     const stopFollowing = storeChanges.onChange(STORAGE_KEYS.ARRIVAL_CHECK, () => {
-      follow().catch((failure: unknown) => logFailure('error al seguir el control', failure));
+      follower
+        .follow()
+        .catch((failure: unknown) => logFailure('error al seguir el control', failure));
     });
     const stopListening = notifications.onForegroundEvent((event) => {
       if (isArrivalAnswer(event)) {
@@ -563,13 +440,13 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
 
   /** A check that still asks or counts: signing out would end it. */
   function isRunning(): boolean {
-    const phase = stored?.check.phase;
+    const phase = held.get()?.check.phase;
     return phase === 'watching' || phase === 'countdown';
   }
 
   /** Sign-out went ahead over a running check: the journey ends, and the person is told. */
   async function endForSignOut(): Promise<void> {
-    if (!stored) {
+    if (!held.get()) {
       return;
     }
     await accompany.endForSignOut();
@@ -590,7 +467,7 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     answerFromNotification,
     moreTimeFromNotification,
     onQuestionDelivered,
-    resume,
+    resume: takeUp.resume,
     attach,
     isRunning,
     endForSignOut,

@@ -1,10 +1,11 @@
 /**
  * The rules of a journey's arrival check, as plain functions of the clocks read by the caller.
  * Time runs on an elapsed-time clock, never the wall clock, wherever the two readings come
- * from the same elapsed clock: a clock moved forward or back then changes nothing. Readings
- * from different elapsed clocks (a process started again on the phone) fall back to the wall
- * clock, of which a part set back counts as no time at all, so changing the time never
- * postpones the check.
+ * from the same elapsed clock: a clock moved forward or back then changes nothing. On the phone
+ * that clock is the boot's, so it holds across a restart of the app's process. Readings from
+ * different elapsed clocks (a reboot between them, or a process clock where the phone gave no
+ * boot clock) fall back to the wall clock, of which a part set back counts as no time at all,
+ * so changing the time never postpones the check.
  */
 
 export const MINUTE_MS = 60_000;

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { AlertReport, Journey } from '../../harness';
 import { button, openSignedIn, until } from './alerting';
@@ -15,6 +15,14 @@ export async function secondsLeft(journey: Journey): Promise<number> {
   return Number(await journey.page.getByTestId('llegaste-bien-segundos').innerText());
 }
 
+// The phase of the check as the app keeps it, or null without one.
+export function storedPhase(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const text = window.localStorage.getItem('@ARRIVAL_CHECK');
+    return text ? (JSON.parse(text) as { check: { phase: string } }).check.phase : null;
+  });
+}
+
 export function byType(alerts: AlertReport[], tipo: string): AlertReport[] {
   return alerts.filter((alert) => alert.tipo_alerta === tipo);
 }
@@ -22,13 +30,14 @@ export function byType(alerts: AlertReport[], tipo: string): AlertReport[] {
 // Signs in, opens "Acompañame" and starts a journey with the given check.
 export async function startCheckedJourney(journey: Journey, choice: string): Promise<void> {
   const { page, api } = journey;
+  const earlier = byType(await api.alerts(), 'ACOMPAÑAME').length;
   await openSignedIn(journey);
   await page.getByRole('tab', { name: 'Acompañame' }).click();
   await page.getByRole('radio', { name: choice, exact: true }).click();
   await button(page, START_JOURNEY).click();
   await button(page, STOP_JOURNEY).waitFor();
   await until(
-    async () => byType(await api.alerts(), 'ACOMPAÑAME').length === 1,
+    async () => byType(await api.alerts(), 'ACOMPAÑAME').length === earlier + 1,
     'the journey on the backend',
   );
 }

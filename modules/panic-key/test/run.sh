@@ -38,7 +38,7 @@ plain="$module_dir/native/java/bo/kestava/app/panickey"
 sources=()
 for class in VolumeSequenceRecognizer PanicStartPlan PanicServiceClock ScreenListener ContactPick \
   OwnedWakeLock \
-  FailedStartRecord NativeActionAddress AlertResumePlan; do
+  FailedStartRecord NativeActionAddress AlertResumePlan BootCount; do
   sources+=("$plain/$class.java")
 done
 mapfile -t tests < <(cd "$test_dir/java" && find . -name '*Test.java' | sort)

@@ -3,6 +3,7 @@ import {
   fakeElapsedClock,
   fakeKeyValueStore,
   fakeNotifications,
+  fakePanicKey,
   fakeStoreChanges,
 } from '../../platform/testing';
 import type { ToastItem } from '../../services/toast';
@@ -49,12 +50,17 @@ function newMachines(): void {
   check = createArrivalCheck(accompany, panic);
 }
 
-/** The process ends: only the stored keys are left, and a new one starts with them. */
-async function restart(): Promise<void> {
+/**
+ * The process ends: only the stored keys are left, and a new one starts with them, after `closedMs`
+ * with nothing of the app running and the wall clock moved by `wallMovedMs` meanwhile.
+ */
+async function restart(closedMs = 0, wallMovedMs = 0): Promise<void> {
   const now = Date.now();
-  jest.clearAllTimers();
   // Clearing the timers also resets the fake clock.
+  fakePanicKey.clearTimersKeepingClock(() => jest.clearAllTimers());
   jest.setSystemTime(now);
+  jest.advanceTimersByTime(closedMs);
+  jest.setSystemTime(Date.now() + wallMovedMs);
   forgetServiceHolders();
   fakeBackgroundTask.reset();
   fakeElapsedClock.newProcess();
@@ -337,6 +343,34 @@ const CASES: [string, () => Promise<void>][] = [
     },
   ],
 ];
+
+// Closed 15 min, 5 min into a 15-min check, with the clock set back 10 min meanwhile.
+const CLOSED_WITH_CLOCK_BACK: [string, () => void, CheckPhase, [number, number]][] = [
+  // The boot's elapsed clock goes on across the process: the deadline is found passed.
+  ['the same boot', () => undefined, 'countdown', [0, 0]],
+  // A new boot's clock starts from zero: the wall clock serves, of which the part set back
+  // counts as no time.
+  ['a reboot', () => fakeElapsedClock.reboot(), 'watching', [4 * MINUTE_MS, 5 * MINUTE_MS]],
+  [
+    'no boot clock from the native side',
+    () => fakePanicKey.setBootClock(false),
+    'watching',
+    [4 * MINUTE_MS, 5 * MINUTE_MS],
+  ],
+];
+
+describe('the deadline across a restart of the app on the phone', () => {
+  it.each(CLOSED_WITH_CLOCK_BACK)('%s', async (_, between, phase, [least, most]) => {
+    await startJourney(15);
+    await minutes(5);
+    between();
+    await restart(15 * MINUTE_MS, -10 * MINUTE_MS);
+    expect(check.getState().phase).toBe(phase);
+    const left = check.getState().remainingMs;
+    expect(left).toBeGreaterThanOrEqual(least);
+    expect(left).toBeLessThanOrEqual(most);
+  });
+});
 
 describe('the arrival check cannot be lost', () => {
   it.each(CASES)('%s', async (_, run) => {

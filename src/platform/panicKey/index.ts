@@ -1,2 +1,2 @@
-export type { PanicKeyService } from './types';
+export type { BootClockReading, PanicKeyService } from './types';
 export { panicKey } from './panicKeyImpl';

@@ -1,6 +1,6 @@
 import { NativeModules, Platform } from 'react-native';
 
-import type { PanicKeyService } from './types';
+import type { BootClockReading, PanicKeyService } from './types';
 
 interface PanicKeyModule {
   isAccessibilityEnabled(): Promise<boolean>;
@@ -9,10 +9,21 @@ interface PanicKeyModule {
   setAlertActive?(active: boolean): void;
   takeFailedStart?(): Promise<number | null>;
   nativeActionSecret?(): Promise<string>;
+  bootClock?(): BootClockReading | null;
 }
 
 const module: PanicKeyModule | undefined =
   Platform.OS === 'android' ? NativeModules.PanicKeyModule : undefined;
+
+// A native side older than the app, or a read that throws, gives no reading.
+function bootClock(): BootClockReading | undefined {
+  try {
+    const reading = module?.bootClock?.();
+    return reading ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export const panicKey: PanicKeyService = {
   available: module !== undefined && module !== null,
@@ -22,4 +33,5 @@ export const panicKey: PanicKeyService = {
   setAlertActive: (active) => module?.setAlertActive?.(active),
   takeFailedStart: async () => (await module?.takeFailedStart?.()) ?? undefined,
   nativeActionSecret: async () => (await module?.nativeActionSecret?.()) ?? undefined,
+  bootClock,
 };

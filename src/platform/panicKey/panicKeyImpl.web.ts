@@ -19,6 +19,8 @@ export const panicKey: PanicKeyService = {
   // The tray's simulated keys raise their alert in the page, with no service to refuse.
   takeFailedStart: async () => undefined,
   nativeActionSecret: async () => undefined,
+  // The browser has a clock of its own that goes on across reloads (elapsedClockImpl.web.ts).
+  bootClock: () => undefined,
 };
 
 /** For the tray's stand-in of the native side, which picks the event or the task by it. */

@@ -1,3 +1,15 @@
+/**
+ * Android's elapsed-time clock, `SystemClock.elapsedRealtime()`, which counts from the boot with
+ * deep sleep and goes on across the app's processes
+ * (https://developer.android.com/reference/android/os/SystemClock), and the boot it counts from,
+ * `Settings.Global.BOOT_COUNT` (https://developer.android.com/reference/android/provider/Settings.Global#BOOT_COUNT).
+ */
+export interface BootClockReading {
+  elapsedMs: number;
+  /** Below 1 when the phone does not say. */
+  bootCount: number;
+}
+
 /** The app's own native module behind the volume-key trigger. */
 export interface PanicKeyService {
   /** False off Android and when the native module is missing. */
@@ -21,4 +33,6 @@ export interface PanicKeyService {
    * app with; undefined where no native side posts any. Rejects when it cannot be read.
    */
   nativeActionSecret(): Promise<string | undefined>;
+  /** The phone's elapsed-time clock now, read synchronously; undefined where there is none. */
+  bootClock(): BootClockReading | undefined;
 }

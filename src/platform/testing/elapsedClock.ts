@@ -1,24 +1,39 @@
-import { onReset } from './registry';
+import { bootElapsedClock, processElapsedClock } from '../elapsedClock/bootElapsedClock';
 import type { ElapsedClock } from '../elapsedClock/types';
+import { fakePanicKey, panicKey } from './panicKey';
+import { onReset } from './registry';
 
-// As on Android (see elapsedClockImpl.native.ts): a clock of each process, which jest's fake
-// timers advance and jest.setSystemTime leaves alone.
+// As on Android (elapsedClockImpl.native.ts): each process picks its clock when it starts, the
+// boot's elapsed clock of the app's module where it gives one, else a clock of the process.
 let process = 1;
+let current: ElapsedClock | undefined;
+const processNow = () => performance.now();
+
+function clock(): ElapsedClock {
+  current ??=
+    bootElapsedClock(panicKey.bootClock, processNow) ??
+    processElapsedClock(processNow, String(process));
+  return current;
+}
 
 export const elapsedClock: ElapsedClock = {
-  now: () => performance.now(),
+  now: () => clock().now(),
   get id() {
-    return `proceso-${process}`;
+    return clock().id;
   },
 };
 
 export const fakeElapsedClock = {
-  /** The app's process was ended and started again: its readings no longer compare. */
+  /** The app's process was ended and started again. */
   newProcess(): void {
     process += 1;
+    current = undefined;
+  },
+  /** The phone was restarted, and the app's process with it. */
+  reboot(): void {
+    fakePanicKey.reboot();
+    fakeElapsedClock.newProcess();
   },
 };
 
-onReset(() => {
-  process += 1;
-});
+onReset(() => fakeElapsedClock.newProcess());

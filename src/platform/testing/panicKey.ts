@@ -1,5 +1,5 @@
 import { onReset } from './registry';
-import type { PanicKeyService } from '../panicKey/types';
+import type { BootClockReading, PanicKeyService } from '../panicKey/types';
 
 // Android keeps it in the app's private preferences, which no other app can read:
 // https://developer.android.com/training/data-storage/shared-preferences
@@ -14,6 +14,29 @@ const state = {
   failedStart: undefined as number | Error | undefined,
   nativeActionSecret: INSTALL_SECRET as string | undefined,
 };
+
+// The phone's SystemClock.elapsedRealtime() counts from the boot, deep sleep included, whatever
+// the wall clock is set to, and starts again from zero at a reboot
+// (https://developer.android.com/reference/android/os/SystemClock); Settings.Global.BOOT_COUNT
+// counts the boots (https://developer.android.com/reference/android/provider/Settings.Global#BOOT_COUNT).
+// Here it runs on jest's fake performance.now(), which jest.setSystemTime leaves alone.
+const BOOTED_AGO_MS = 3_600_000;
+const boot = {
+  count: 1,
+  // elapsedRealtime() less performance.now(), set at the first reading of a boot.
+  offset: undefined as number | undefined,
+  startsAt: BOOTED_AGO_MS,
+  hasClock: true,
+};
+
+function elapsedRealtime(): number {
+  boot.offset ??= boot.startsAt - performance.now();
+  return performance.now() + boot.offset;
+}
+
+function bootClock(): BootClockReading | undefined {
+  return boot.hasClock ? { elapsedMs: elapsedRealtime(), bootCount: boot.count } : undefined;
+}
 
 export const panicKey: PanicKeyService = {
   get available() {
@@ -43,6 +66,7 @@ export const panicKey: PanicKeyService = {
     return failed;
   },
   nativeActionSecret: async () => state.nativeActionSecret,
+  bootClock,
 };
 
 export const fakePanicKey = {
@@ -64,7 +88,27 @@ export const fakePanicKey = {
   setNativeActionSecret(value: string | undefined): void {
     state.nativeActionSecret = value;
   },
+  /** The phone starts again: its elapsed clock from zero, the boot count one up. */
+  reboot(): void {
+    boot.count += 1;
+    boot.startsAt = 0;
+    boot.offset = undefined;
+  },
+  /** Runs jest.clearAllTimers, which starts performance.now() again at zero: the phone's clock goes on. */
+  clearTimersKeepingClock(clear: () => void): void {
+    const elapsed = elapsedRealtime();
+    clear();
+    boot.offset = elapsed - performance.now();
+  },
+  /** A native side without the clock (an older build of the app's module, no boot count). */
+  setBootClock(available: boolean): void {
+    boot.hasClock = available;
+  },
   reset(): void {
+    boot.count = 1;
+    boot.startsAt = BOOTED_AGO_MS;
+    boot.offset = undefined;
+    boot.hasClock = true;
     state.available = true;
     state.enabled = false;
     state.settingsOpened = 0;

@@ -6,24 +6,37 @@ import android.content.Context;
 import android.content.Intent;
 import android.os.Build;
 import android.os.PowerManager;
+import android.os.SystemClock;
 import android.provider.Settings;
 import android.text.TextUtils;
 import android.util.Log;
+import com.facebook.react.bridge.Arguments;
 import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContextBaseJavaModule;
 import com.facebook.react.bridge.ReactMethod;
+import com.facebook.react.bridge.WritableMap;
 
 /**
  * Tells whether the volume-key service is enabled, opens the settings that enable it, and hands
  * the app the time of the latest refused or failed start of the panic service. Also what the
- * readiness summary needs of the phone's battery settings, and the background-location service's
- * own wake lock.
+ * readiness summary needs of the phone's battery settings, the background-location service's
+ * own wake lock, and the phone's elapsed-time clock with the boot it counts from.
  */
 public class PanicKeyModule extends ReactContextBaseJavaModule {
 
+  private final BootCount bootCount;
+
   PanicKeyModule(ReactApplicationContext reactContext) {
     super(reactContext);
+    // Settings.Global.BOOT_COUNT is API 24, the app's minSdk.
+    bootCount =
+        new BootCount(
+            () ->
+                Settings.Global.getInt(
+                    reactContext.getContentResolver(),
+                    Settings.Global.BOOT_COUNT,
+                    BootCount.UNKNOWN));
   }
 
   @Override
@@ -147,6 +160,17 @@ public class PanicKeyModule extends ReactContextBaseJavaModule {
     } catch (RuntimeException e) {
       promise.reject("E_NATIVE_ACTION_SECRET", e);
     }
+  }
+
+  // SystemClock.elapsedRealtime() counts from the boot, deep sleep included, whatever the wall
+  // clock is set to; both in one answer, so that they come from the same boot. Synchronous: the
+  // arrival check reads it at every tick, and a reading must be of now.
+  @ReactMethod(isBlockingSynchronousMethod = true)
+  public WritableMap bootClock() {
+    WritableMap reading = Arguments.createMap();
+    reading.putDouble("elapsedMs", (double) SystemClock.elapsedRealtime());
+    reading.putInt("bootCount", bootCount.get());
+    return reading;
   }
 
   // A context torn down with its screen still listening must not keep the flag for the next one.
