@@ -3,7 +3,7 @@ import { appState, backgroundTask, deviceEvents, panicKey } from '../platform';
 import { checkUserStatus } from '../services/account';
 import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
-import { STORAGE_KEYS, readData } from '../storage';
+import { STORED, readOrThrow } from '../storage';
 import { notify } from '../services/toast';
 import { createAlertSession } from './alertSession';
 import { takeFailedAlert } from './failedAlertRecord';
@@ -44,7 +44,7 @@ export function createPanicAlert() {
    */
   async function checkActiveAlert(): Promise<void> {
     try {
-      const stored = await readData(STORAGE_KEYS.ACTIVE_ALERT_ID);
+      const stored = await readOrThrow(STORED.ACTIVE_ALERT_ID);
       const held = session.getState().idAlerta;
       if (stored && !held) {
         if (await mayAdoptStoredAlert()) {

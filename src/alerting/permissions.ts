@@ -6,7 +6,7 @@ import {
   type AndroidPermission,
   type Rationale,
 } from '../platform';
-import { STORAGE_KEYS, readData } from '../storage';
+import { STORED, getData } from '../storage';
 import { isAccessibilityServiceEnabled, openAccessibilitySettings } from './hardwarePanicService';
 
 export interface PermissionState {
@@ -174,11 +174,7 @@ function showBackgroundRefused(): void {
 
 /** An alert is raised or running: no Settings page may take the person away from it. */
 async function alertStored(): Promise<boolean> {
-  try {
-    return Boolean(await readData(STORAGE_KEYS.ACTIVE_ALERT_ID));
-  } catch {
-    return false;
-  }
+  return Boolean(await getData(STORED.ACTIVE_ALERT_ID));
 }
 
 export async function requestAllPermissionsSequentially(): Promise<PermissionState> {

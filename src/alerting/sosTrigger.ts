@@ -5,7 +5,7 @@ import {
   type OneShotOptions,
   type Position,
 } from '../platform';
-import { STORAGE_KEYS, getUserToken, ownerOf, readData } from '../storage';
+import { STORED, getData, getUserToken, ownerOf, readOrThrow } from '../storage';
 import {
   createdAlertId,
   crearAlerta,
@@ -71,12 +71,8 @@ async function getStoredToken(): Promise<string | undefined> {
   return token === false || token === '' ? undefined : token;
 }
 
-async function storedAlertOrNull(): Promise<string | null> {
-  try {
-    return await readData(STORAGE_KEYS.ACTIVE_ALERT_ID);
-  } catch {
-    return null;
-  }
+function storedAlertId(): Promise<string | false> {
+  return getData(STORED.ACTIVE_ALERT_ID);
 }
 
 /**
@@ -98,7 +94,7 @@ async function createOutOfSight(
     console.log(LOG_TAGS[way].position, messageOf(f)),
   );
   const fix = quick.position;
-  const before = await storedAlertOrNull();
+  const before = await storedAlertId();
   let retrying = false;
   try {
     const answer = await withCreationRetry(
@@ -118,7 +114,7 @@ async function createOutOfSight(
           }
         },
         // An alert raised meanwhile (the app opened, another trigger) makes this one moot.
-        stillWanted: async () => (await storedAlertOrNull()) === before,
+        stillWanted: async () => (await storedAlertId()) === before,
         alreadyWaitedMs: Math.max(0, Date.now() - pressedAt),
       },
     );
@@ -138,7 +134,7 @@ async function createOutOfSight(
     };
   } catch (failure) {
     console.log(LOG_TAGS[way].failed, messageOf(failure));
-    if ((await storedAlertOrNull()) === before) {
+    if ((await storedAlertId()) === before) {
       await recordFailedAlert(way, pressedAt);
       await showHiddenRaiseNotice('failed', way);
     }
@@ -188,7 +184,7 @@ export function trackInBackground(token: string, idAlerta: string): Promise<void
  */
 export async function resumeStoredAlert(): Promise<void> {
   try {
-    const [token, idAlerta] = await Promise.all([getStoredToken(), storedAlertOrNull()]);
+    const [token, idAlerta] = await Promise.all([getStoredToken(), storedAlertId()]);
     if (!token) {
       return;
     }
@@ -224,7 +220,7 @@ async function track(
   let pending = firstFix;
   for (;;) {
     try {
-      if ((await readData(STORAGE_KEYS.ACTIVE_ALERT_ID)) !== idAlerta) {
+      if ((await readOrThrow(STORED.ACTIVE_ALERT_ID)) !== idAlerta) {
         return;
       }
       // Asking the throttle first spares a fix that could not be sent anyway; the slot itself

@@ -1,5 +1,5 @@
 import { fakeBackgroundTask, fakeKeyValueStore, fakeLocation } from '../../platform/testing';
-import { STORAGE_KEYS, getData, saveIdUser, saveSession } from '../../storage';
+import { STORAGE_KEYS, STORED, getData, saveIdUser, saveSession } from '../../storage';
 import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../testing/fakeBackend';
 import { createAccompanyAlert } from '../accompanyAlert';
 import { createPanicAlert, panicAlert } from '../panicAlert';
@@ -55,8 +55,8 @@ describe('sign-out', () => {
     fakeKeyValueStore.data.set(PENDING_ACCOMPANY_FINISH, '{"idAlerta":"3","observacion":"x"}');
     await signOut();
 
-    expect(await getData(STORAGE_KEYS.USER_TOKEN)).toBe('');
-    expect(await getData(STORAGE_KEYS.ID_USER_STORE)).toBe('');
+    expect(await getData(STORED.USER_TOKEN)).toBe('');
+    expect(await getData(STORED.ID_USER_STORE)).toBe('');
     expect(stored(ACTIVE_ALERT_ID)).toBe('12');
     expect(stored(LAST_LOCATION_TIME)).toBe('1772366400000');
     expect(stored(PENDING_ACCOMPANY_FINISH)).toBe('{"idAlerta":"3","observacion":"x"}');
