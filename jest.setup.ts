@@ -1,6 +1,7 @@
 import { forgetServiceHolders } from './src/alerting/backgroundService';
 import { forgetLoops } from './src/alerting/sosTrigger';
 import { resetPlatformFakes } from './src/platform/testing';
+import { forgetNotices } from './src/services/toast';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -12,3 +13,6 @@ beforeEach(() => {
   forgetServiceHolders();
   forgetLoops();
 });
+
+// A notice's three seconds would hold the worker past the file's last test.
+afterAll(forgetNotices);

@@ -1,6 +1,7 @@
 import { panicKey } from '../platform';
 import { logFailure } from '../services/errors';
 import { STORED, readOrThrow, removeOrThrow, writeOrThrow } from '../storage';
+import { dayMonth, hourMinute } from '../content/timeText';
 
 /** The triggers that raise an alert with no screen to say it failed. */
 export type HiddenTrigger = 'keys' | 'sos';
@@ -17,8 +18,6 @@ const TRIGGER_NAMES: Record<HiddenTrigger, string> = {
   keys: 'los botones de volumen',
   sos: 'el botón SOS de la notificación',
 };
-
-const two = (value: number) => String(value).padStart(2, '0');
 
 /**
  * Kept for the next time the app is in front, where the failure is shown: a failure
@@ -101,7 +100,5 @@ export async function takeFailedAlert(): Promise<FailedAlert | undefined> {
 /** The line that says which alert failed and when, above the failed panel's own text. */
 export function failedAlertText({ at, trigger }: FailedAlert): string {
   const when = new Date(at);
-  return `La alerta que activaste con ${TRIGGER_NAMES[trigger]} a las ${two(when.getHours())}:${two(
-    when.getMinutes(),
-  )} del ${two(when.getDate())}/${two(when.getMonth() + 1)} no se envió.`;
+  return `La alerta que activaste con ${TRIGGER_NAMES[trigger]} a las ${hourMinute(when)} del ${dayMonth(when)} no se envió.`;
 }

@@ -3,6 +3,7 @@ import { logFailure } from '../services/errors';
 import { getUserData } from '../storage';
 import { notify } from '../services/toast';
 import { readContactsCopy, type CopiedContact } from './contactsCopy';
+import { dayMonth, hourMinute } from '../content/timeText';
 
 export const NO_POSITION_TEXT = 'ubicación no disponible';
 
@@ -22,8 +23,6 @@ const SMS_POSITION = {
   forceRequestLocation: true,
   forceLocationManager: true,
 };
-
-const two = (value: number) => String(value).padStart(2, '0');
 
 /** A map address that any phone's browser opens, without an app of a particular maker. */
 export function mapLink(position: Pick<Position, 'latitude' | 'longitude'>): string {
@@ -48,9 +47,7 @@ export function mensajeDeAyuda(
   reason: SmsReason = 'failed',
 ): string {
   const who = fullname.trim() === '' ? 'Necesito' : `Soy ${fullname.trim()} y necesito`;
-  const when = `${two(at.getHours())}:${two(at.getMinutes())} del ${two(at.getDate())}/${two(
-    at.getMonth() + 1,
-  )}/${at.getFullYear()}`;
+  const when = `${hourMinute(at)} del ${dayMonth(at)}/${at.getFullYear()}`;
   const where = position ? mapLink(position) : NO_POSITION_TEXT;
   return `AYUDA: ${who} ayuda urgente. ${WHY[reason]} Hora: ${when}. Ubicación: ${where}`;
 }

@@ -17,6 +17,7 @@ let items: ToastItem[] = [];
 const MAX_SHOWN = 2;
 let sequence = 0;
 const listeners = new Set<Listener>();
+const removals = new Set<ReturnType<typeof setTimeout>>();
 
 function publish(next: ToastItem[]): void {
   items = next;
@@ -42,7 +43,18 @@ export function toast(
     ...items.filter((item) => !givingWay.has(item.id)),
     { id, title, description, placement, kind },
   ]);
-  setTimeout(() => publish(items.filter((item) => item.id !== id)), duration);
+  const removal = setTimeout(() => {
+    removals.delete(removal);
+    publish(items.filter((item) => item.id !== id));
+  }, duration);
+  removals.add(removal);
+}
+
+/** What a new process starts with: no notice shown, none waiting to go. Each test file is one. */
+export function forgetNotices(): void {
+  removals.forEach(clearTimeout);
+  removals.clear();
+  publish([]);
 }
 
 /** Where and how long a notice shows when not in the usual corner for the usual three seconds. */
