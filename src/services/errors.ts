@@ -1,18 +1,16 @@
 import { isAxiosError } from 'axios';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+import { isObject } from './objects';
 
 function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null || value === '') {
     return true;
   }
-  return isRecord(value) && Object.keys(value).length === 0;
+  return isObject(value) && Object.keys(value).length === 0;
 }
 
 function asText(value: unknown): string {
-  return isRecord(value) ? JSON.stringify(value) : String(value);
+  return isObject(value) ? JSON.stringify(value) : String(value);
 }
 
 /** A 2xx answer in which the backend says no (`status` false). */
@@ -33,7 +31,7 @@ function answerBody(failure: unknown): { body: unknown } | undefined {
 
 /** Whether the backend itself answered (with a refusal or an error), rather than nobody. */
 export function answeredByBackend(failure: unknown): boolean {
-  return isRecord(answerBody(failure)?.body);
+  return isObject(answerBody(failure)?.body);
 }
 
 // A proxy's or captive portal's web page, which no person should read as a notice.
@@ -49,11 +47,11 @@ export function InterpreteDeErrores(failure: unknown): string {
   const answer = answerBody(failure);
   if (answer) {
     const body = answer.body;
-    if (isRecord(body) && !isEmpty(body.message)) {
+    if (isObject(body) && !isEmpty(body.message)) {
       return asText(body.message);
     }
     if (!isEmpty(body)) {
-      if (isRecord(body)) {
+      if (isObject(body)) {
         return UNEXPLAINED_REFUSAL_TEXT;
       }
       const text = asText(body);
@@ -69,7 +67,7 @@ export function InterpreteDeErrores(failure: unknown): string {
 /** The backend's own `message` in a failure's answer, when it gave one. */
 export function backendMessage(failure: unknown): string | undefined {
   const body = answerBody(failure)?.body;
-  return isRecord(body) && !isEmpty(body.message) ? asText(body.message) : undefined;
+  return isObject(body) && !isEmpty(body.message) ? asText(body.message) : undefined;
 }
 
 /** Logs a failure without the request itself, whose headers carry a token. */

@@ -3,6 +3,7 @@ import { AxiosError, create, isAxiosError, type Method } from 'axios';
 import { API_TOKEN, API_URL } from '../config';
 import { getUserToken } from '../storage';
 import { BackendRefusal } from './errors';
+import { isJsonObject } from './objects';
 import type { HttpResponse } from './types';
 
 /**
@@ -65,10 +66,6 @@ export class NotBackendAnswer extends Error {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * A path parameter that no encoding can carry: URL parsers (the browser's, the phone's) drop
  * "." and ".." segments, and their "%2E" forms, so the request would reach another path.
@@ -126,7 +123,7 @@ export async function request<T>(call: RequestSpec): Promise<HttpResponse<T>> {
     headers: jsonHeaders(token, withBody),
     timeout: call.timeout,
   });
-  if (!isRecord(response.data)) {
+  if (!isJsonObject(response.data)) {
     throw new NotBackendAnswer();
   }
   return { status: response.status, data: response.data };
