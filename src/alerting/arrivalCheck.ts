@@ -1,4 +1,4 @@
-import { backgroundTask, notifications, storeChanges } from '../platform';
+import { backgroundTask, createSmallStore, notifications, storeChanges } from '../platform';
 import { logFailure } from '../services/errors';
 import { notify } from '../services/toast';
 import { STORAGE_KEYS, sessionOwner } from '../storage';
@@ -40,7 +40,6 @@ import { createCheckTimer } from './arrivalCheckTimer';
 import { createEscalation, type EscalationOutcome } from './arrivalEscalation';
 import { LOCATION_TASK, isRunningFor } from './backgroundService';
 import { panicAlert, type PanicAlert } from './panicAlert';
-import { createSmallStore } from './smallStore';
 
 export { ARRIVAL_CHECK_ESCALATED, type EscalationOutcome } from './arrivalEscalation';
 

@@ -1,4 +1,4 @@
-import { createSmallStore } from './smallStore';
+import { createSmallStore } from '../platform';
 import { clockTime } from '../content/timeText';
 
 /** Whether the held alert's position reports get through, for the screen to say so. */

@@ -40,6 +40,8 @@ export { power } from './power';
 export type { AndroidPermission, PermissionAnswer, Rationale } from './permissions';
 export { registerMainComponent } from './rootComponent';
 export { secureStore } from './secureStore';
+export { createSmallStore } from './smallStore';
+export type { SmallStore } from './smallStore';
 export { smsAddress, smsComposer } from './sms';
 export { storeChanges } from './storeChanges';
 export type { SmsComposer } from './sms';
