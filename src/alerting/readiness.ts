@@ -1,6 +1,6 @@
 import { notifications, panicKey, power } from '../platform';
 import { listContacts } from '../services/contacts';
-import { answeredByBackend } from '../services/errors';
+import { answeredByBackend, logFailure } from '../services/errors';
 import { isAccessibilityServiceEnabled } from './hardwarePanicService';
 import { checkAllPermissions } from './permissions';
 import { SOS_NOTIFICATION_ID, sosNotificationSettled } from './sosNotification';
@@ -67,7 +67,7 @@ function settled(key: ReadinessKey, check: () => Promise<boolean>): Promise<Read
   return check().then(
     (ready) => ({ key, ready }),
     (failure: unknown) => {
-      console.log(`error al comprobar ${key}`, failure);
+      logFailure(`error al comprobar ${key}`, failure);
       return { key, ready: false };
     },
   );

@@ -3,6 +3,7 @@ import { accompanyAlert } from './accompanyAlert';
 import { clearFailedAlert } from './failedAlertRecord';
 import { panicAlert } from './panicAlert';
 import { hideSOSNotification } from './sosNotification';
+import { logFailure } from '../services/errors';
 
 /**
  * Empties the session token and the user identifier, without a backend call, and clears what
@@ -15,7 +16,7 @@ export async function signOut(): Promise<void> {
   await clearFailedAlert();
   await clearIdUser();
   await hideSOSNotification().catch((failure: unknown) =>
-    console.log('error al quitar la notificación', failure),
+    logFailure('error al quitar la notificación', failure),
   );
   // One after the other: each stops the app's one task, and the panic alert's hand-over starts
   // a new one that must not be stopped behind it.

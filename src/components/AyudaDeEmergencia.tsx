@@ -10,6 +10,7 @@ import { CloseButton } from './DialogButtons';
 import { EmergencyLines } from './EmergencyLines';
 import { SmsButton } from './SmsButton';
 import { useSmsOption } from './useSmsOption';
+import { logFailure } from '../services/errors';
 
 const TITLE = 'Ayuda de emergencia';
 
@@ -22,7 +23,7 @@ function useStoredContacts(): boolean {
     let shown = true;
     readContactsCopy()
       .then((contacts) => shown && setStored(contacts.length > 0))
-      .catch((failure: unknown) => console.log('error al leer los contactos', failure));
+      .catch((failure: unknown) => logFailure('error al leer los contactos', failure));
     return () => {
       shown = false;
     };

@@ -40,6 +40,7 @@ export { power } from './power';
 export type { AndroidPermission, PermissionAnswer, Rationale } from './permissions';
 export { registerMainComponent } from './rootComponent';
 export { secureStore } from './secureStore';
+export { describeFailuresWith, logFailure } from './log';
 export { createSmallStore } from './smallStore';
 export type { SmallStore } from './smallStore';
 export { smsAddress, smsComposer } from './sms';

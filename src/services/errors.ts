@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { describeFailuresWith } from '../platform';
+
 import { isObject } from './objects';
 
 function isEmpty(value: unknown): boolean {
@@ -70,10 +72,9 @@ export function backendMessage(failure: unknown): string | undefined {
   return isObject(body) && !isEmpty(body.message) ? asText(body.message) : undefined;
 }
 
-/** Logs a failure without the request itself, whose headers carry a token. */
-export function logFailure(label: string, failure: unknown): void {
-  console.log(label, InterpreteDeErrores(failure));
-}
+// The log reads a failure as a screen would, never the request itself, whose headers carry a token.
+describeFailuresWith(InterpreteDeErrores);
+export { logFailure } from '../platform';
 
 /**
  * A refusal that asking again cannot change: the backend itself answered 4xx (no session, a

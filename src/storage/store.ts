@@ -1,4 +1,4 @@
-import { keyValueStore, secureStore } from '../platform';
+import { keyValueStore, logFailure, secureStore } from '../platform';
 import type { StoredKey } from './keys';
 
 function storeOf(entry: StoredKey<unknown, never>) {
@@ -30,8 +30,8 @@ export async function readOrThrow<Value>(entry: StoredKey<Value, never>): Promis
   if ('value' in decoded) {
     return decoded.value;
   }
-  // Below the service client, whose logFailure this cannot reach; the line holds no value.
-  console.log(`error al leer ${entry.key}: no tiene la forma esperada (${decoded.unfit})`);
+  // Where the record misses its shape, never its values.
+  logFailure(`error al leer ${entry.key}: no tiene la forma esperada`, decoded.unfit);
   // Removed, so that the line is written once; a removal that fails leaves it for the next read.
   await store.removeItem().catch(() => undefined);
   return entry.fallback;

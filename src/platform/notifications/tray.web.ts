@@ -1,6 +1,7 @@
 import { appState } from '../appState/appStateImpl.web';
 import { createSmallStore } from '../smallStore';
 import type { NotificationEvent, NotificationSpec } from './types';
+import { logFailure } from '../log';
 
 const shown = createSmallStore<NotificationSpec[]>([]);
 const foregroundListeners = new Set<(event: NotificationEvent) => void>();
@@ -36,7 +37,7 @@ export const tray = {
       return;
     }
     backgroundHandler?.(event).catch((error: unknown) => {
-      console.error('error', error);
+      logFailure('error', error);
     });
   },
 };

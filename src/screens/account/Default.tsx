@@ -8,6 +8,7 @@ import { BotonAyuda } from '../../components/AyudaDeEmergencia';
 import { LandingLayout } from './LandingLayout';
 import { LandingButton } from './LandingButton';
 import { openAppIfSignedIn } from './openAppIfSignedIn';
+import { logFailure } from '../../services/errors';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'home'>;
 
@@ -16,7 +17,7 @@ async function askPermissions(): Promise<void> {
     await requestAllPermissionsSequentially();
   } catch (error) {
     // A failed request must not keep a signed-in user out.
-    console.log('error', error instanceof Error ? error.message : String(error));
+    logFailure('error', error);
   }
 }
 

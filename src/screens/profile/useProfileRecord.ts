@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { api, InterpreteDeErrores } from '../../services';
+import { api } from '../../services';
 import type { PerfilUsuario } from '../../services/profile';
+import { logFailure } from '../../services/errors';
 
 function isPerfil(data: unknown): data is PerfilUsuario {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
@@ -23,7 +24,7 @@ export function useProfileRecord() {
               setPerfil(result.data);
             }
           },
-          (failure: unknown) => console.log('error', InterpreteDeErrores(failure)),
+          (failure: unknown) => logFailure('error', failure),
         )
         .finally(() => setLoading(false)),
     [],

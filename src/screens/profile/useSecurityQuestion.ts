@@ -2,8 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { Choice } from '../../components/ChoiceList';
 import { useGuardedTask } from '../../components/useGuardedTask';
-import { api, backendMessage, InterpreteDeErrores, notify } from '../../services';
+import { api, backendMessage, notify } from '../../services';
 import type { PreguntaSeguridad } from '../../services/account';
+import { logFailure } from '../../services/errors';
 
 function textOf(message: unknown): string {
   return typeof message === 'string' ? message : '';
@@ -30,8 +31,7 @@ export function useSecurityQuestion(onSaved: () => void) {
             setPreguntas(reply.data.preguntas);
           }
         },
-        (failure: unknown) =>
-          console.log('error al cargar las preguntas', InterpreteDeErrores(failure)),
+        (failure: unknown) => logFailure('error al cargar las preguntas', failure),
       ),
     [],
   );

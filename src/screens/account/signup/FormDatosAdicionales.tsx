@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { SubmitButton } from '../../../components/SubmitButton';
 import { TextInputField } from '../../../components/TextInputField';
-import { api, InterpreteDeErrores, notify } from '../../../services';
+import { api, notify } from '../../../services';
 import type { DatosAdicionalesAnswer, Registrante } from '../../../services/account';
 import { COLORS } from '../../../theme';
 import { SelectField, type SelectOption } from '../fields/SelectField';
@@ -19,6 +19,7 @@ import type { StepProps } from './types';
 import { useGuardedTask } from '../../../components/useGuardedTask';
 import { usePhoneVerification } from './usePhoneVerification';
 import { useStoredPerson } from './useStoredPerson';
+import { logFailure } from '../../../services/errors';
 
 export interface DatosForm {
   celular: string;
@@ -58,7 +59,7 @@ function useQuestions(): SelectOption[] {
           setOptions(reply.data.preguntas.map(({ label, value }) => ({ label, value })));
         }
       },
-      (failure: unknown) => console.log('error', InterpreteDeErrores(failure)),
+      (failure: unknown) => logFailure('error', failure),
     );
   }, []);
   return options;
