@@ -11,7 +11,7 @@ import { SOS_HARDWARE_EVENT } from './hardwarePanicService';
 import { promptAccessibilityPermission } from './permissions';
 import { refreshContactsCopy } from './contactsCopy';
 import { watchSlowCreation } from './slowCreation';
-import { enviarSmsDeAyuda, posicionParaSms, type SmsOutcome } from './smsFallback';
+import { sendHelpSms, positionForSms, type SmsOutcome } from './smsFallback';
 import { SOS_FOREGROUND_EVENT } from './sosNotification';
 import { trackInBackground } from './sosTrigger';
 import { mayAdoptStoredAlert } from './storedAlert';
@@ -96,13 +96,13 @@ export function createPanicAlert() {
   }
 
   /** The SMS that stands in for an alert that could not go out, from where the person was. */
-  function enviarSms(): Promise<SmsOutcome> {
-    return enviarSmsDeAyuda(session.getFailedPosition());
+  function sendSms(): Promise<SmsOutcome> {
+    return sendHelpSms(session.getFailedPosition());
   }
 
   /** The SMS offered while a raise is slow; the raise goes on beside it. */
-  async function enviarSmsMientrasConecta(): Promise<SmsOutcome> {
-    return enviarSmsDeAyuda(await posicionParaSms(), 'pending');
+  async function sendSmsWhileConnecting(): Promise<SmsOutcome> {
+    return sendHelpSms(await positionForSms(), 'pending');
   }
 
   function press(): void {
@@ -187,9 +187,9 @@ export function createPanicAlert() {
     VerModalDetenerAlerta,
     cancelarModalAlerta,
     accionCorrectaCerraAlerta,
-    enviarSms,
+    sendSms,
     slowCreation,
-    enviarSmsMientrasConecta,
+    sendSmsWhileConnecting,
     press,
     attachScreen,
   };

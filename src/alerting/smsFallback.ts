@@ -40,7 +40,7 @@ const WHY: Record<SmsReason, string> = {
 };
 
 /** The short text for the contacts: who, that they need help, when, and where. */
-export function mensajeDeAyuda(
+export function helpMessage(
   fullname: string,
   at: Date,
   position: Pick<Position, 'latitude' | 'longitude'> | undefined,
@@ -72,7 +72,7 @@ export type SmsOutcome = 'composed' | 'noContacts' | 'failed';
  * Opens the composer with every stored contact and the help text. Nothing is sent until the
  * person presses "send" there.
  */
-export async function enviarSmsDeAyuda(
+export async function sendHelpSms(
   position: Position | undefined,
   reason: SmsReason = 'failed',
 ): Promise<SmsOutcome> {
@@ -83,7 +83,7 @@ export async function enviarSmsDeAyuda(
   try {
     await smsComposer.compose(
       recipients,
-      mensajeDeAyuda(await fullnameOrEmpty(), new Date(), position, reason),
+      helpMessage(await fullnameOrEmpty(), new Date(), position, reason),
     );
     return 'composed';
   } catch (failure) {
@@ -94,7 +94,7 @@ export async function enviarSmsDeAyuda(
 }
 
 /** Where the phone is now, if a fix comes quickly. */
-export async function posicionParaSms(): Promise<Position | undefined> {
+export async function positionForSms(): Promise<Position | undefined> {
   try {
     return await location.getCurrentPosition(SMS_POSITION);
   } catch (failure) {
@@ -118,8 +118,8 @@ const SMS_NOT_OPENED = {
 } as const;
 
 /** The SMS action of a notification: the same composer, from where the phone is now. */
-export async function enviarSmsDesdeNotificacion(): Promise<void> {
-  const outcome = await enviarSmsDeAyuda(await posicionParaSms());
+export async function sendSmsFromNotification(): Promise<void> {
+  const outcome = await sendHelpSms(await positionForSms());
   if (outcome === 'composed') {
     return;
   }

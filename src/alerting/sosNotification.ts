@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { deviceEvents, notifications, type NotificationEvent } from '../platform';
 import { getUserToken } from '../storage';
-import { SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
+import { SMS_ACTION_ID, sendSmsFromNotification } from './smsFallback';
 import { SOS_ACTION_ID } from './sosTrigger';
 import { logFailure } from '../services/errors';
 
@@ -26,7 +26,7 @@ function relaySOSPress(event: NotificationEvent): void {
     return;
   }
   if (event.type === 'action-press' && event.actionId === SMS_ACTION_ID) {
-    enviarSmsDesdeNotificacion().catch((error: unknown) =>
+    sendSmsFromNotification().catch((error: unknown) =>
       logFailure('[SOSNotification] Error abriendo los mensajes:', error),
     );
     return;

@@ -26,7 +26,7 @@ import {
 } from './failedAlertRecord';
 import { NO_POSITION, bestQuickPosition } from './quickPosition';
 import { showHiddenRaiseNotice } from './hiddenRaiseNotice';
-import { SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
+import { SMS_ACTION_ID, sendSmsFromNotification } from './smsFallback';
 import { claimReportSlot, isReportSlotFree } from './reportThrottle';
 import { keepStoredAlert, mayAdoptStoredAlert } from './storedAlert';
 
@@ -291,7 +291,7 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
  */
 export async function handleSOSBackgroundEvent(event: NotificationEvent): Promise<void> {
   if (event.type === 'action-press' && event.actionId === SMS_ACTION_ID) {
-    await enviarSmsDesdeNotificacion();
+    await sendSmsFromNotification();
     return;
   }
   if (event.type !== 'action-press' || event.actionId !== SOS_ACTION_ID) {

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { requestAllPermissionsSequentially } from '../../alerting/permissions';
 import type { RootStackParamList } from '../../routes';
-import { BotonAyuda } from '../../components/AyudaDeEmergencia';
+import { HelpButton } from '../../components/EmergencyHelp';
 import { LandingLayout } from './LandingLayout';
 import { LandingButton } from './LandingButton';
 import { openAppIfSignedIn } from './openAppIfSignedIn';
@@ -44,7 +44,7 @@ export function Default() {
       <LandingButton variant="light" onPress={() => navigation.navigate('selectContrast')}>
         Registrarse
       </LandingButton>
-      <BotonAyuda />
+      <HelpButton />
     </LandingLayout>
   );
 }

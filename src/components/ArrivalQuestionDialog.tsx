@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { COLORS } from '../theme';
 import { Dialog } from './Dialog';
 
-interface LlegasteBienDialogProps {
+interface ArrivalQuestionDialogProps {
   open: boolean;
   /** Left to answer, in milliseconds. */
   countdownMs: number;
@@ -27,12 +27,12 @@ function spokenSeconds(seconds: number): number {
  * The question at the end of a journey's time. Only "Estoy bien" closes it: back and Escape do
  * nothing, since nothing but the person's answer may stop the alert.
  */
-export function LlegasteBienDialog({
+export function ArrivalQuestionDialog({
   open,
   countdownMs,
   onAnswer,
   onAddTime,
-}: LlegasteBienDialogProps) {
+}: ArrivalQuestionDialogProps) {
   const seconds = Math.ceil(countdownMs / 1000);
   return (
     <Dialog visible={open} label="¿Llegaste bien?" style={styles.box} testID="llegaste-bien">
