@@ -1,19 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { MAX_CODE_FAILURES } from '../src/codes';
-import {
-  ANSWER_FAILURES,
-  CODES_PER_DAY,
-  DAY,
-  EDIT_CODE_FAILURES,
-  FLOWS_PER_CLIENT,
-  HOUR,
-  inMinutes,
-  MINUTE,
-  SIGN_IN_FAILURES,
-  type Limit,
-} from '../src/limits';
+import { DAY, HOUR, inMinutes, MINUTE } from '../src/limits';
 import { LOCK_NOTICE } from '../src/lockNotice';
 import { DEMO_USER } from '../src/seed';
 import {
@@ -24,6 +12,14 @@ import {
   type Answer,
   type TestSandbox,
 } from './helpers';
+
+// The documented figures (sandbox/README.md), written out: a changed limit must fail here.
+const MAX_CODE_FAILURES = 5;
+const SIGN_IN_FAILURES = { max: 15, lockMs: 15 * MINUTE };
+const EDIT_CODE_FAILURES = { max: 10, lockMs: 15 * MINUTE };
+const ANSWER_FAILURES = { max: 5, lockMs: 5 * MINUTE };
+const CODES_PER_DAY = { max: 20 };
+const FLOWS_PER_CLIENT = { max: 5, lockMs: 60 * MINUTE };
 
 const CODE_SPACE = 100000;
 const BIRTH = '1990-05-15';
@@ -42,7 +38,7 @@ function waitOf(answer: Answer): number {
 }
 
 interface Path {
-  limit: Limit;
+  limit: { max: number; lockMs: number };
   // One wrong guess at the secret this path checks.
   fail(): Promise<Answer>;
 }

@@ -1,7 +1,6 @@
 import { detenerAletaAcompaname } from '../services/alerts';
 import { logFailure } from '../services/errors';
-import { isRecord } from '../services/http';
-import { STORAGE_KEYS, readData, removeData, sessionOwner, storeData } from '../storage';
+import { STORED, readOrThrow, removeOrThrow, sessionOwner, storeData } from '../storage';
 import { notify } from '../services/toast';
 
 export const FINISH_RETRY_MS = 15000;
@@ -16,27 +15,6 @@ export interface PendingFinish {
    * the journey's finish says nothing on the screen, neither its success nor its failures.
    */
   quiet?: boolean;
-}
-
-function parsePending(text: string | null): PendingFinish | undefined {
-  if (!text) {
-    return undefined;
-  }
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) &&
-      typeof value.idAlerta === 'string' &&
-      typeof value.observacion === 'string'
-      ? {
-          idAlerta: value.idAlerta,
-          observacion: value.observacion,
-          owner: typeof value.owner === 'string' ? value.owner : undefined,
-          quiet: value.quiet === true ? true : undefined,
-        }
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -78,7 +56,7 @@ export function createAccompanyFinish(onPendingChange: (pending: boolean) => voi
         );
       }
       setPending(undefined);
-      await removeData(STORAGE_KEYS.PENDING_ACCOMPANY_FINISH).catch((failure: unknown) =>
+      await removeOrThrow(STORED.PENDING_ACCOMPANY_FINISH).catch((failure: unknown) =>
         logFailure('error al quitar el fin pendiente', failure),
       );
     } catch (failure) {
@@ -95,7 +73,7 @@ export function createAccompanyFinish(onPendingChange: (pending: boolean) => voi
   /** Keeps the finish and sends it at once. */
   async function finish(record: PendingFinish): Promise<void> {
     setPending(record);
-    await storeData(STORAGE_KEYS.PENDING_ACCOMPANY_FINISH, JSON.stringify(record));
+    await storeData(STORED.PENDING_ACCOMPANY_FINISH, record);
     await send(true);
   }
 
@@ -107,7 +85,7 @@ export function createAccompanyFinish(onPendingChange: (pending: boolean) => voi
     if (pending) {
       return true;
     }
-    const stored = parsePending(await readData(STORAGE_KEYS.PENDING_ACCOMPANY_FINISH));
+    const stored = await readOrThrow(STORED.PENDING_ACCOMPANY_FINISH);
     if (stored && (stored.owner === undefined || stored.owner === (await sessionOwner()))) {
       setPending(stored);
       await send(false);

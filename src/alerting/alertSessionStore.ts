@@ -1,3 +1,4 @@
+import { createSmallStore } from '../platform';
 import type { FailedAlert } from './failedAlertRecord';
 
 /** What a screen renders; replaced as a whole on every change. */
@@ -31,30 +32,18 @@ export const INITIAL_STATE: AlertSessionState = {
 
 /** The state one alert screen kind shows, and who is told when it changes. */
 export function createSessionStore() {
-  let state = INITIAL_STATE;
-  const listeners = new Set<() => void>();
-
-  function replace(next: AlertSessionState): void {
-    state = next;
-    listeners.forEach((listener) => listener());
-  }
-
+  const store = createSmallStore(INITIAL_STATE);
   return {
-    getState: (): AlertSessionState => state,
+    getState: store.getState,
     update(patch: Partial<AlertSessionState>): void {
-      replace({ ...state, ...patch });
+      store.set({ ...store.getState(), ...patch });
     },
     /** Changes the state without telling anyone yet: the next `update` shows it. */
     hold(patch: Partial<AlertSessionState>): void {
-      state = { ...state, ...patch };
+      store.hold({ ...store.getState(), ...patch });
     },
-    replace,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    replace: store.set,
+    subscribe: store.subscribe,
   };
 }
 

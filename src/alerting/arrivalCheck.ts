@@ -1,4 +1,4 @@
-import { notifications, storeChanges } from '../platform';
+import { createSmallStore, notifications, storeChanges } from '../platform';
 import { logFailure } from '../services/errors';
 import { notify } from '../services/toast';
 import { STORAGE_KEYS, sessionOwner } from '../storage';
@@ -36,7 +36,6 @@ import { createCheckTimer } from './arrivalCheckTimer';
 import { createEscalation, type EscalationOutcome } from './arrivalEscalation';
 import { panicAlert, type PanicAlert } from './panicAlert';
 import { arrivalCodeAsked, arrivalCodeAskedNow } from './personalCodes';
-import { createSmallStore } from './smallStore';
 
 export { ARRIVAL_CHECK_ESCALATED, type EscalationOutcome } from './arrivalEscalation';
 

@@ -1,3 +1,5 @@
+import { twoDigits } from '../content/timeText';
+
 /**
  * The rules of a journey's arrival check, as plain functions of the clocks read by the caller.
  * Time runs on an elapsed-time clock, never the wall clock, wherever the two readings come
@@ -189,17 +191,15 @@ export function nextCheck(
   }
 }
 
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** "14:05" below an hour, "1:02:05" from an hour on; seconds rounded up, so 0:00 means due. */
 export function formatRemaining(ms: number): string {
   const seconds = Math.ceil(Math.max(0, ms) / 1000);
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds % 3600) / 60);
   const rest = seconds % 60;
-  return hours > 0 ? `${hours}:${two(minutes)}:${two(rest)}` : `${minutes}:${two(rest)}`;
+  return hours > 0
+    ? `${hours}:${twoDigits(minutes)}:${twoDigits(rest)}`
+    : `${minutes}:${twoDigits(rest)}`;
 }
 
 /** Whole minutes left, rounded up, for texts that change once a minute. */

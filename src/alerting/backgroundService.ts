@@ -1,6 +1,5 @@
 import { backgroundTask as taskService, type TaskNotification } from '../platform';
 import { logFailure } from '../services/errors';
-import { delay } from '../services/utils';
 import { mayStartLocationService } from './locationServiceGate';
 
 /** Each alert screen kind has its own callback slot in the app's single task. */
@@ -34,10 +33,26 @@ interface SlotWork {
 let current: SlotWork | undefined;
 const jobs = new Set<symbol>();
 let run = 0;
+let endPause: (() => void) | undefined;
+
+/** A wait between ticks that a stop ends at once, so that no loop outlives its service. */
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(end, ms);
+    function end(): void {
+      clearTimeout(timer);
+      if (endPause === end) {
+        endPause = undefined;
+      }
+      resolve();
+    }
+    endPause = end;
+  });
+}
 
 async function serviceLoop(thisRun: number, waitFirst: boolean): Promise<void> {
   if (waitFirst && current) {
-    await delay(current.interval);
+    await pause(current.interval);
   }
   while (taskService.isRunning() && thisRun === run && (current || jobs.size > 0)) {
     const work = current;
@@ -48,7 +63,7 @@ async function serviceLoop(thisRun: number, waitFirst: boolean): Promise<void> {
         logFailure('error en la tarea de ubicación', failure);
       }
     }
-    await delay(work ? work.interval : JOB_WAIT_MS);
+    await pause(work ? work.interval : JOB_WAIT_MS);
   }
 }
 
@@ -64,6 +79,7 @@ async function startService(waitFirst: boolean): Promise<void> {
 async function stopWhenIdle(): Promise<void> {
   if (!current && jobs.size === 0 && taskService.isRunning()) {
     await taskService.stop();
+    endPause?.();
   }
 }
 
@@ -155,4 +171,6 @@ async function holdServiceNow(): Promise<boolean> {
 export function forgetServiceHolders(): void {
   current = undefined;
   jobs.clear();
+  run += 1;
+  endPause?.();
 }

@@ -1,39 +1,26 @@
 import { recuperarContactosYSitios } from '../services/account';
 import { logFailure } from '../services/errors';
-import { isRecord } from '../services/http';
-import { STORAGE_KEYS, getIdUser, readData, storeData } from '../storage';
+import {
+  STORED,
+  copiedContacts,
+  getIdUser,
+  readOrThrow,
+  storeData,
+  type CopiedContact,
+} from '../storage';
 
-/** What an SMS needs of an emergency contact. */
-export interface CopiedContact {
-  nombre: string;
-  apellidos: string;
-  numero: string;
-}
-
-function asContacts(value: unknown): CopiedContact[] {
-  if (!Array.isArray(value)) {
-    return [];
-  }
-  return value.filter(isRecord).flatMap((contact) => {
-    const numero = typeof contact.numero === 'string' ? contact.numero.trim() : '';
-    if (numero === '') {
-      return [];
-    }
-    const text = (field: unknown) => (typeof field === 'string' ? field : '');
-    return [{ nombre: text(contact.nombre), apellidos: text(contact.apellidos), numero }];
-  });
-}
+export type { CopiedContact };
 
 /** Keeps the contacts of a read that succeeded; a failed read leaves the last copy alone. */
 export async function keepContactsCopy(contacts: unknown): Promise<void> {
   if (Array.isArray(contacts)) {
-    await storeData(STORAGE_KEYS.EMERGENCY_CONTACTS, JSON.stringify(asContacts(contacts)));
+    await storeData(STORED.EMERGENCY_CONTACTS, copiedContacts(contacts));
   }
 }
 
 export async function readContactsCopy(): Promise<CopiedContact[]> {
   try {
-    return asContacts(JSON.parse((await readData(STORAGE_KEYS.EMERGENCY_CONTACTS)) ?? '[]'));
+    return await readOrThrow(STORED.EMERGENCY_CONTACTS);
   } catch (failure) {
     logFailure('error al leer la copia de contactos', failure);
     return [];

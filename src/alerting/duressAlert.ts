@@ -1,7 +1,7 @@
 import { backgroundTask, location, type OneShotOptions } from '../platform';
 import { enviarUbicacion, estadosAlerta } from '../services/alerts';
 import { delay } from '../services/utils';
-import { STORAGE_KEYS, readData, removeData, writeData } from '../storage';
+import { STORED, readOrThrow, removeOrThrow, writeOrThrow } from '../storage';
 import { fieldOf, positionFields } from './alertFields';
 import { LOCATION_TASK, isRunningFor, runInLocationService } from './backgroundService';
 import { claimReportSlot, isReportSlotFree } from './reportThrottle';
@@ -42,7 +42,7 @@ export function quietAlertId(): string | null {
 
 async function readMark(): Promise<string | null> {
   try {
-    quietId = await readData(STORAGE_KEYS.ALERT_VIEW);
+    quietId = (await readOrThrow(STORED.ALERT_VIEW)) || null;
   } catch {
     quietId = null;
   }
@@ -51,13 +51,13 @@ async function readMark(): Promise<string | null> {
 
 async function clearMark(): Promise<void> {
   quietId = null;
-  await removeData(STORAGE_KEYS.ALERT_VIEW).catch(() => undefined);
+  await removeOrThrow(STORED.ALERT_VIEW).catch(() => undefined);
 }
 
 /** Marks the stored alert as shown ended, before anything else: a restart then keeps it so. */
 export async function markQuiet(idAlerta: string): Promise<void> {
   quietId = idAlerta;
-  await writeData(STORAGE_KEYS.ALERT_VIEW, idAlerta);
+  await writeOrThrow(STORED.ALERT_VIEW, idAlerta);
 }
 
 // The service's notification reads as the idle persistent one while only this alert holds it;
@@ -79,7 +79,7 @@ async function stillQuiet(idAlerta: string): Promise<boolean> {
     return false;
   }
   try {
-    return (await readData(STORAGE_KEYS.ACTIVE_ALERT_ID)) === idAlerta;
+    return (await readOrThrow(STORED.ACTIVE_ALERT_ID)) === idAlerta;
   } catch {
     return true;
   }

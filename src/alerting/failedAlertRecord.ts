@@ -1,6 +1,7 @@
 import { panicKey } from '../platform';
 import { logFailure } from '../services/errors';
-import { STORAGE_KEYS, readData, removeData, writeData } from '../storage';
+import { STORED, readOrThrow, removeOrThrow, writeOrThrow } from '../storage';
+import { dayMonth, hourMinute } from '../content/timeText';
 
 /** The triggers that raise an alert with no screen to say it failed. */
 export type HiddenTrigger = 'keys' | 'sos';
@@ -18,8 +19,6 @@ const TRIGGER_NAMES: Record<HiddenTrigger, string> = {
   sos: 'el botón SOS de la notificación',
 };
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /**
  * Kept for the next time the app is in front, where the failure is shown: a failure
  * notification may be hidden (notifications refused) or swiped away. Best effort.
@@ -30,7 +29,7 @@ export async function recordFailedAlert(
   retrying = false,
 ): Promise<void> {
   try {
-    await writeData(STORAGE_KEYS.FAILED_ALERT, JSON.stringify({ at, trigger, retrying }));
+    await writeOrThrow(STORED.FAILED_ALERT, { at, trigger, retrying });
   } catch (failure) {
     logFailure('error al guardar la alerta no enviada', failure);
   }
@@ -55,32 +54,17 @@ async function takeNativeFailure(now: number): Promise<FailedAlert | undefined> 
 /** A later alert that went out makes the earlier failure moot; so does a sign-out. */
 export async function clearFailedAlert(): Promise<void> {
   try {
-    await removeData(STORAGE_KEYS.FAILED_ALERT);
+    await removeOrThrow(STORED.FAILED_ALERT);
   } catch (failure) {
     logFailure('error al quitar la alerta no enviada', failure);
   }
   await takeNativeFailure(Date.now());
 }
 
-function parse(text: string): FailedAlert | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    const { at, trigger, retrying } = (
-      typeof value === 'object' && value !== null ? value : {}
-    ) as { at?: unknown; trigger?: unknown; retrying?: unknown };
-    return typeof at === 'number' && (trigger === 'keys' || trigger === 'sos')
-      ? { at, trigger, ...(retrying === true ? { retrying } : {}) }
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The kept failure without taking it, for a new process to go on with its retries. */
 export async function peekFailedAlert(): Promise<FailedAlert | undefined> {
   try {
-    const text = await readData(STORAGE_KEYS.FAILED_ALERT);
-    return text === null ? undefined : parse(text);
+    return await readOrThrow(STORED.FAILED_ALERT);
   } catch (failure) {
     logFailure('error al leer la alerta no enviada', failure);
     return undefined;
@@ -89,12 +73,11 @@ export async function peekFailedAlert(): Promise<FailedAlert | undefined> {
 
 async function takeRecordedFailure(): Promise<FailedAlert | undefined> {
   try {
-    const text = await readData(STORAGE_KEYS.FAILED_ALERT);
-    if (text === null) {
-      return undefined;
+    const recorded = await readOrThrow(STORED.FAILED_ALERT);
+    if (recorded !== undefined) {
+      await removeOrThrow(STORED.FAILED_ALERT);
     }
-    await removeData(STORAGE_KEYS.FAILED_ALERT);
-    return parse(text);
+    return recorded;
   } catch (failure) {
     logFailure('error al leer la alerta no enviada', failure);
     return undefined;
@@ -117,7 +100,5 @@ export async function takeFailedAlert(): Promise<FailedAlert | undefined> {
 /** The line that says which alert failed and when, above the failed panel's own text. */
 export function failedAlertText({ at, trigger }: FailedAlert): string {
   const when = new Date(at);
-  return `La alerta que activaste con ${TRIGGER_NAMES[trigger]} a las ${two(when.getHours())}:${two(
-    when.getMinutes(),
-  )} del ${two(when.getDate())}/${two(when.getMonth() + 1)} no se envió.`;
+  return `La alerta que activaste con ${TRIGGER_NAMES[trigger]} a las ${hourMinute(when)} del ${dayMonth(when)} no se envió.`;
 }

@@ -1,4 +1,5 @@
 import { deviceEvents, panicKey, permissions, type Subscription } from '../platform';
+import { logFailure } from '../services/errors';
 
 /** Emitted by the accessibility service when it recognises the sequence while the app runs. */
 export const SOS_HARDWARE_EVENT = 'SOS_HARDWARE_TRIGGER';
@@ -14,7 +15,7 @@ export async function isAccessibilityServiceEnabled(): Promise<boolean> {
   try {
     return await panicKey.isAccessibilityEnabled();
   } catch (error) {
-    console.error('[hardwarePanicService] Error verificando accesibilidad:', error);
+    logFailure('[hardwarePanicService] Error verificando accesibilidad:', error);
     return false;
   }
 }

@@ -52,7 +52,7 @@ async function obtainPreciseLocation(): Promise<LocationGrant> {
     }
     return answers.ACCESS_COARSE_LOCATION === 'granted' ? 'approximate' : 'refused';
   } catch (error) {
-    console.log('error solicitando la ubicación', error);
+    logFailure('error solicitando la ubicación', error);
     return 'refused';
   }
 }
@@ -65,7 +65,7 @@ async function obtain(permission: AndroidPermission): Promise<boolean> {
     }
     return (await permissions.request(permission)) === 'granted';
   } catch (error) {
-    console.log(`error solicitando ${permission}`, error);
+    logFailure(`error solicitando ${permission}`, error);
     return false;
   }
 }
@@ -76,7 +76,7 @@ function showSettingsDialog(message: string): void {
       text: 'Ir a Ajustes',
       onPress: () => {
         linking.openSettings().catch((error: unknown) => {
-          console.log('error abriendo los ajustes', error);
+          logFailure('error abriendo los ajustes', error);
         });
       },
     },

@@ -1,4 +1,5 @@
 import { appState, permissions, type AndroidPermission } from '../platform';
+import { logFailure } from '../services/errors';
 
 const LOCATION_TYPE_CHECKED_API = 34;
 
@@ -6,7 +7,7 @@ async function isGranted(permission: AndroidPermission): Promise<boolean> {
   try {
     return await permissions.check(permission);
   } catch (error) {
-    console.log('error consultando el permiso de ubicación', error);
+    logFailure('error consultando el permiso de ubicación', error);
     return false;
   }
 }

@@ -3,7 +3,7 @@ import { appState, backgroundTask, deviceEvents, panicKey } from '../platform';
 import { checkUserStatus } from '../services/account';
 import { tipoAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
-import { STORAGE_KEYS, getUserToken, readData } from '../storage';
+import { STORED, getUserToken, readOrThrow } from '../storage';
 import { notify } from '../services/toast';
 import { createAlertSession } from './alertSession';
 import {
@@ -19,7 +19,7 @@ import { promptAccessibilityPermission } from './permissions';
 import { refreshContactsCopy } from './contactsCopy';
 import { loadPersonalCodes } from './personalCodes';
 import { watchSlowCreation } from './slowCreation';
-import { enviarSmsDeAyuda, posicionParaSms, type SmsOutcome } from './smsFallback';
+import { sendHelpSms, positionForSms, type SmsOutcome } from './smsFallback';
 import { SOS_FOREGROUND_EVENT } from './sosNotification';
 import { trackInBackground } from './sosTrigger';
 import { mayAdoptStoredAlert } from './storedAlert';
@@ -52,7 +52,7 @@ export function createPanicAlert() {
    */
   async function checkActiveAlert(): Promise<void> {
     try {
-      const stored = await readData(STORAGE_KEYS.ACTIVE_ALERT_ID);
+      const stored = await readOrThrow(STORED.ACTIVE_ALERT_ID);
       const held = session.getState().idAlerta;
       if (stored && !held) {
         if (await mayAdoptStoredAlert()) {
@@ -131,13 +131,13 @@ export function createPanicAlert() {
   }
 
   /** The SMS that stands in for an alert that could not go out, from where the person was. */
-  function enviarSms(): Promise<SmsOutcome> {
-    return enviarSmsDeAyuda(session.getFailedPosition());
+  function sendSms(): Promise<SmsOutcome> {
+    return sendHelpSms(session.getFailedPosition());
   }
 
   /** The SMS offered while a raise is slow; the raise goes on beside it. */
-  async function enviarSmsMientrasConecta(): Promise<SmsOutcome> {
-    return enviarSmsDeAyuda(await posicionParaSms(), 'pending');
+  async function sendSmsWhileConnecting(): Promise<SmsOutcome> {
+    return sendHelpSms(await positionForSms(), 'pending');
   }
 
   function press(): void {
@@ -226,9 +226,9 @@ export function createPanicAlert() {
     cancelarModalAlerta,
     accionCorrectaCerraAlerta,
     endOnScreenOnly,
-    enviarSms,
+    sendSms,
     slowCreation,
-    enviarSmsMientrasConecta,
+    sendSmsWhileConnecting,
     press,
     attachScreen,
   };

@@ -6,8 +6,9 @@ import {
   type AndroidPermission,
   type Rationale,
 } from '../platform';
-import { STORAGE_KEYS, readData } from '../storage';
+import { STORED, getData } from '../storage';
 import { isAccessibilityServiceEnabled, openAccessibilitySettings } from './hardwarePanicService';
+import { logFailure } from '../services/errors';
 
 export interface PermissionState {
   location: boolean;
@@ -72,7 +73,7 @@ async function ask(permission: AndroidPermission, rationale: Rationale): Promise
   try {
     return (await permissions.request(permission, rationale)) === 'granted';
   } catch (error) {
-    console.warn(`Error solicitando el permiso ${permission}:`, error);
+    logFailure(`Error solicitando el permiso ${permission}:`, error);
     return false;
   }
 }
@@ -81,7 +82,7 @@ async function isGranted(permission: AndroidPermission): Promise<boolean> {
   try {
     return await permissions.check(permission);
   } catch (error) {
-    console.warn(`Error consultando el permiso ${permission}:`, error);
+    logFailure(`Error consultando el permiso ${permission}:`, error);
     return false;
   }
 }
@@ -98,7 +99,7 @@ export async function requestFineLocation(): Promise<boolean> {
     );
     return answers.ACCESS_FINE_LOCATION === 'granted';
   } catch (error) {
-    console.warn('Error solicitando el permiso ACCESS_FINE_LOCATION:', error);
+    logFailure('Error solicitando el permiso ACCESS_FINE_LOCATION:', error);
     return false;
   }
 }
@@ -164,7 +165,7 @@ function showBackgroundRefused(): void {
       text: 'Ir a Ajustes',
       onPress: () => {
         linking.openSettings().catch((error: unknown) => {
-          console.error('Error abriendo los ajustes de la aplicación:', error);
+          logFailure('Error abriendo los ajustes de la aplicación:', error);
         });
       },
     },
@@ -174,11 +175,7 @@ function showBackgroundRefused(): void {
 
 /** An alert is raised or running: no Settings page may take the person away from it. */
 async function alertStored(): Promise<boolean> {
-  try {
-    return Boolean(await readData(STORAGE_KEYS.ACTIVE_ALERT_ID));
-  } catch {
-    return false;
-  }
+  return Boolean(await getData(STORED.ACTIVE_ALERT_ID));
 }
 
 export async function requestAllPermissionsSequentially(): Promise<PermissionState> {

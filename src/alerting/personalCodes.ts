@@ -1,9 +1,8 @@
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
-import { randomBytes } from '../platform';
-import { STORAGE_KEYS, readData, removeData, writeData } from '../storage';
-import { createSmallStore } from './smallStore';
+import { createSmallStore, randomBytes } from '../platform';
+import { STORED, readOrThrow, removeOrThrow, writeOrThrow } from '../storage';
 
 /**
  * scrypt's interactive-login cost (N 2^14, r 8: 16 MiB): a code of four characters has little
@@ -12,12 +11,9 @@ import { createSmallStore } from './smallStore';
  */
 const KDF = { N: 2 ** 14, r: 8, p: 1, dkLen: 32, asyncTick: 10 } as const;
 
-interface CodesRecord {
-  v: 1;
-  salt: string;
-  emergency: string;
-  arrival?: string;
-}
+type CodesRecord = NonNullable<Awaited<ReturnType<typeof readStoredCodes>>>;
+
+const readStoredCodes = () => readOrThrow(STORED.PERSONAL_CODES);
 
 /** Which codes are set; what the screens ask for follows it. */
 export interface CodesState {
@@ -49,22 +45,8 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return difference === 0;
 }
 
-function parse(text: string | null): CodesRecord | undefined {
-  if (!text) {
-    return undefined;
-  }
-  try {
-    const value = JSON.parse(text) as Partial<CodesRecord>;
-    return value.v === 1 && typeof value.salt === 'string' && typeof value.emergency === 'string'
-      ? (value as CodesRecord)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 async function readRecord(): Promise<CodesRecord | undefined> {
-  const record = parse(await readData(STORAGE_KEYS.PERSONAL_CODES));
+  const record = await readStoredCodes();
   state.set({ emergency: record !== undefined, arrival: record?.arrival !== undefined });
   return record;
 }
@@ -98,13 +80,13 @@ export async function savePersonalCodes(emergency: string, arrival?: string): Pr
     emergency: bytesToHex(await derive(emergency, salt)),
     ...(arrival ? { arrival: bytesToHex(await derive(arrival, salt)) } : {}),
   };
-  await writeData(STORAGE_KEYS.PERSONAL_CODES, JSON.stringify(record));
+  await writeOrThrow(STORED.PERSONAL_CODES, record);
   state.set({ emergency: true, arrival: arrival !== undefined && arrival !== '' });
 }
 
 /** Forgets both codes; a failing store reaches the caller. */
 export async function removePersonalCodes(): Promise<void> {
-  await removeData(STORAGE_KEYS.PERSONAL_CODES);
+  await removeOrThrow(STORED.PERSONAL_CODES);
   state.set({ emergency: false, arrival: false });
 }
 

@@ -1,5 +1,6 @@
 import { notifications, panicKey, power } from '../platform';
 import { listContacts } from '../services/contacts';
+import { logFailure } from '../services/errors';
 import { failureOf } from '../services/failure';
 import { isAccessibilityServiceEnabled } from './hardwarePanicService';
 import { checkAllPermissions } from './permissions';
@@ -69,7 +70,7 @@ function settled(key: ReadinessKey, check: () => Promise<boolean>): Promise<Read
   return check().then(
     (ready) => ({ key, ready }),
     (failure: unknown) => {
-      console.log(`error al comprobar ${key}`, failure);
+      logFailure(`error al comprobar ${key}`, failure);
       return { key, ready: false };
     },
   );

@@ -1,4 +1,5 @@
-import { createSmallStore } from './smallStore';
+import { createSmallStore } from '../platform';
+import { clockTime } from '../content/timeText';
 
 /** Whether the held alert's position reports get through, for the screen to say so. */
 export interface ReportHealthState {
@@ -10,8 +11,6 @@ export interface ReportHealthState {
 
 const FRESH: ReportHealthState = { failing: false, lastSent: undefined };
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** The quiet line of an alert screen while reports fail; undefined while they get through. */
 export function reportFailureLine(health: ReportHealthState): string | undefined {
   if (!health.failing) {
@@ -20,9 +19,7 @@ export function reportFailureLine(health: ReportHealthState): string | undefined
   if (health.lastSent === undefined) {
     return 'Sin conexión: reintentando.';
   }
-  const at = new Date(health.lastSent);
-  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-  return `Sin conexión: reintentando. Último envío ${time}`;
+  return `Sin conexión: reintentando. Último envío ${clockTime(new Date(health.lastSent))}`;
 }
 
 /** Report outcomes of one alert at a time; news about another alert is ignored. */

@@ -1,21 +1,21 @@
-import { STORAGE_KEYS, readData, writeData } from '../storage';
+import { STORED, readOrThrow, writeOrThrow } from '../storage';
 
 export const REPORT_THROTTLE_MS = 14000;
 
 /** Whether a report could leave now; claims nothing, so a sender may ask before it has a fix. */
 export async function isReportSlotFree(now: number = Date.now()): Promise<boolean> {
-  const last = await readData(STORAGE_KEYS.LAST_LOCATION_TIME);
+  const last = await readOrThrow(STORED.LAST_LOCATION_TIME);
   const since = now - Number(last);
   // Written as "not within" so that a text that is no number never holds a report back; a time
   // after now (the clock set back) has expired, or it would hold every report back until then.
-  return last === null || since < 0 || !(since < REPORT_THROTTLE_MS);
+  return last === false || since < 0 || !(since < REPORT_THROTTLE_MS);
 }
 
 async function tryClaim(now: number): Promise<boolean> {
   if (!(await isReportSlotFree(now))) {
     return false;
   }
-  await writeData(STORAGE_KEYS.LAST_LOCATION_TIME, String(now));
+  await writeOrThrow(STORED.LAST_LOCATION_TIME, String(now));
   return true;
 }
 

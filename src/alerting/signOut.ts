@@ -4,6 +4,7 @@ import { clearFailedAlert } from './failedAlertRecord';
 import { panicAlert } from './panicAlert';
 import { removePersonalCodes } from './personalCodes';
 import { hideSOSNotification } from './sosNotification';
+import { logFailure } from '../services/errors';
 
 /**
  * Empties the session token and the user identifier, without a backend call, and clears what
@@ -19,7 +20,7 @@ export async function signOut(): Promise<void> {
     console.log('error al quitar los códigos', failure),
   );
   await hideSOSNotification().catch((failure: unknown) =>
-    console.log('error al quitar la notificación', failure),
+    logFailure('error al quitar la notificación', failure),
   );
   // One after the other: each stops the app's one task, and the panic alert's hand-over starts
   // a new one that must not be stopped behind it.

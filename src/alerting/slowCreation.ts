@@ -1,5 +1,5 @@
+import { createSmallStore } from '../platform';
 import type { AlertSession } from './alertSession';
-import { createSmallStore } from './smallStore';
 
 /** How long "Conectando ...." shows before the SMS is offered beside it. */
 export const SLOW_CREATION_MS = 8000;

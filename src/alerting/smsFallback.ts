@@ -3,6 +3,7 @@ import { logFailure } from '../services/errors';
 import { getUserData } from '../storage';
 import { notify } from '../services/toast';
 import { readContactsCopy, type CopiedContact } from './contactsCopy';
+import { dayMonth, hourMinute } from '../content/timeText';
 
 export const NO_POSITION_TEXT = 'ubicación no disponible';
 
@@ -23,8 +24,6 @@ const SMS_POSITION = {
   forceLocationManager: true,
 };
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** A map address that any phone's browser opens, without an app of a particular maker. */
 export function mapLink(position: Pick<Position, 'latitude' | 'longitude'>): string {
   const lat = position.latitude.toFixed(6);
@@ -41,16 +40,14 @@ const WHY: Record<SmsReason, string> = {
 };
 
 /** The short text for the contacts: who, that they need help, when, and where. */
-export function mensajeDeAyuda(
+export function helpMessage(
   fullname: string,
   at: Date,
   position: Pick<Position, 'latitude' | 'longitude'> | undefined,
   reason: SmsReason = 'failed',
 ): string {
   const who = fullname.trim() === '' ? 'Necesito' : `Soy ${fullname.trim()} y necesito`;
-  const when = `${two(at.getHours())}:${two(at.getMinutes())} del ${two(at.getDate())}/${two(
-    at.getMonth() + 1,
-  )}/${at.getFullYear()}`;
+  const when = `${hourMinute(at)} del ${dayMonth(at)}/${at.getFullYear()}`;
   const where = position ? mapLink(position) : NO_POSITION_TEXT;
   return `AYUDA: ${who} ayuda urgente. ${WHY[reason]} Hora: ${when}. Ubicación: ${where}`;
 }
@@ -75,7 +72,7 @@ export type SmsOutcome = 'composed' | 'noContacts' | 'failed';
  * Opens the composer with every stored contact and the help text. Nothing is sent until the
  * person presses "send" there.
  */
-export async function enviarSmsDeAyuda(
+export async function sendHelpSms(
   position: Position | undefined,
   reason: SmsReason = 'failed',
 ): Promise<SmsOutcome> {
@@ -86,7 +83,7 @@ export async function enviarSmsDeAyuda(
   try {
     await smsComposer.compose(
       recipients,
-      mensajeDeAyuda(await fullnameOrEmpty(), new Date(), position, reason),
+      helpMessage(await fullnameOrEmpty(), new Date(), position, reason),
     );
     return 'composed';
   } catch (failure) {
@@ -97,7 +94,7 @@ export async function enviarSmsDeAyuda(
 }
 
 /** Where the phone is now, if a fix comes quickly. */
-export async function posicionParaSms(): Promise<Position | undefined> {
+export async function positionForSms(): Promise<Position | undefined> {
   try {
     return await location.getCurrentPosition(SMS_POSITION);
   } catch (failure) {
@@ -121,8 +118,8 @@ const SMS_NOT_OPENED = {
 } as const;
 
 /** The SMS action of a notification: the same composer, from where the phone is now. */
-export async function enviarSmsDesdeNotificacion(): Promise<void> {
-  const outcome = await enviarSmsDeAyuda(await posicionParaSms());
+export async function sendSmsFromNotification(): Promise<void> {
+  const outcome = await sendHelpSms(await positionForSms());
   if (outcome === 'composed') {
     return;
   }

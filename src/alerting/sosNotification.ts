@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 
 import { deviceEvents, notifications, type NotificationEvent } from '../platform';
 import { getUserToken } from '../storage';
-import { SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
+import { SMS_ACTION_ID, sendSmsFromNotification } from './smsFallback';
 import { SOS_NOTIFICATION_TEXT } from './sosNotificationText';
 import { SOS_ACTION_ID } from './sosTrigger';
+import { logFailure } from '../services/errors';
 
 /** Emitted when the notification's SOS button is pressed while the main tabs are shown. */
 export const SOS_FOREGROUND_EVENT = 'SOS_FOREGROUND_TRIGGER';
@@ -26,8 +27,8 @@ function relaySOSPress(event: NotificationEvent): void {
     return;
   }
   if (event.type === 'action-press' && event.actionId === SMS_ACTION_ID) {
-    enviarSmsDesdeNotificacion().catch((error: unknown) =>
-      console.error('[SOSNotification] Error abriendo los mensajes:', error),
+    sendSmsFromNotification().catch((error: unknown) =>
+      logFailure('[SOSNotification] Error abriendo los mensajes:', error),
     );
     return;
   }
@@ -68,7 +69,7 @@ export async function restoreSosNotification(): Promise<void> {
     }
     await postNotification();
   } catch (error) {
-    console.error('[SOSNotification] Error mostrando la notificación persistente:', error);
+    logFailure('[SOSNotification] Error mostrando la notificación persistente:', error);
   }
 }
 
@@ -89,7 +90,7 @@ export function useSOSNotification(): void {
   useEffect(() => {
     const unsubscribe = notifications.onForegroundEvent(relaySOSPress);
     showing = showPersistentNotification().catch((error: unknown) => {
-      console.error('[SOSNotification] Error mostrando la notificación persistente:', error);
+      logFailure('[SOSNotification] Error mostrando la notificación persistente:', error);
     });
     return unsubscribe;
   }, []);

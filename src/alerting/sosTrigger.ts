@@ -5,7 +5,7 @@ import {
   type OneShotOptions,
   type Position,
 } from '../platform';
-import { STORAGE_KEYS, getUserToken, ownerOf, readData } from '../storage';
+import { STORED, getData, getUserToken, ownerOf, readOrThrow } from '../storage';
 import {
   createdAlertId,
   crearAlerta,
@@ -27,7 +27,7 @@ import {
 } from './failedAlertRecord';
 import { NO_POSITION, bestQuickPosition } from './quickPosition';
 import { showHiddenRaiseNotice } from './hiddenRaiseNotice';
-import { SMS_ACTION_ID, enviarSmsDesdeNotificacion } from './smsFallback';
+import { SMS_ACTION_ID, sendSmsFromNotification } from './smsFallback';
 import { claimReportSlot, isReportSlotFree } from './reportThrottle';
 import { keepStoredAlert, mayAdoptStoredAlert } from './storedAlert';
 import { takeUpQuietAlert } from './duressAlert';
@@ -68,12 +68,8 @@ async function getStoredToken(): Promise<string | undefined> {
   return token === false || token === '' ? undefined : token;
 }
 
-async function storedAlertOrNull(): Promise<string | null> {
-  try {
-    return await readData(STORAGE_KEYS.ACTIVE_ALERT_ID);
-  } catch {
-    return null;
-  }
+function storedAlertId(): Promise<string | false> {
+  return getData(STORED.ACTIVE_ALERT_ID);
 }
 
 /**
@@ -95,7 +91,7 @@ async function createOutOfSight(
     console.log(LOG_TAGS[way].position, failureMessage(f)),
   );
   const fix = quick.position;
-  const before = await storedAlertOrNull();
+  const before = await storedAlertId();
   let retrying = false;
   try {
     const answer = await withCreationRetry(
@@ -115,7 +111,7 @@ async function createOutOfSight(
           }
         },
         // An alert raised meanwhile (the app opened, another trigger) makes this one moot.
-        stillWanted: async () => (await storedAlertOrNull()) === before,
+        stillWanted: async () => (await storedAlertId()) === before,
         alreadyWaitedMs: Math.max(0, Date.now() - pressedAt),
       },
     );
@@ -135,7 +131,7 @@ async function createOutOfSight(
     };
   } catch (failure) {
     console.log(LOG_TAGS[way].failed, failureMessage(failure));
-    if ((await storedAlertOrNull()) === before) {
+    if ((await storedAlertId()) === before) {
       await recordFailedAlert(way, pressedAt);
       await showHiddenRaiseNotice('failed', way);
     }
@@ -185,7 +181,7 @@ export function trackInBackground(token: string, idAlerta: string): Promise<void
  */
 export async function resumeStoredAlert(): Promise<void> {
   try {
-    const [token, idAlerta] = await Promise.all([getStoredToken(), storedAlertOrNull()]);
+    const [token, idAlerta] = await Promise.all([getStoredToken(), storedAlertId()]);
     if (!token) {
       return;
     }
@@ -226,7 +222,7 @@ async function track(
   let pending = firstFix;
   for (;;) {
     try {
-      if ((await readData(STORAGE_KEYS.ACTIVE_ALERT_ID)) !== idAlerta) {
+      if ((await readOrThrow(STORED.ACTIVE_ALERT_ID)) !== idAlerta) {
         return;
       }
       // Asking the throttle first spares a fix that could not be sent anyway; the slot itself
@@ -297,7 +293,7 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
  */
 export async function handleSOSBackgroundEvent(event: NotificationEvent): Promise<void> {
   if (event.type === 'action-press' && event.actionId === SMS_ACTION_ID) {
-    await enviarSmsDesdeNotificacion();
+    await sendSmsFromNotification();
     return;
   }
   if (event.type !== 'action-press' || event.actionId !== SOS_ACTION_ID) {

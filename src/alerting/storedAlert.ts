@@ -1,6 +1,6 @@
 import { logFailure } from '../services/errors';
 import { panicKey } from '../platform';
-import { STORAGE_KEYS, readData, removeData, sessionOwner, writeData } from '../storage';
+import { STORED, getData, removeOrThrow, sessionOwner, writeOrThrow } from '../storage';
 
 /**
  * Notes which account the alert about to be stored belongs to. Best effort: without it the
@@ -8,7 +8,7 @@ import { STORAGE_KEYS, readData, removeData, sessionOwner, writeData } from '../
  */
 async function noteAlertOwner(owner: string | undefined): Promise<void> {
   try {
-    await writeData(STORAGE_KEYS.ACTIVE_ALERT_OWNER, owner ?? '');
+    await writeOrThrow(STORED.ACTIVE_ALERT_OWNER, owner ?? '');
   } catch (failure) {
     logFailure('error al guardar el dueño de la alerta', failure);
   }
@@ -19,18 +19,18 @@ async function noteAlertOwner(owner: string | undefined): Promise<void> {
  * side that an alert runs. A failing store reaches the caller.
  */
 async function writeActiveAlert(idAlerta: string): Promise<void> {
-  await writeData(STORAGE_KEYS.ACTIVE_ALERT_ID, idAlerta);
+  await writeOrThrow(STORED.ACTIVE_ALERT_ID, idAlerta);
   panicKey.setAlertActive(true);
   // The throttle spaces the reports of one alert: a new alert's first report, the fresh fix it
   // went out without, must not wait for the last report of the one before.
-  await removeData(STORAGE_KEYS.LAST_LOCATION_TIME).catch((failure: unknown) =>
+  await removeOrThrow(STORED.LAST_LOCATION_TIME).catch((failure: unknown) =>
     logFailure('error al quitar la hora del último envío', failure),
   );
 }
 
 /** The alert ended: nothing is to be taken up after a restart. A failing store reaches the caller. */
 export async function removeActiveAlert(): Promise<void> {
-  await removeData(STORAGE_KEYS.ACTIVE_ALERT_ID);
+  await removeOrThrow(STORED.ACTIVE_ALERT_ID);
   panicKey.setAlertActive(false);
 }
 
@@ -54,11 +54,6 @@ export async function keepStoredAlert(idAlerta: string, owner: string | undefine
  * account can neither report nor end, so it could not raise one of its own.
  */
 export async function mayAdoptStoredAlert(): Promise<boolean> {
-  let owner: string | null;
-  try {
-    owner = await readData(STORAGE_KEYS.ACTIVE_ALERT_OWNER);
-  } catch {
-    owner = null;
-  }
+  const owner = await getData(STORED.ACTIVE_ALERT_OWNER);
   return !owner || owner === (await sessionOwner());
 }

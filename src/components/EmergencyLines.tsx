@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
 import { linking } from '../platform';
 import { COLORS, EMERGENCY_LINES, ICONS } from '../theme';
+import { logFailure } from '../services/errors';
 
 export function dial(number: string): void {
-  linking.openURL(`tel:${number}`).catch((failure: unknown) => console.log('error', failure));
+  linking.openURL(`tel:${number}`).catch((failure: unknown) => logFailure('error', failure));
 }
 
 /** The public emergency lines, two per row (one where room is short), each dialled with one tap. */

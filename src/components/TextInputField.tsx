@@ -12,23 +12,20 @@ import {
 
 import { isWeb } from '../platform';
 import { COLORS } from '../theme';
+import { isObject } from '../services/objects';
 import { FieldFrame } from './FieldFrame';
 import { useSecretEntry } from './SecretEntry';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /** The error of one field, found by walking the dotted name ("contactos.1.nombre"). */
 export function getError(errors: FieldErrors | undefined, name: string): FieldError | undefined {
   let node: unknown = errors;
   for (const part of name.split('.')) {
-    if (!isRecord(node)) {
+    if (!isObject(node)) {
       return undefined;
     }
     node = node[part];
   }
-  return isRecord(node) ? (node as FieldError) : undefined;
+  return isObject(node) ? (node as FieldError) : undefined;
 }
 
 export interface TextInputFieldProps<T extends FieldValues> {

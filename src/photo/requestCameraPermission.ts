@@ -1,4 +1,5 @@
 import { permissions } from '../platform';
+import { logFailure } from '../services/errors';
 
 /** Asks for the camera on Android; elsewhere there is nothing to ask. True only when granted. */
 export async function requestCameraPermission(): Promise<boolean> {
@@ -18,7 +19,7 @@ export async function requestCameraPermission(): Promise<boolean> {
     });
     return answer === 'granted';
   } catch (failure) {
-    console.log('error', failure instanceof Error ? failure.message : String(failure));
+    logFailure('error', failure);
     return false;
   }
 }

@@ -41,6 +41,9 @@ export type { AndroidPermission, PermissionAnswer, Rationale } from './permissio
 export { randomBytes } from './randomBytes';
 export { registerMainComponent } from './rootComponent';
 export { secureStore } from './secureStore';
+export { describeFailuresWith, logFailure } from './log';
+export { createSmallStore } from './smallStore';
+export type { SmallStore } from './smallStore';
 export { smsAddress, smsComposer } from './sms';
 export { storeChanges } from './storeChanges';
 export type { SmsComposer } from './sms';

@@ -1,3 +1,5 @@
+import { describeFailuresWith } from '../platform';
+
 import { failureOf, type RequestFailure } from './failure';
 
 /**
@@ -66,7 +68,6 @@ export function backendMessage(failure: unknown): string | undefined {
   return known?.kind === 'refused' || known?.kind === 'blocked' ? known.message : undefined;
 }
 
-/** Logs a failure without the request itself, whose headers carry a token. */
-export function logFailure(label: string, failure: unknown): void {
-  console.log(label, InterpreteDeErrores(failure));
-}
+// The log reads a failure as a screen would, never the request itself, whose headers carry a token.
+describeFailuresWith(InterpreteDeErrores);
+export { logFailure } from '../platform';

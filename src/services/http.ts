@@ -10,6 +10,7 @@ import {
 import { API_TOKEN, API_URL } from '../config';
 import { getUserToken } from '../storage';
 import { RequestFailed, type RequestFailure } from './failure';
+import { isJsonObject } from './objects';
 import type { HttpResponse } from './types';
 
 /**
@@ -54,10 +55,6 @@ const WEB_PAGE = /<\s*(!doctype|html|head|body|title|h1|center)\b/i;
 // The backend tells an account blocked for alerts only in the words of its refusal.
 const BLOCKED_WORD = 'bloqueada';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The backend's `message` as text, absent when empty; a record of field errors is its JSON. */
 function messageIn(body: Record<string, unknown>): string | undefined {
   const { message } = body;
@@ -82,7 +79,7 @@ function refusal(status: number, body: Record<string, unknown>): RequestFailure 
 
 /** An answer with an error status, by what its body is. */
 function errorAnswer(status: number, body: unknown): RequestFailure {
-  if (isRecord(body)) {
+  if (isJsonObject(body)) {
     return refusal(status, body);
   }
   const text = typeof body === 'string' ? body : body == null ? '' : JSON.stringify(body);
@@ -163,7 +160,7 @@ export async function request<T>(call: RequestSpec): Promise<HttpResponse<T>> {
     timeout: call.timeout,
   });
   // A 2xx whose body is not the backend's record: a captive portal, a proxy's page.
-  if (!isRecord(response.data)) {
+  if (!isJsonObject(response.data)) {
     throw new RequestFailed({ kind: 'notJson', status: response.status });
   }
   return { status: response.status, data: response.data };

@@ -1,3 +1,5 @@
+import { createSmallStore } from '../platform';
+
 export type ToastPlacement = 'top-right' | 'top' | 'bottom-right';
 /** "succes" green, "warn" orange, "error" red, anything else blue. */
 export type ToastKind = 'succes' | 'warn' | 'error' | 'info' | (string & {});
@@ -12,16 +14,11 @@ export interface ToastItem {
 
 type Listener = (items: ToastItem[]) => void;
 
-let items: ToastItem[] = [];
+const shown = createSmallStore<ToastItem[]>([]);
 /** Notices on screen at one placement; a newer one takes the place of the oldest. */
 const MAX_SHOWN = 2;
 let sequence = 0;
-const listeners = new Set<Listener>();
-
-function publish(next: ToastItem[]): void {
-  items = next;
-  listeners.forEach((listener) => listener(items));
-}
+const removals = new Set<ReturnType<typeof setTimeout>>();
 
 /** Shows a transient notice through the host mounted at the root, and returns at once. */
 export function toast(
@@ -35,14 +32,26 @@ export function toast(
   const id = sequence;
   // A burst of notices (the last step of a flow, then the next screen's) must not pile up over
   // the screen: the oldest one at the same place gives way.
+  const items = shown.getState();
   const samePlace = items.filter((item) => item.placement === placement);
   const surplus = Math.max(0, samePlace.length - MAX_SHOWN + 1);
   const givingWay = new Set(samePlace.slice(0, surplus).map((item) => item.id));
-  publish([
+  shown.set([
     ...items.filter((item) => !givingWay.has(item.id)),
     { id, title, description, placement, kind },
   ]);
-  setTimeout(() => publish(items.filter((item) => item.id !== id)), duration);
+  const removal = setTimeout(() => {
+    removals.delete(removal);
+    shown.set(shown.getState().filter((item) => item.id !== id));
+  }, duration);
+  removals.add(removal);
+}
+
+/** What a new process starts with: no notice shown, none waiting to go. Each test file is one. */
+export function forgetNotices(): void {
+  removals.forEach(clearTimeout);
+  removals.clear();
+  shown.set([]);
 }
 
 /** Where and how long a notice shows when not in the usual corner for the usual three seconds. */
@@ -62,9 +71,8 @@ export function notify(
 }
 
 export function subscribeToasts(listener: Listener): () => void {
-  listeners.add(listener);
-  listener(items);
-  return () => listeners.delete(listener);
+  listener(shown.getState());
+  return shown.subscribe(() => listener(shown.getState()));
 }
 
 export const TOAST_COLORS = {

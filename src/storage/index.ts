@@ -1,6 +1,6 @@
-export { STORAGE_KEYS } from './keys';
-export type { StorageKey } from './keys';
-export { getData, readData, removeData, storeData, writeData } from './store';
+export { STORAGE_KEYS, STORED, copiedContacts } from './keys';
+export type { CopiedContact, StoredKey } from './keys';
+export { getData, readOrThrow, removeOrThrow, storeData, writeOrThrow } from './store';
 export {
   claimsOf,
   clearIdUser,

@@ -1,7 +1,7 @@
 import { Base64 } from 'js-base64';
 
-import { STORAGE_KEYS } from './keys';
-import { getData, removeData, storeData } from './store';
+import { STORED } from './keys';
+import { getData, removeOrThrow, storeData } from './store';
 
 /** Claims of the session token that the app reads. */
 export interface SessionClaims {
@@ -14,18 +14,18 @@ export interface SessionClaims {
 export type UserData = { status: true; data: SessionClaims } | { status: false };
 
 export function saveSession(token: string): Promise<void> {
-  return storeData(STORAGE_KEYS.USER_TOKEN, token);
+  return storeData(STORED.USER_TOKEN, token);
 }
 
 /** Empties the session; the copy of the contacts and a failed alert belong to it and go too. */
 export async function closeSession(): Promise<void> {
-  await storeData(STORAGE_KEYS.USER_TOKEN, '');
-  await removeData(STORAGE_KEYS.EMERGENCY_CONTACTS).catch(() => undefined);
-  await removeData(STORAGE_KEYS.FAILED_ALERT).catch(() => undefined);
+  await storeData(STORED.USER_TOKEN, '');
+  await removeOrThrow(STORED.EMERGENCY_CONTACTS).catch(() => undefined);
+  await removeOrThrow(STORED.FAILED_ALERT).catch(() => undefined);
 }
 
 export function getUserToken(): Promise<string | false> {
-  return getData(STORAGE_KEYS.USER_TOKEN);
+  return getData(STORED.USER_TOKEN);
 }
 
 /** The claims of a token; a value that is not a token makes this fail. */
@@ -70,13 +70,13 @@ export async function sessionOwner(): Promise<string | undefined> {
 }
 
 export function saveIdUser(id: string | number): Promise<void> {
-  return storeData(STORAGE_KEYS.ID_USER_STORE, String(id));
+  return storeData(STORED.ID_USER_STORE, String(id));
 }
 
 export function clearIdUser(): Promise<void> {
-  return storeData(STORAGE_KEYS.ID_USER_STORE, '');
+  return storeData(STORED.ID_USER_STORE, '');
 }
 
 export function getIdUser(): Promise<string | false> {
-  return getData(STORAGE_KEYS.ID_USER_STORE);
+  return getData(STORED.ID_USER_STORE);
 }

@@ -1,45 +1,64 @@
-import { keyValueStore, secureStore } from '../platform';
-import { STORAGE_KEYS } from './keys';
+import { keyValueStore, logFailure, secureStore } from '../platform';
+import type { StoredKey } from './keys';
 
-// The session token is a secret: it lives in the keystore-backed store, whose keys may
-// not contain "@". Callers keep using "@USER_TOKEN".
-const SECURE_KEYS: Readonly<Record<string, string>> = {
-  [STORAGE_KEYS.USER_TOKEN]: 'USER_TOKEN',
-  [STORAGE_KEYS.PERSONAL_CODES]: 'PERSONAL_CODES',
-  [STORAGE_KEYS.ALERT_VIEW]: 'ALERT_VIEW',
-};
-
-/** Reads a key; a failing store reaches the caller. */
-export function readData(key: string): Promise<string | null> {
-  const secureKey = SECURE_KEYS[key];
-  return secureKey ? secureStore.getItem(secureKey) : keyValueStore.getItem(key);
+function storeOf(entry: StoredKey<unknown, never>) {
+  const { key, secureKey } = entry;
+  return secureKey
+    ? {
+        getItem: () => secureStore.getItem(secureKey),
+        setItem: (text: string) => secureStore.setItem(secureKey, text),
+        removeItem: () => secureStore.deleteItem(secureKey),
+      }
+    : {
+        getItem: () => keyValueStore.getItem(key),
+        setItem: (text: string) => keyValueStore.setItem(key, text),
+        removeItem: () => keyValueStore.removeItem(key),
+      };
 }
 
-/** Writes a key; a failing store reaches the caller. */
-export function writeData(key: string, value: string): Promise<void> {
-  const secureKey = SECURE_KEYS[key];
-  return secureKey ? secureStore.setItem(secureKey, value) : keyValueStore.setItem(key, value);
+/**
+ * The value kept under a key, or the key's fallback when it holds nothing or a record that does
+ * not fit its shape (dropped, with one line in the log). A failing store reaches the caller.
+ */
+export async function readOrThrow<Value>(entry: StoredKey<Value, never>): Promise<Value> {
+  const store = storeOf(entry);
+  const text = await store.getItem();
+  if (text === null) {
+    return entry.fallback;
+  }
+  const decoded = entry.decode(text);
+  if ('value' in decoded) {
+    return decoded.value;
+  }
+  // Where the record misses its shape, never its values.
+  logFailure(`error al leer ${entry.key}: no tiene la forma esperada`, decoded.unfit);
+  // Removed, so that the line is written once; a removal that fails leaves it for the next read.
+  await store.removeItem().catch(() => undefined);
+  return entry.fallback;
+}
+
+/** Keeps a value under a key; a failing store reaches the caller. */
+export function writeOrThrow<Written>(
+  entry: StoredKey<unknown, Written>,
+  value: Written,
+): Promise<void> {
+  return storeOf(entry).setItem(entry.encode(value));
 }
 
 /** Removes a key; a failing store reaches the caller, who must know whether the key is gone. */
-export function removeData(key: string): Promise<void> {
-  const secureKey = SECURE_KEYS[key];
-  return secureKey ? secureStore.deleteItem(secureKey) : keyValueStore.removeItem(key);
+export function removeOrThrow(entry: StoredKey<unknown, never>): Promise<void> {
+  return storeOf(entry).removeItem();
 }
 
-export async function storeData(key: string, value: string): Promise<void> {
-  try {
-    await writeData(key, value);
-  } catch {
-    // A failed write looks like a value never written, which every reader copes with.
-  }
+/** The value kept under a key, or its fallback, also when the store fails. */
+export function getData<Value>(entry: StoredKey<Value, never>): Promise<Value> {
+  return readOrThrow(entry).catch(() => entry.fallback);
 }
 
-/** The stored text, or false when the key holds nothing or cannot be read. */
-export async function getData(key: string): Promise<string | false> {
-  try {
-    return (await readData(key)) ?? false;
-  } catch {
-    return false;
-  }
+/** Keeps a value under a key; a failed write looks like a value never written, which every reader copes with. */
+export function storeData<Written>(
+  entry: StoredKey<unknown, Written>,
+  value: Written,
+): Promise<void> {
+  return writeOrThrow(entry, value).catch(() => undefined);
 }

@@ -35,6 +35,7 @@ export const SIZES = {
 
 /**
  * Room a tab's screen keeps clear under its content for the tab bar, whose focused icon is
- * raised above the bar, over the phone's bottom inset.
+ * raised above the bar, over the phone's bottom inset: the bar and the icon take 83 of it, the
+ * rest keeps the last line of every tab, the alert button's label too, clear of the icon.
  */
 export const TAB_BAR_SPACE = 110;

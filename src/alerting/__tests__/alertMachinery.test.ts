@@ -1,4 +1,3 @@
-import { SUPPORT_PHONE } from '../../config';
 import {
   fakeAppState,
   fakeBackgroundTask,
@@ -9,21 +8,20 @@ import {
 } from '../../platform/testing';
 import { deviceEvents } from '../../platform';
 import type { ToastItem } from '../../services/toast';
-import { STORAGE_KEYS, saveSession } from '../../storage';
+import { saveSession } from '../../storage';
 import { recordNotices } from '../../testing/noticeLog';
 import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../testing/fakeBackend';
 import { createAccompanyAlert } from '../accompanyAlert';
 import { isRunningFor } from '../backgroundService';
-import { SOS_HARDWARE_EVENT } from '../hardwarePanicService';
 import { createPanicAlert } from '../panicAlert';
-import { SOS_FOREGROUND_EVENT } from '../sosNotification';
 import { startContinuousTracking } from '../sosTrigger';
 
 const CREATE = 'kestava/alerta/CrearAlerta';
 const REPORT = 'kestava/alerta/registrarUbicacion';
 const STATUS = 'kestava/usuario/checkStatus';
 const START = new Date('2026-03-01T12:00:00.000Z').getTime();
-const { ACTIVE_ALERT_ID, LAST_LOCATION_TIME } = STORAGE_KEYS;
+const ACTIVE_ALERT_ID = '@ACTIVE_ALERT_ID';
+const LAST_LOCATION_TIME = '@LAST_LOCATION_TIME';
 
 let backend: FakeBackend;
 let toasts: ToastItem[];
@@ -125,14 +123,14 @@ describe('raising a panic alert', () => {
 
     expect(lastToast()).toMatchObject({
       title: 'Cuenta Bloqueada',
-      description: `Su cuenta ha sido bloqueada por mal uso del sistema de alertas. Por favor, contacte con soporte al número oficial de la OVK: ${SUPPORT_PHONE}`,
+      description: `Su cuenta ha sido bloqueada por mal uso del sistema de alertas. Por favor, contacte con soporte al número oficial de la OVK: 800140348`,
       kind: 'error',
     });
     expect(backend.to(CREATE)).toHaveLength(0);
     expect(panic.getState()).toMatchObject({ dialogOpen: false, connecting: false });
   });
 
-  it.each([SOS_FOREGROUND_EVENT, SOS_HARDWARE_EVENT])(
+  it.each(['SOS_FOREGROUND_TRIGGER', 'SOS_HARDWARE_TRIGGER'])(
     '%s while an alert is active raises no second alert',
     async (event) => {
       backend.on('POST', CREATE, { body: { idAlerta: 41 } });

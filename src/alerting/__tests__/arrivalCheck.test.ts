@@ -248,6 +248,36 @@ describe('at the deadline', () => {
     expect(isRunningFor('panic')).toBe(true);
   });
 
+  // Raised by the volume keys out of sight, say, and kept for the screen that has not shown yet.
+  // After a restart the stored alert may be the one the cut-off raise created: it reads as sent.
+  describe.each([
+    ['at the deadline', null, 'held'],
+    ['taken up again after a restart mid-raise', 'escalating' as const, 'sent'],
+  ])('%s, a panic alert stored and not yet taken up', (_case, keptPhase, outcome) => {
+    it('is taken up: no second alert, and the journey ends', async () => {
+      if (keptPhase) {
+        keep({
+          idAlerta: JOURNEY,
+          owner: '7',
+          check: { ...startCheck(15, wallReading(START - 20 * MINUTE_MS)), phase: keptPhase },
+        });
+      } else {
+        await startJourney(15);
+      }
+      fakeKeyValueStore.data.set(STORAGE_KEYS.ACTIVE_ALERT_ID, '55');
+
+      if (keptPhase) {
+        check.attach();
+      }
+      await minutes(16);
+
+      expect(creations('VIOLENCIA')).toHaveLength(0);
+      expect(panic.getState().idAlerta).toBe('55');
+      expect(check.getState().escalation).toBe(outcome);
+      expect(backend.to(FINISH)).toHaveLength(1);
+    });
+  });
+
   it('retries the alert by itself while the backend is down, and ends the journey once it is out', async () => {
     let down = true;
     backend.on('POST', CREATE, (request) =>
@@ -389,6 +419,24 @@ describe('across a restart', () => {
     expect(accompany.getState().idAlerta).toBe(JOURNEY);
     expect(shown(QUESTION)).toBeUndefined();
     expect(creations('VIOLENCIA')).toHaveLength(0);
+  });
+
+  it('a process started for the question alone is held until the raise has ended the journey', async () => {
+    keep({
+      idAlerta: JOURNEY,
+      owner: '7',
+      check: startCheck(15, wallReading(START - 20 * MINUTE_MS)),
+    });
+    let finishesAtRelease = -1;
+    const held = check.onQuestionDelivered().then(() => {
+      finishesAtRelease = backend.to(FINISH).length;
+    });
+
+    await jest.advanceTimersByTimeAsync(61000);
+    await held;
+
+    expect(creations('VIOLENCIA')).toHaveLength(1);
+    expect(finishesAtRelease).toBe(1);
   });
 
   it("leaves another account's journey alone", async () => {

@@ -274,6 +274,29 @@ const CASES: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'another tab ends the journey while this one raises the alert: the raise goes on to its end',
+    async () => {
+      let answerCreation = () => undefined as void;
+      backend.on('POST', CREATE, (request) =>
+        (request.body as { tipo_alerta: string }).tipo_alerta === 'VIOLENCIA'
+          ? new Promise((resolve) => {
+              answerCreation = () => resolve({ body: { idAlerta: 77 } });
+            })
+          : { body: { idAlerta: 9 } },
+      );
+      await startJourney(15);
+      await minutes(16);
+      expect(violencia()).toHaveLength(1);
+      fakeKeyValueStore.data.delete(STORAGE_KEYS.ARRIVAL_CHECK);
+      fakeStoreChanges.changedElsewhere(STORAGE_KEYS.ARRIVAL_CHECK);
+      await settle();
+      answerCreation();
+      await seconds(5);
+      expect(check.getState().escalation).toBe('sent');
+      expect(backend.to(FINISH)).toHaveLength(1);
+    },
+  ],
+  [
     'another tab answered just before the countdown ends, unseen: the record read again holds',
     async () => {
       await startJourney(15);

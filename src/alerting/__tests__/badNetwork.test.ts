@@ -85,7 +85,7 @@ describe('a slow creation', () => {
     void panic.enviarAlertaPeticion();
     await jest.advanceTimersByTimeAsync(SLOW_CREATION_MS);
 
-    await expect(panic.enviarSmsMientrasConecta()).resolves.toBe('composed');
+    await expect(panic.sendSmsWhileConnecting()).resolves.toBe('composed');
     expect(fakeSmsComposer.composed).toHaveLength(1);
     expect(fakeSmsComposer.composed[0].body).toContain(
       'La alerta de la aplicación aún no llega a la central.',

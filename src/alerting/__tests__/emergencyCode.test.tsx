@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { LlegasteBienDialog } from '../../components/LlegasteBienDialog';
+import { ArrivalQuestionDialog } from '../../components/ArrivalQuestionDialog';
 import {
   fakeBackgroundTask,
   fakeKeyValueStore,
@@ -226,7 +226,7 @@ function ArrivalQuestion({ check }: { check: ArrivalCheckMachine }) {
   const state = useSyncExternalStore(check.subscribe, check.getState);
   const codes = useSyncExternalStore(personalCodes.subscribe, personalCodes.getState);
   return (
-    <LlegasteBienDialog
+    <ArrivalQuestionDialog
       open={state.phase === 'countdown'}
       countdownMs={state.countdownMs}
       onAnswer={check.answer}

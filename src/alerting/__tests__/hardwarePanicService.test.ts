@@ -21,16 +21,15 @@ describe('hardwarePanicService', () => {
     expect(fakePanicKey.settingsOpened()).toBe(api > 0 && present ? 1 : 0);
   });
 
-  it('a failing module counts as disabled and is logged', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failure = new Error('sin servicio');
-    fakePanicKey.setEnabled(failure);
+  it('a failing module counts as disabled and is logged as text', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakePanicKey.setEnabled(new Error('sin servicio'));
     await expect(isAccessibilityServiceEnabled()).resolves.toBe(false);
-    expect(error).toHaveBeenCalledWith(
+    expect(log).toHaveBeenCalledWith(
       '[hardwarePanicService] Error verificando accesibilidad:',
-      failure,
+      'Error: sin servicio',
     );
-    error.mockRestore();
+    log.mockRestore();
   });
 
   it('relays the hardware event on Android until removed, and offers nothing elsewhere', () => {

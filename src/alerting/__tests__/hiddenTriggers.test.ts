@@ -250,6 +250,39 @@ describe("the notification's SOS out of sight", () => {
     expect(fakeBackgroundTask.crashes).toEqual([]);
     expect(backend.to(CREATE)[0].body).toMatchObject({ latitud: '0', longitud: '0' });
   });
+
+  // Counted as granted, a failed check would start on Android 14 the location service that
+  // "while in use" may not start out of sight, and the app would die with the alert's reports.
+  it.each([
+    ['the volume keys', () => fakePhone.runPanicService(() => triggerSOSAlert()), false],
+    [
+      "the notification's SOS",
+      () => fakePhone.pressNotificationAction(() => handleSOSBackgroundEvent(SOS_PRESS)),
+      false,
+    ],
+    [
+      'the button',
+      async () => {
+        const panic = createPanicAlert();
+        panic.attachScreen();
+        await settle();
+        panic.press();
+      },
+      true,
+    ],
+  ])(
+    'with every permission check failing, %s still raise the alert and the app lives',
+    async (_way, raise, inFront) => {
+      fakePhone.setUp({ apiLevel: 34, location: 'whileInUse', notifications: true, inFront });
+      fakePermissions.failChecks(new Error('native call failed'));
+      void raise();
+      await jest.advanceTimersByTimeAsync(16000);
+
+      expect(backend.to(CREATE)).toHaveLength(1);
+      expect(fakeBackgroundTask.crashes).toEqual([]);
+      expect(fakeKeyValueStore.data.get(ACTIVE_ALERT_ID)).toBe('41');
+    },
+  );
 });
 
 describe('an alert handed over at sign-out', () => {

@@ -55,11 +55,12 @@ interface Scenario {
 }
 
 describe('requestAllPermissionsSequentially', () => {
-  let warn: jest.SpyInstance;
+  let log: jest.SpyInstance;
+  const failuresLogged = () => log.mock.calls.filter(([label]) => /^Error /.test(String(label)));
   beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => warn.mockRestore());
+  afterEach(() => log.mockRestore());
 
   it.each<[string, Scenario]>([
     [
@@ -151,7 +152,7 @@ describe('requestAllPermissionsSequentially', () => {
     );
     expect(dialogTitles()).toEqual(scenario.dialogs);
     expect(state).toEqual(scenario.state);
-    expect(warn).toHaveBeenCalledTimes(scenario.answers?.[FINE] instanceof Error ? 1 : 0);
+    expect(failuresLogged()).toHaveLength(scenario.answers?.[FINE] instanceof Error ? 1 : 0);
   });
 
   it('hands each request its explanation', async () => {

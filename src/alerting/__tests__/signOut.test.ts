@@ -1,5 +1,5 @@
 import { fakeBackgroundTask, fakeKeyValueStore, fakeLocation } from '../../platform/testing';
-import { STORAGE_KEYS, getData, saveIdUser, saveSession } from '../../storage';
+import { STORED, getData, saveIdUser, saveSession } from '../../storage';
 import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../testing/fakeBackend';
 import { createAccompanyAlert } from '../accompanyAlert';
 import { createPanicAlert, panicAlert } from '../panicAlert';
@@ -10,7 +10,9 @@ const CREATE = 'kestava/alerta/CrearAlerta';
 const REPORT = 'kestava/alerta/registrarUbicacion';
 const STATUS = 'kestava/usuario/checkStatus';
 const FINISH = /^kestava\/alerta\/finalizarAcompaname\//;
-const { ACTIVE_ALERT_ID, LAST_LOCATION_TIME, PENDING_ACCOMPANY_FINISH } = STORAGE_KEYS;
+const ACTIVE_ALERT_ID = '@ACTIVE_ALERT_ID';
+const LAST_LOCATION_TIME = '@LAST_LOCATION_TIME';
+const PENDING_ACCOMPANY_FINISH = '@PENDING_ACCOMPANY_FINISH';
 
 const ANA = tokenWithClaims({ id: 7, fullname: 'Ana Pérez', username: 'ana' });
 const LUIS = tokenWithClaims({ id: 9, fullname: 'Luis Rojas', username: 'luis' });
@@ -55,8 +57,8 @@ describe('sign-out', () => {
     fakeKeyValueStore.data.set(PENDING_ACCOMPANY_FINISH, '{"idAlerta":"3","observacion":"x"}');
     await signOut();
 
-    expect(await getData(STORAGE_KEYS.USER_TOKEN)).toBe('');
-    expect(await getData(STORAGE_KEYS.ID_USER_STORE)).toBe('');
+    expect(await getData(STORED.USER_TOKEN)).toBe('');
+    expect(await getData(STORED.ID_USER_STORE)).toBe('');
     expect(stored(ACTIVE_ALERT_ID)).toBe('12');
     expect(stored(LAST_LOCATION_TIME)).toBe('1772366400000');
     expect(stored(PENDING_ACCOMPANY_FINISH)).toBe('{"idAlerta":"3","observacion":"x"}');
@@ -110,7 +112,7 @@ describe('the next sign-in', () => {
 
     await saveSession(ANA);
     fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '41');
-    fakeKeyValueStore.data.set(STORAGE_KEYS.ACTIVE_ALERT_OWNER, '7');
+    fakeKeyValueStore.data.set('@ACTIVE_ALERT_OWNER', '7');
     const same = createPanicAlert();
     await same.checkActiveAlert();
     expect(same.getState().idAlerta).toBe('41');
@@ -119,7 +121,7 @@ describe('the next sign-in', () => {
   it('notes the owner of an alert raised by the volume keys before its identifier', async () => {
     const raised = triggerSOSAlert();
     await settle();
-    expect(stored(STORAGE_KEYS.ACTIVE_ALERT_OWNER)).toBe('7');
+    expect(stored('@ACTIVE_ALERT_OWNER')).toBe('7');
     expect(stored(ACTIVE_ALERT_ID)).toBe('41');
     await saveSession(LUIS);
     const other = createPanicAlert();
@@ -161,7 +163,7 @@ describe('the next sign-in', () => {
     expect(panic.getState()).toEqual(IDLE);
     expect(fakeLocation.activeWatches()).toEqual([]);
     expect(stored(ACTIVE_ALERT_ID)).toBe('43');
-    expect(stored(STORAGE_KEYS.ACTIVE_ALERT_OWNER)).toBe('7');
+    expect(stored('@ACTIVE_ALERT_OWNER')).toBe('7');
     await jest.advanceTimersByTimeAsync(1000);
     expect(authorizations(REPORT)).toEqual([`JWT ${ANA}`]);
   });

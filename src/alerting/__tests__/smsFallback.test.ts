@@ -9,7 +9,7 @@ import { STORAGE_KEYS, closeSession, saveSession } from '../../storage';
 import { fakeBackend, tokenWithClaims, type FakeBackend } from '../../testing/fakeBackend';
 import { keepContactsCopy, readContactsCopy } from '../contactsCopy';
 import { createPanicAlert } from '../panicAlert';
-import { NO_POSITION_TEXT, enviarSmsDeAyuda, mapLink, mensajeDeAyuda } from '../smsFallback';
+import { NO_POSITION_TEXT, sendHelpSms, mapLink, helpMessage } from '../smsFallback';
 import { handleSOSBackgroundEvent, triggerSOSAlert } from '../sosTrigger';
 
 const CREATE = 'kestava/alerta/CrearAlerta';
@@ -42,7 +42,7 @@ describe('the help SMS', () => {
   ])('%s', async (_case, contacts, position, recipients, where) => {
     await keepContactsCopy(contacts);
 
-    expect(await enviarSmsDeAyuda(position)).toBe('composed');
+    expect(await sendHelpSms(position)).toBe('composed');
     expect(fakeSmsComposer.composed).toEqual([
       {
         recipients,
@@ -53,12 +53,12 @@ describe('the help SMS', () => {
 
   it('with no stored contacts composes nothing and says so to the caller', async () => {
     await keepContactsCopy([{ nombre: 'Sin número', apellidos: '', numero: ' ' }]);
-    expect(await enviarSmsDeAyuda(LA_PAZ)).toBe('noContacts');
+    expect(await sendHelpSms(LA_PAZ)).toBe('noContacts');
     expect(fakeSmsComposer.composed).toEqual([]);
   });
 
   it('leaves out the name it cannot read, and builds an address that any phone reads', () => {
-    expect(mensajeDeAyuda('  ', new Date(2026, 0, 2, 3, 4), undefined)).toMatch(
+    expect(helpMessage('  ', new Date(2026, 0, 2, 3, 4), undefined)).toMatch(
       /^AYUDA: Necesito ayuda urgente\..*Hora: 03:04 del 02\/01\/2026\. Ubicación: ubicación no disponible$/,
     );
     expect(mapLink({ latitude: 1.5, longitude: -2 })).toContain('mlat=1.500000&mlon=-2.000000');
@@ -113,7 +113,7 @@ describe('a panic raise that sent nothing', () => {
     fakeLocation.setPosition(-16.52, -68.11);
     const panic = createPanicAlert();
     await panic.enviarAlertaPeticion();
-    expect(await panic.enviarSms()).toBe('composed');
+    expect(await panic.sendSms()).toBe('composed');
     expect(fakeSmsComposer.composed[0].body).toContain('mlat=-16.520000&mlon=-68.110000');
 
     panic.dismissSendFailure();

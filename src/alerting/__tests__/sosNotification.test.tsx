@@ -74,13 +74,16 @@ describe('useSOSNotification', () => {
   });
 
   it('a failure to show leaves the notification absent and the relay working', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakeNotifications.failDisplay(new Error('sin permiso'));
     renderHook(() => useSOSNotification());
-    await waitFor(() => expect(error).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(
+        '[SOSNotification] Error mostrando la notificación persistente:',
+        'Error: sin permiso',
+      ),
+    );
     expect(fakeNotifications.displayed).toEqual([]);
     await fakeNotifications.press({ type: 'action-press', actionId: 'sos_activate' });
     expect(relayed).toHaveBeenCalledTimes(1);
-    error.mockRestore();
   });
 });

@@ -2,7 +2,7 @@ import { notifications, type Position } from '../../platform';
 import type { EarlierLocation } from '../../services/alerts';
 import { getContacts } from '../../services/contacts';
 import { logFailure } from '../../services/errors';
-import { isRecord } from '../../services/http';
+import { isJsonObject } from '../../services/objects';
 import { getDataUsuario } from '../../services/profile';
 import { sendMessage } from '../../services/relay';
 import { toast } from '../../services/toast';
@@ -46,7 +46,7 @@ export function earlierNotice(title: string, message: string): void {
  * `estado_alerta` of the profile record. Undefined when neither can be read.
  */
 export function userStateCode(data: unknown): number | undefined {
-  const code = isRecord(data) ? data.estado_alerta : data;
+  const code = isJsonObject(data) ? data.estado_alerta : data;
   return typeof code === 'number' && Number.isInteger(code) ? code : undefined;
 }
 
@@ -65,7 +65,7 @@ export async function readContacts(): Promise<EarlierContact[]> {
     return [];
   }
   return data.flatMap((entry: unknown) => {
-    const numero = isRecord(entry) ? entry.numero : undefined;
+    const numero = isJsonObject(entry) ? entry.numero : undefined;
     return typeof numero === 'string' || typeof numero === 'number'
       ? [{ numero: String(numero) }]
       : [];

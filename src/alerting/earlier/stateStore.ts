@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { createSmallStore } from '../../platform';
+
 export interface StateStore<T> {
   getState(): T;
   update(patch: Partial<T>): void;
@@ -8,20 +10,11 @@ export interface StateStore<T> {
 
 /** A screen's state held outside the screen, replaced as a whole on every change. */
 export function createStateStore<T extends object>(initial: T): StateStore<T> {
-  let state = initial;
-  const listeners = new Set<() => void>();
+  const store = createSmallStore(initial);
   return {
-    getState: () => state,
-    update(patch) {
-      state = { ...state, ...patch };
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState: store.getState,
+    update: (patch) => store.set({ ...store.getState(), ...patch }),
+    subscribe: store.subscribe,
   };
 }
 

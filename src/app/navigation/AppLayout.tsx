@@ -8,7 +8,7 @@ import { useAlertSession } from '../../alerting/useAlertSession';
 import { useSOSNotification } from '../../alerting/sosNotification';
 import { useArrivalCheck } from '../../alerting/useArrivalCheck';
 import { Icon } from '../../components/Icon';
-import { LlegasteBienDialog } from '../../components/LlegasteBienDialog';
+import { ArrivalQuestionDialog } from '../../components/ArrivalQuestionDialog';
 import { ICONS, type IconKey } from '../../theme';
 import { AlertaTab } from './AlertaTab';
 import { MainTabBar } from './MainTabBar';
@@ -61,7 +61,7 @@ export function AppLayout() {
           />
         ))}
       </Tab.Navigator>
-      <LlegasteBienDialog
+      <ArrivalQuestionDialog
         open={check.phase === 'countdown'}
         countdownMs={check.countdownMs}
         onAnswer={arrivalCheck.answer}

@@ -1,4 +1,5 @@
 import type { BackgroundTaskService } from './types';
+import { logFailure } from '../log';
 
 // A browser tab has no background service: the task runs on the page's own timers for as
 // long as the page is open.
@@ -11,7 +12,7 @@ export const backgroundTask: BackgroundTaskService = {
     const run = currentRun;
     running = true;
     task(options.parameters)
-      .catch((error: unknown) => console.log('error en la tarea de fondo', error))
+      .catch((error: unknown) => logFailure('error en la tarea de fondo', error))
       .finally(() => {
         if (run === currentRun) {
           running = false;

@@ -1,5 +1,7 @@
 import { NativeModules } from 'react-native';
 
+import { logFailure } from '../log';
+
 interface WakeLockModule {
   holdTrackingWakeLock?(): Promise<number>;
   renewTrackingWakeLock?(token: number): Promise<boolean>;
@@ -14,9 +16,8 @@ const RENEW_MS = 60000;
 
 let current: { token: number; renewal: ReturnType<typeof setInterval> } | undefined;
 
-function logFailure(step: string) {
-  return (error: unknown) =>
-    console.error(`[Headless Tracker] Error ${step} del wake lock:`, error);
+function failedTo(step: string) {
+  return (error: unknown) => logFailure(`[Headless Tracker] Error ${step} del wake lock:`, error);
 }
 
 /**
@@ -26,12 +27,12 @@ function logFailure(step: string) {
 export const trackingWakeLock = {
   async hold(): Promise<void> {
     trackingWakeLock.end();
-    const token = await module?.holdTrackingWakeLock?.().catch(logFailure('al tomar'));
+    const token = await module?.holdTrackingWakeLock?.().catch(failedTo('al tomar'));
     if (token === undefined) {
       return;
     }
     const renewal = setInterval(() => {
-      module?.renewTrackingWakeLock?.(token).catch(logFailure('al renovar'));
+      module?.renewTrackingWakeLock?.(token).catch(failedTo('al renovar'));
     }, RENEW_MS);
     current = { token, renewal };
   },

@@ -1,6 +1,7 @@
 import { CameraType, launchCameraAsync } from 'expo-image-picker';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
+import { logFailure } from '../log';
 import type { CameraResult, CameraService } from './types';
 
 function errorParts(error: unknown): { code: string; message?: string } {
@@ -20,7 +21,7 @@ async function keepInGallery(uri: string): Promise<void> {
       await Asset.create(uri);
     }
   } catch (error) {
-    console.log('error al guardar la foto en la galería', errorParts(error).message);
+    logFailure('error al guardar la foto en la galería', error);
   }
 }
 

@@ -1,3 +1,4 @@
+import { createSmallStore } from '../smallStore';
 import type { PickedContact } from './types';
 
 export interface OpenChooser {
@@ -5,30 +6,21 @@ export interface OpenChooser {
   choose(entry: PickedContact | null): void;
 }
 
-let current: OpenChooser | null = null;
-const listeners = new Set<() => void>();
-
-function publish(next: OpenChooser | null): void {
-  current = next;
-  listeners.forEach((listener) => listener());
-}
+const shown = createSmallStore<OpenChooser | null>(null);
 
 export const chooserStore = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  current: (): OpenChooser | null => current,
+  subscribe: shown.subscribe,
+  current: shown.getState,
   /** Shows the entries and settles with the one chosen, or null when the chooser is left. */
   open(entries: readonly PickedContact[]): Promise<PickedContact | null> {
-    if (current) {
+    if (shown.getState()) {
       return Promise.reject(new Error('The contact chooser is already open'));
     }
     return new Promise((resolve) => {
-      publish({
+      shown.set({
         entries,
         choose: (entry) => {
-          publish(null);
+          shown.set(null);
           resolve(entry);
         },
       });

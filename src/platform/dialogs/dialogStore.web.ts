@@ -1,3 +1,4 @@
+import { createSmallStore } from '../smallStore';
 import type { DialogButton } from './types';
 
 export interface ShownDialog {
@@ -17,37 +18,39 @@ interface Snapshot {
   messages: ShownMessage[];
 }
 
-let snapshot: Snapshot = { dialogs: [], messages: [] };
+const shown = createSmallStore<Snapshot>({ dialogs: [], messages: [] });
 let sequence = 0;
-const listeners = new Set<() => void>();
 
-function publish(next: Snapshot): void {
-  snapshot = next;
-  listeners.forEach((listener) => listener());
+function publish(change: (snapshot: Snapshot) => Snapshot): void {
+  shown.set(change(shown.getState()));
 }
 
 export const dialogStore = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  current: (): Snapshot => snapshot,
+  subscribe: shown.subscribe,
+  current: shown.getState,
   open(title: string, message: string, buttons: DialogButton[]): void {
     sequence += 1;
-    publish({
+    publish((snapshot) => ({
       ...snapshot,
       dialogs: [...snapshot.dialogs, { id: sequence, title, message, buttons }],
-    });
+    }));
   },
   close(id: number): void {
-    publish({ ...snapshot, dialogs: snapshot.dialogs.filter((dialog) => dialog.id !== id) });
+    publish((snapshot) => ({
+      ...snapshot,
+      dialogs: snapshot.dialogs.filter((dialog) => dialog.id !== id),
+    }));
   },
   message(text: string, duration: number): void {
     sequence += 1;
     const id = sequence;
-    publish({ ...snapshot, messages: [...snapshot.messages, { id, text }] });
+    publish((snapshot) => ({ ...snapshot, messages: [...snapshot.messages, { id, text }] }));
     setTimeout(
-      () => publish({ ...snapshot, messages: snapshot.messages.filter((item) => item.id !== id) }),
+      () =>
+        publish((snapshot) => ({
+          ...snapshot,
+          messages: snapshot.messages.filter((item) => item.id !== id),
+        })),
       duration,
     );
   },

@@ -10,6 +10,7 @@ import { isSosListening } from '../panicKey/panicKeyImpl.web';
 import { phoneScreens, type PhoneScreen } from '../phoneScreens/phoneScreens.web';
 import { trayPlacement, type TrayPlacement } from './trayPlacement';
 import { tray } from './tray.web';
+import { logFailure } from '../log';
 
 // Names of the native side, repeated here because the tray stands in for it.
 const HARDWARE_EVENT = 'SOS_HARDWARE_TRIGGER';
@@ -26,7 +27,7 @@ function subscribeToAppState(onChange: () => void): () => void {
 // Like the native side with nobody listening: the headless task raises the alert.
 function runTask(): void {
   startHeadlessTask(HEADLESS_TASK, { source: 'web-tray' }).catch((error: unknown) =>
-    console.error('error', error),
+    logFailure('error', error),
   );
 }
 

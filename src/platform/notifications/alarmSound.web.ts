@@ -1,3 +1,4 @@
+import { logFailure } from '../log';
 // The browser has no notification sound of its own: a short tone, repeated while an alarm
 // notification stays in the tray.
 const REPEAT_MS = 1500;
@@ -18,7 +19,7 @@ function tone(): void {
     oscillator.stop(context.currentTime + TONE_S);
   } catch (error) {
     // A page without sound (no device, blocked by the browser) still shows the notification.
-    console.log('sin sonido de alarma', error);
+    logFailure('sin sonido de alarma', error);
   }
 }
 

@@ -19,6 +19,7 @@ import type {
   NotificationService,
   NotificationSpec,
 } from './types';
+import { logFailure } from '../log';
 
 function eventType(type: EventType): NotificationEventType {
   switch (type) {
@@ -57,7 +58,7 @@ function onNativeActionPress(handler: (event: NotificationEvent) => Promise<void
     }
   };
   const failed = (error: unknown) =>
-    console.error('[SOSNotification] Error atendiendo la acción de la notificación:', error);
+    logFailure('[SOSNotification] Error atendiendo la acción de la notificación:', error);
   Linking.getInitialURL().then(deliver).catch(failed);
   Linking.addEventListener('url', ({ url }) => {
     deliver(url).catch(failed);

@@ -1,36 +1,24 @@
 import { appState } from '../appState/appStateImpl.web';
+import { createSmallStore } from '../smallStore';
 import type { NotificationEvent, NotificationSpec } from './types';
+import { logFailure } from '../log';
 
-type Listener = () => void;
-
-let shown: NotificationSpec[] = [];
-const trayListeners = new Set<Listener>();
+const shown = createSmallStore<NotificationSpec[]>([]);
 const foregroundListeners = new Set<(event: NotificationEvent) => void>();
 let backgroundHandler: ((event: NotificationEvent) => Promise<void>) | undefined;
 let sequence = 0;
 
-function publish(): void {
-  trayListeners.forEach((listener) => listener());
-}
-
 export const tray = {
   show(notification: NotificationSpec): string {
     const id = notification.id ?? `web-notification-${++sequence}`;
-    shown = [{ ...notification, id }, ...shown.filter((item) => item.id !== id)];
-    publish();
+    shown.set([{ ...notification, id }, ...shown.getState().filter((item) => item.id !== id)]);
     return id;
   },
   dismiss(id: string): void {
-    shown = shown.filter((item) => item.id !== id);
-    publish();
+    shown.set(shown.getState().filter((item) => item.id !== id));
   },
-  list(): NotificationSpec[] {
-    return shown;
-  },
-  subscribe(listener: Listener): () => void {
-    trayListeners.add(listener);
-    return () => trayListeners.delete(listener);
-  },
+  list: shown.getState,
+  subscribe: shown.subscribe,
   addForegroundListener(listener: (event: NotificationEvent) => void): () => void {
     foregroundListeners.add(listener);
     return () => foregroundListeners.delete(listener);
@@ -49,7 +37,7 @@ export const tray = {
       return;
     }
     backgroundHandler?.(event).catch((error: unknown) => {
-      console.error('error', error);
+      logFailure('error', error);
     });
   },
 };

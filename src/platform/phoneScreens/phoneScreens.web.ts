@@ -1,36 +1,19 @@
 // What the phone would open outside the app (the dialler, the settings), which a browser cannot:
 // the browser's phone simulation shows it in place, so that the press is seen to do something.
+import { createSmallStore } from '../smallStore';
 
 export interface PhoneScreen {
   title: string;
   body: string;
 }
 
-type Listener = () => void;
-
-let shown: PhoneScreen | undefined;
-const listeners = new Set<Listener>();
-
-function publish(): void {
-  listeners.forEach((listener) => listener());
-}
+const shown = createSmallStore<PhoneScreen | undefined>(undefined);
 
 export const phoneScreens = {
-  open(screen: PhoneScreen): void {
-    shown = screen;
-    publish();
-  },
-  close(): void {
-    shown = undefined;
-    publish();
-  },
-  current(): PhoneScreen | undefined {
-    return shown;
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  open: (screen: PhoneScreen): void => shown.set(screen),
+  close: (): void => shown.set(undefined),
+  current: shown.getState,
+  subscribe: shown.subscribe,
 };
 
 /** The phone's own screen for an address it opens itself, or undefined for a web address. */

@@ -17,6 +17,7 @@ const granted = new Set<AndroidPermission>();
 const answers = new Map<AndroidPermission, PermissionAnswer | Error>();
 const requests: RequestRecord[] = [];
 const state = { isAndroid: true, apiLevel: 33 };
+let checkFailure: Error | undefined;
 
 export const permissions: PermissionService = {
   get isAndroid() {
@@ -25,7 +26,12 @@ export const permissions: PermissionService = {
   get apiLevel() {
     return state.apiLevel;
   },
-  check: async (permission) => granted.has(permission),
+  check: async (permission) => {
+    if (checkFailure) {
+      throw checkFailure;
+    }
+    return granted.has(permission);
+  },
   request: async (permission, rationale) => {
     requests.push({ permission, rationale });
     return answerOf(permission);
@@ -77,6 +83,13 @@ export const fakePermissions = {
   answer(permission: AndroidPermission, answer: PermissionAnswer | Error): void {
     answers.set(permission, answer);
   },
+  /**
+   * Every check rejects: the check is a call into the native side, whose promise rejects when
+   * that call fails (https://reactnative.dev/docs/permissionsandroid#check returns a promise).
+   */
+  failChecks(failure: Error): void {
+    checkFailure = failure;
+  },
   grant(...list: AndroidPermission[]): void {
     list.forEach((permission) => granted.add(permission));
   },
@@ -84,6 +97,7 @@ export const fakePermissions = {
     granted.clear();
     answers.clear();
     requests.length = 0;
+    checkFailure = undefined;
     state.isAndroid = true;
     state.apiLevel = 33;
   },

@@ -4,10 +4,11 @@ import { useCallback } from 'react';
 
 import { requestAllPermissionsSequentially } from '../../alerting/permissions';
 import type { RootStackParamList } from '../../routes';
-import { BotonAyuda } from '../../components/AyudaDeEmergencia';
+import { HelpButton } from '../../components/EmergencyHelp';
 import { LandingLayout } from './LandingLayout';
 import { LandingButton } from './LandingButton';
 import { openAppIfSignedIn } from './openAppIfSignedIn';
+import { logFailure } from '../../services/errors';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'home'>;
 
@@ -16,7 +17,7 @@ async function askPermissions(): Promise<void> {
     await requestAllPermissionsSequentially();
   } catch (error) {
     // A failed request must not keep a signed-in user out.
-    console.log('error', error instanceof Error ? error.message : String(error));
+    logFailure('error', error);
   }
 }
 
@@ -43,7 +44,7 @@ export function Default() {
       <LandingButton variant="light" onPress={() => navigation.navigate('selectContrast')}>
         Registrarse
       </LandingButton>
-      <BotonAyuda />
+      <HelpButton />
     </LandingLayout>
   );
 }

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
-import { AyudaDeEmergencia, BotonAyuda } from '../../components/AyudaDeEmergencia';
+import { EmergencyHelp, HelpButton } from '../../components/EmergencyHelp';
 import { SubmitButton } from '../../components/SubmitButton';
 import { VerificationCodeInput } from '../../components/VerificationCodeInput';
 import { login } from '../../services/account';
@@ -176,11 +176,11 @@ export function SignIn() {
                   El ingreso está tardando. Si estás en peligro, no esperes: llama a una línea de
                   emergencia.
                 </Text>
-                <AyudaDeEmergencia />
+                <EmergencyHelp />
               </View>
             ) : (
               <View style={styles.help}>
-                <BotonAyuda />
+                <HelpButton />
               </View>
             )}
 

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../routes';
 import { bootSplash } from '../../platform';
 import { COLORS, ICONS, IMAGES, SIZES } from '../../theme';
 import { NATIVE_DRIVER } from '../../components/animation';
+import { logFailure } from '../../services/errors';
 
 export const SPLASH_HOLD_MS = 3000;
 export const SPLASH_EXIT_MS = 700;
@@ -55,7 +56,7 @@ export function SplashScreen() {
   const [values] = useState(splashValues);
 
   useEffect(() => {
-    bootSplash.hide().catch((error: unknown) => console.log('error', error));
+    bootSplash.hide().catch((error: unknown) => logFailure('error', error));
     const v = values;
     const running: Animated.CompositeAnimation[] = [];
     const timers: ReturnType<typeof setTimeout>[] = [];

@@ -1,4 +1,5 @@
 import { getUserData } from '../../storage';
+import { logFailure } from '../../services/errors';
 
 /** A stored session goes on to the main tabs; a token that cannot be read stays here. */
 export async function openAppIfSignedIn(navigation: { replace(route: 'app'): void }) {
@@ -8,6 +9,6 @@ export async function openAppIfSignedIn(navigation: { replace(route: 'app'): voi
       navigation.replace('app');
     }
   } catch (error) {
-    console.log('error', error instanceof Error ? error.message : String(error));
+    logFailure('error', error);
   }
 }

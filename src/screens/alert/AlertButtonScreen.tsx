@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconAlert } from '../../components/IconAlert';
 import { ModalProcesando } from '../../components/ModalProcesando';
-import { COLORS, IMAGES, familyColor } from '../../theme';
+import { COLORS, IMAGES, TAB_BAR_SPACE, familyColor } from '../../theme';
 import { useFocusRescue } from '../../components/useFocusRescue';
 import { useBlink } from './useBlink';
 
@@ -45,9 +45,6 @@ export interface AlertButtonScreenProps {
 
 const BUTTON_SIZE = 200;
 const ignorePress = () => undefined;
-// The tab bar lies over the bottom of the screen, its focused icon raised above it: the
-// button's label stays above both on the shortest phones.
-const TAB_BAR_SPACE = 100;
 
 // The parts that never change with the alert's state are memoised: a press re-renders only the
 // status lines and the button, which the position report waits for.

@@ -7,7 +7,7 @@ import { useAlertSession } from '../../alerting/useAlertSession';
 import { useArrivalCheck } from '../../alerting/useArrivalCheck';
 import { ReadinessContext, ReadinessLine } from '../../components/ReadinessLine';
 import { COLORS, ICONS } from '../../theme';
-import { AlertaNoEnviada, type FailureCause } from './AlertaNoEnviada';
+import { AlertNotSent, type FailureCause } from './AlertNotSent';
 import { AlertButtonScreen } from './AlertButtonScreen';
 import { EscalationBanner } from './EscalationBanner';
 import { ModaldeteneAlerta } from './ModaldeteneAlerta';
@@ -47,13 +47,13 @@ export function HelpNew() {
       busyText={state.connecting ? 'Conectando ....' : undefined}
       busyAside={
         state.connecting && slow ? (
-          <SmsMientrasConecta onSms={panicAlert.enviarSmsMientrasConecta} />
+          <SmsMientrasConecta onSms={panicAlert.sendSmsWhileConnecting} />
         ) : undefined
       }
       quietLine={active ? reportFailureLine(reports) : undefined}
       banner={
         active ? (
-          <ReportFailureBanner health={reports} onSms={panicAlert.enviarSmsMientrasConecta} />
+          <ReportFailureBanner health={reports} onSms={panicAlert.sendSmsWhileConnecting} />
         ) : undefined
       }
       picture={ICONS.alert}
@@ -71,11 +71,11 @@ export function HelpNew() {
       }
     >
       {state.sendFailed && state.idAlerta === null ? (
-        <AlertaNoEnviada
+        <AlertNotSent
           detail={state.failedEarlier ? failedAlertText(state.failedEarlier) : undefined}
           cause={failureCause(state.failedEarlier !== null)}
           onRetry={panicAlert.press}
-          onSms={panicAlert.enviarSms}
+          onSms={panicAlert.sendSms}
           onDismiss={panicAlert.dismissSendFailure}
         />
       ) : null}

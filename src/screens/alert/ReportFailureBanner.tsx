@@ -6,21 +6,18 @@ import { SinContactos, SmsButton } from '../../components/SmsButton';
 import { useLasting } from '../../components/useLasting';
 import { useSmsOption } from '../../components/useSmsOption';
 import { COLORS } from '../../theme';
+import { clockTime } from '../../content/timeText';
 
 /** A failure shorter than this is a report or two lost to a weak signal, said by the quiet line. */
 export const BANNER_AFTER_MS = 30000;
 
 const WARNING = '#B71C1C';
-const two = (value: number) => String(value).padStart(2, '0');
 
 function lastSentText(lastSent: number | undefined): string {
   if (lastSent === undefined) {
     return 'La central aún no recibió ninguna ubicación de esta alerta.';
   }
-  const at = new Date(lastSent);
-  return `La central recibió tu última ubicación a las ${two(at.getHours())}:${two(
-    at.getMinutes(),
-  )}:${two(at.getSeconds())}.`;
+  return `La central recibió tu última ubicación a las ${clockTime(new Date(lastSent))}.`;
 }
 
 interface ReportFailureBannerProps {

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { busyIcon, unlessBusy } from '../../components/busyIcon';
 import { ContactFields } from '../../components/ContactFields';
-import { InterpreteDeErrores } from '../../services/errors';
+import { logFailure } from '../../services/errors';
 import type { ContactoNuevo } from '../../services/contacts';
 import { COLORS } from '../../theme';
 import { CONTACT_FIELDS, contactFieldsOf, emptyContact } from '../../forms/emergencyContact';
@@ -50,7 +50,7 @@ export function ModalContactos({ open, close, accionCorrecta, contacto }: ModalC
           }
         }
       } catch (failure) {
-        console.log('error', InterpreteDeErrores(failure));
+        logFailure('error', failure);
       }
     });
 

@@ -5,7 +5,7 @@ import {
   updateContact,
   type ContactoNuevo,
 } from '../../services/contacts';
-import { InterpreteDeErrores } from '../../services/errors';
+import { logFailure } from '../../services/errors';
 import { notify } from '../../services/toast';
 import { messageText } from '../../services/messageText';
 import { confirmDeletion, saveWithNotice } from './listRequests';
@@ -35,7 +35,7 @@ export function guardarContacto(
     } else {
       await createContact(values);
       await notificarContactoReferencia({ nombre: values.nombre, numero: values.numero }).catch(
-        (failure: unknown) => console.log('error', InterpreteDeErrores(failure)),
+        (failure: unknown) => logFailure('error', failure),
       );
     }
   });

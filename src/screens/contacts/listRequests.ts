@@ -1,5 +1,5 @@
 import { dialogs } from '../../platform';
-import { InterpreteDeErrores } from '../../services/errors';
+import { logFailure } from '../../services/errors';
 import { notify } from '../../services/toast';
 
 /** Runs one save of the contacts or places page and tells how it went; true once it went through. */
@@ -7,7 +7,7 @@ export async function saveWithNotice(save: () => Promise<void>): Promise<boolean
   try {
     await save();
   } catch (failure) {
-    console.log('error', InterpreteDeErrores(failure));
+    logFailure('error', failure);
     notify('error', 'Error.', 'ocurrio un error al guardar');
     return false;
   }

@@ -1,4 +1,4 @@
-import { InterpreteDeErrores } from '../../services/errors';
+import { logFailure } from '../../services/errors';
 import { createSitio, deleteSitio, updateSitio } from '../../services/places';
 import { notify } from '../../services/toast';
 import { confirmDeletion, saveWithNotice } from './listRequests';
@@ -31,7 +31,7 @@ async function deleteSitioPeticion(id: number | string, refresh: () => Promise<v
     const response = await deleteSitio(id);
     console.log('deleteSitio', response.data);
   } catch (failure) {
-    console.log('error', InterpreteDeErrores(failure));
+    logFailure('error', failure);
     notify('error', 'Error.', 'ocurrio un error al eliminar');
     return;
   }

@@ -14,13 +14,14 @@ import { linking } from '../../platform';
 import type { ContentItem } from '../../services/content';
 import { COLORS } from '../../theme';
 import { useCarouselPosition, type CarouselSlot } from './carouselPosition';
+import { logFailure } from '../../services/errors';
 
 const ITEM_SHARE = 0.85;
 const ITEM_HEIGHT = 190;
 
 function open(link: string): void {
   if (link !== '') {
-    linking.openURL(link).catch((failure: unknown) => console.log('error', String(failure)));
+    linking.openURL(link).catch((failure: unknown) => logFailure('error', failure));
   }
 }
 

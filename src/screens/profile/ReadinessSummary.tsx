@@ -8,6 +8,7 @@ import { problemsLine } from '../../components/ReadinessLine';
 import { power } from '../../platform';
 import { COLORS, ICONS } from '../../theme';
 import { READINESS_TEXTS, makerHint } from './readinessTexts';
+import { logFailure } from '../../services/errors';
 
 const READY = '#2E7D32';
 const PROBLEM = '#D32F2F';
@@ -24,7 +25,7 @@ function useMakerHint(): string | undefined {
     power
       .deviceMaker()
       .then((maker) => setHint(makerHint(maker)))
-      .catch((failure: unknown) => console.log('error al leer el fabricante', failure));
+      .catch((failure: unknown) => logFailure('error al leer el fabricante', failure));
   }, []);
   return hint;
 }
@@ -48,7 +49,7 @@ export function ReadinessSummary({ states, refresh, openContacts }: ReadinessSum
     }
     const work = isFixable(state.key) ? fixReadiness(state.key) : Promise.resolve();
     void work
-      .catch((failure: unknown) => console.log(`error al arreglar ${state.key}`, failure))
+      .catch((failure: unknown) => logFailure(`error al arreglar ${state.key}`, failure))
       .then(refresh);
   };
 

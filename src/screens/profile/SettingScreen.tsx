@@ -40,6 +40,7 @@ import {
   toggleNotificationPermission,
 } from './permissionToggles';
 import { POLICY_SECTIONS } from '../../content/privacyPolicy';
+import { logFailure } from '../../services/errors';
 
 const DANGER = '#D32F2F';
 
@@ -79,7 +80,7 @@ export function SettingScreen() {
         .then(setStatus)
         .then(isAccessibilityServiceEnabled)
         .then(setVolumeKeys)
-        .catch((failure: unknown) => console.log('error al leer los permisos', failure)),
+        .catch((failure: unknown) => logFailure('error al leer los permisos', failure)),
     [],
   );
 
@@ -92,7 +93,7 @@ export function SettingScreen() {
   const run = (toggle: (current: PermissionState) => Promise<PermissionState>) => () =>
     void toggle(status)
       .then(setStatus)
-      .catch((failure: unknown) => console.log('error al pedir el permiso', failure));
+      .catch((failure: unknown) => logFailure('error al pedir el permiso', failure));
 
   const closeSession = () =>
     runGuarded(async () => {
@@ -116,7 +117,7 @@ export function SettingScreen() {
   const callSupport = () =>
     void linking
       .openURL(`tel:${SUPPORT_PHONE}`)
-      .catch((failure: unknown) => console.log('error al llamar a soporte', failure));
+      .catch((failure: unknown) => logFailure('error al llamar a soporte', failure));
 
   return (
     <View style={styles.root}>

@@ -2,6 +2,7 @@
 import XDate from 'xdate';
 
 import { NAME_OF_MONTHS } from '../../theme';
+import { twoDigits } from '../../content/timeText';
 
 // The picker's own names, odd spellings included: its December differs from the month table's.
 export const MONTH_NAMES = [...NAME_OF_MONTHS.slice(0, 11), 'Deciembre'];
@@ -29,8 +30,6 @@ const SPANISH = {
 };
 XDate.locales.es = SPANISH;
 XDate.defaultLocale = 'es';
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** YYYY-MM-DD of a moment in local time. */
 export function dayText(date: Date): string {

@@ -6,12 +6,13 @@ import {
   type PermissionState,
 } from '../../alerting/permissions';
 import { dialogs, linking } from '../../platform';
+import { logFailure } from '../../services/errors';
 
 async function openAppSettings(): Promise<void> {
   try {
     await linking.openSettings();
   } catch (failure) {
-    console.log('error abriendo los ajustes', failure);
+    logFailure('error abriendo los ajustes', failure);
   }
 }
 

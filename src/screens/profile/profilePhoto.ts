@@ -1,5 +1,5 @@
 import { obtenerImagenPorUsuario } from '../../services/account';
-import { InterpreteDeErrores } from '../../services/errors';
+import { logFailure } from '../../services/errors';
 import { getIdUser } from '../../storage';
 import { capturePhoto, photoDataUrl } from '../../photo/photo';
 import { requestCameraPermission } from '../../photo/requestCameraPermission';
@@ -27,7 +27,7 @@ export async function takeProfilePhoto(): Promise<NuevaFoto | undefined> {
     const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
     return base64 ? { uri: capture.uri, base64 } : undefined;
   } catch (failure) {
-    console.log('error al leer la foto', failure instanceof Error ? failure.message : failure);
+    logFailure('error al leer la foto', failure);
     return undefined;
   }
 }
@@ -50,7 +50,7 @@ export async function leerFotoGuardada(): Promise<{ address?: string } | undefin
     const reply = await obtenerImagenPorUsuario(idUsuario);
     return { address: storedPhotoAddress(reply.data.base64) };
   } catch (failure) {
-    console.log('error al obtener la foto', InterpreteDeErrores(failure));
+    logFailure('error al obtener la foto', failure);
     return {};
   }
 }

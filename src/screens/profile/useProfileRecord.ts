@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { InterpreteDeErrores } from '../../services/errors';
+import { logFailure } from '../../services/errors';
 import { getDataUsuario, type PerfilUsuario } from '../../services/profile';
 
 function isPerfil(data: unknown): data is PerfilUsuario {
@@ -22,7 +22,7 @@ export function useProfileRecord() {
               setPerfil(result.data);
             }
           },
-          (failure: unknown) => console.log('error', InterpreteDeErrores(failure)),
+          (failure: unknown) => logFailure('error', failure),
         )
         .finally(() => setLoading(false)),
     [],

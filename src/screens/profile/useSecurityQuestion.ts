@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { Choice } from '../../components/ChoiceList';
 import { useGuardedTask } from '../../components/useGuardedTask';
 import { obtenerPreguntasSeguridad, type PreguntaSeguridad } from '../../services/account';
-import { backendMessage, InterpreteDeErrores } from '../../services/errors';
+import { backendMessage, logFailure } from '../../services/errors';
 import { solicitarCodigoEdicion, actualizarPreguntaSeguridad } from '../../services/profile';
 import { notify } from '../../services/toast';
 
@@ -32,8 +32,7 @@ export function useSecurityQuestion(onSaved: () => void) {
             setPreguntas(reply.data.preguntas);
           }
         },
-        (failure: unknown) =>
-          console.log('error al cargar las preguntas', InterpreteDeErrores(failure)),
+        (failure: unknown) => logFailure('error al cargar las preguntas', failure),
       ),
     [],
   );

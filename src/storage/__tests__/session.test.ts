@@ -1,7 +1,7 @@
 import { fakeKeyValueStore, fakeSecureStore } from '../../platform/testing';
 import { tokenWithClaims } from '../../testing/fakeBackend';
 import {
-  STORAGE_KEYS,
+  STORED,
   closeSession,
   getData,
   getIdUser,
@@ -13,17 +13,17 @@ import {
 
 describe('key-value store', () => {
   it('reads false for a key never written and for a failing store', async () => {
-    expect(await getData(STORAGE_KEYS.ACTIVE_ALERT_ID)).toBe(false);
+    expect(await getData(STORED.ACTIVE_ALERT_ID)).toBe(false);
     fakeKeyValueStore.setFailing(true);
-    await expect(storeData(STORAGE_KEYS.ACTIVE_ALERT_ID, '1')).resolves.toBeUndefined();
-    expect(await getData(STORAGE_KEYS.ACTIVE_ALERT_ID)).toBe(false);
+    await expect(storeData(STORED.ACTIVE_ALERT_ID, '1')).resolves.toBeUndefined();
+    expect(await getData(STORED.ACTIVE_ALERT_ID)).toBe(false);
   });
 
   it('keeps the session token out of the plain store', async () => {
     await saveSession('secret-token');
     expect([...fakeKeyValueStore.data.values()]).not.toContain('secret-token');
     expect(fakeSecureStore.data.get('USER_TOKEN')).toBe('secret-token');
-    expect(await getData('@USER_TOKEN')).toBe('secret-token');
+    expect(await getData(STORED.USER_TOKEN)).toBe('secret-token');
   });
 
   it('reads a numeric identifier back as its decimal text', async () => {
@@ -40,7 +40,7 @@ describe('getUserData', () => {
     if (token !== undefined) {
       await saveSession('x.y.z');
       await closeSession();
-      expect(await getData(STORAGE_KEYS.USER_TOKEN)).toBe(token);
+      expect(await getData(STORED.USER_TOKEN)).toBe(token);
     }
     expect(await getUserData()).toEqual({ status: false });
   });

@@ -10,6 +10,7 @@ import { SOS_HARDWARE_EVENT } from '../../../alerting/hardwarePanicService';
 import { SOS_FOREGROUND_EVENT } from '../../../alerting/sosNotification';
 import { deviceEvents } from '../../../platform';
 import { fakeKeyValueStore, fakeNotifications } from '../../../platform/testing';
+import { subscribeToasts, type ToastItem } from '../../../services/toast';
 import { STORAGE_KEYS } from '../../../storage';
 import { paperTheme } from '../../../theme';
 import { AppLayout } from '../AppLayout';
@@ -134,5 +135,10 @@ describe('AppLayout', () => {
     });
     // The journey taken up ends here, and its task and timers with it.
     await act(() => accompanyAlert.leaveSession());
+    let notices: ToastItem[] = [];
+    subscribeToasts((items) => (notices = items))();
+    expect(notices.map((notice) => notice.description)).toEqual([
+      'Qué bueno que llegaste bien. Tu recorrido sigue activo hasta que lo detengas.',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { STORAGE_KEYS, saveSession, storeData } from '../../../storage';
+import { STORED, saveSession, storeData } from '../../../storage';
 import { fakeDialogs, fakePanicKey, fakePermissions } from '../../../platform/testing';
 import { tokenWithClaims } from '../../../testing/fakeBackend';
 import { Default } from '../Default';
@@ -42,7 +42,7 @@ describe('landing screen', () => {
     fakePanicKey.setEnabled(true);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (token !== undefined) {
-      await storeData(STORAGE_KEYS.USER_TOKEN, token);
+      await storeData(STORED.USER_TOKEN, token);
     }
     const { routeNames } = renderInStack({ home: Default }, 'home');
     await waitFor(() => expect(fakePermissions.requests).toHaveLength(3));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { keepContactsCopy } from '../../../alerting/contactsCopy';
 import { fakeLinking, fakeSmsComposer } from '../../../platform/testing';
-import { STORAGE_KEYS, getUserToken, saveIdUser, storeData } from '../../../storage';
+import { STORED, getUserToken, saveIdUser, storeData } from '../../../storage';
 import { fakeBackend } from '../../../testing/fakeBackend';
 import { Recovery } from '../Recovery';
 import { SignIn } from '../SignIn';
@@ -37,7 +37,7 @@ describe('SignIn', () => {
     const backend = fakeBackend();
     backend.on('POST', LOGIN, { status: 401, body: { message: `Rechazado ${bodyText}` } });
     if (stored !== undefined) {
-      await storeData(STORAGE_KEYS.ID_USER_STORE, stored);
+      await storeData(STORED.ID_USER_STORE, stored);
     }
     renderInStack({ signin: SignIn }, 'signin');
     submit();

@@ -1,3 +1,5 @@
+import { dayMonth } from '../../../content/timeText';
+
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function isValid(date: Date): boolean {
@@ -30,13 +32,11 @@ export function readDate(value: unknown): Date | undefined {
   return isValid(moment) ? moment : undefined;
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** dd/MM/yyyy in local time, or undefined for a value that names no day. */
 export function formatDate(value: unknown): string | undefined {
   const date = readDate(value);
   if (!date) {
     return undefined;
   }
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return `${dayMonth(date)}/${date.getFullYear()}`;
 }

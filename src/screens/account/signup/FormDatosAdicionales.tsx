@@ -11,7 +11,7 @@ import {
   type DatosAdicionalesAnswer,
   type Registrante,
 } from '../../../services/account';
-import { InterpreteDeErrores, failureMessage } from '../../../services/errors';
+import { failureMessage, logFailure } from '../../../services/errors';
 import { notify } from '../../../services/toast';
 import { COLORS } from '../../../theme';
 import { SelectField, type SelectOption } from '../fields/SelectField';
@@ -60,7 +60,7 @@ function useQuestions(): SelectOption[] {
           setOptions(reply.data.preguntas.map(({ label, value }) => ({ label, value })));
         }
       },
-      (failure: unknown) => console.log('error', InterpreteDeErrores(failure)),
+      (failure: unknown) => logFailure('error', failure),
     );
   }, []);
   return options;

@@ -10,7 +10,7 @@ import {
   fakePermissions,
   fakePower,
 } from '../../../platform/testing';
-import { STORAGE_KEYS, getData, saveIdUser, saveSession } from '../../../storage';
+import { STORAGE_KEYS, STORED, getData, saveIdUser, saveSession } from '../../../storage';
 import { location } from '../../../platform';
 import { fakeBackend } from '../../../testing/fakeBackend';
 import { renderInStack } from '../../../testing/stack';
@@ -217,8 +217,8 @@ describe('help and sign-out', () => {
     fireEvent.press(screen.getByText('Cerrar Sesión'));
 
     await waitFor(() => expect(routeNames()).toEqual(['home']));
-    expect(await getData(STORAGE_KEYS.USER_TOKEN)).toBe('');
-    expect(await getData(STORAGE_KEYS.ID_USER_STORE)).toBe('');
+    expect(await getData(STORED.USER_TOKEN)).toBe('');
+    expect(await getData(STORED.ID_USER_STORE)).toBe('');
     expect(fakeKeyValueStore.data.get(STORAGE_KEYS.ACTIVE_ALERT_ID)).toBe('12');
     expect(backend.requests).toEqual(before);
   });

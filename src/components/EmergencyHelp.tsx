@@ -3,17 +3,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { readContactsCopy } from '../alerting/contactsCopy';
-import { enviarSmsDeAyuda, posicionParaSms } from '../alerting/smsFallback';
+import { sendHelpSms, positionForSms } from '../alerting/smsFallback';
 import { COLORS } from '../theme';
 import { Dialog } from './Dialog';
 import { CloseButton } from './DialogButtons';
 import { EmergencyLines } from './EmergencyLines';
 import { SmsButton } from './SmsButton';
 import { useSmsOption } from './useSmsOption';
+import { logFailure } from '../services/errors';
 
 const TITLE = 'Ayuda de emergencia';
 
-const textContacts = async () => enviarSmsDeAyuda(await posicionParaSms());
+const textContacts = async () => sendHelpSms(await positionForSms());
 
 /** Whether contacts are kept on this phone to text; false until read. */
 function useStoredContacts(): boolean {
@@ -22,7 +23,7 @@ function useStoredContacts(): boolean {
     let shown = true;
     readContactsCopy()
       .then((contacts) => shown && setStored(contacts.length > 0))
-      .catch((failure: unknown) => console.log('error al leer los contactos', failure));
+      .catch((failure: unknown) => logFailure('error al leer los contactos', failure));
     return () => {
       shown = false;
     };
@@ -31,7 +32,7 @@ function useStoredContacts(): boolean {
 }
 
 /** Help that needs no session: the public lines, and an SMS to the contacts kept on the phone. */
-export function AyudaDeEmergencia() {
+export function EmergencyHelp() {
   const stored = useStoredContacts();
   const sms = useSmsOption(textContacts);
   return (
@@ -43,7 +44,7 @@ export function AyudaDeEmergencia() {
 }
 
 /** A button that opens the help without a session, one tap from any signed-out screen. */
-export function BotonAyuda() {
+export function HelpButton() {
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   return (
@@ -66,7 +67,7 @@ export function BotonAyuda() {
         </View>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.lead}>Llama a una línea de emergencia:</Text>
-          <AyudaDeEmergencia />
+          <EmergencyHelp />
         </ScrollView>
       </Dialog>
     </>

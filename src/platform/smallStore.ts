@@ -16,5 +16,11 @@ export function createSmallStore<T>(initial: T, same: (a: T, b: T) => boolean = 
         listeners.forEach((listener) => listener());
       }
     },
+    /** Changes the value without telling anyone yet: the next change that is told shows it. */
+    hold(next: T): void {
+      state = next;
+    },
   };
 }
+
+export type SmallStore<T> = ReturnType<typeof createSmallStore<T>>;

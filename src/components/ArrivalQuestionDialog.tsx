@@ -6,7 +6,7 @@ import { COLORS } from '../theme';
 import { Dialog } from './Dialog';
 import { SecretCodeField } from './SecretCodeField';
 
-interface LlegasteBienDialogProps {
+interface ArrivalQuestionDialogProps {
   open: boolean;
   /** Left to answer, in milliseconds. */
   countdownMs: number;
@@ -32,14 +32,14 @@ function spokenSeconds(seconds: number): number {
  * The question at the end of a journey's time. Only "Estoy bien" closes it: back and Escape do
  * nothing, since nothing but the person's answer may stop the alert.
  */
-export function LlegasteBienDialog({
+export function ArrivalQuestionDialog({
   open,
   countdownMs,
   onAnswer,
   onAddTime,
   askCode = false,
   onCode,
-}: LlegasteBienDialogProps) {
+}: ArrivalQuestionDialogProps) {
   const seconds = Math.ceil(countdownMs / 1000);
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | undefined>();

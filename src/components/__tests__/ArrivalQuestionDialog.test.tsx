@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { fakeFocus } from '../../platform/testing';
 import { paperTheme } from '../../theme';
-import { LlegasteBienDialog } from '../LlegasteBienDialog';
+import { ArrivalQuestionDialog } from '../ArrivalQuestionDialog';
 
 const onAddTime = jest.fn();
 
@@ -11,7 +11,7 @@ function show(countdownMs: number) {
   const onAnswer = jest.fn();
   render(
     <PaperProvider theme={paperTheme}>
-      <LlegasteBienDialog
+      <ArrivalQuestionDialog
         open
         countdownMs={countdownMs}
         onAnswer={onAnswer}
@@ -22,7 +22,7 @@ function show(countdownMs: number) {
   return onAnswer;
 }
 
-describe('LlegasteBienDialog', () => {
+describe('ArrivalQuestionDialog', () => {
   it('names itself after its question and answers only through "Estoy bien"', () => {
     const onAnswer = show(60000);
     expect(screen.getByLabelText('¿Llegaste bien?').props.role).toBe('dialog');

@@ -16,7 +16,7 @@ const CAUSES: Record<FailureCause, string> = {
   unknown: 'Ni las autoridades ni tus contactos fueron avisados.',
 };
 
-export interface AlertaNoEnviadaProps {
+export interface AlertNotSentProps {
   /** Which earlier alert failed and when, for one raised with no screen to say so. */
   detail?: string;
   cause: FailureCause;
@@ -28,13 +28,7 @@ export interface AlertaNoEnviadaProps {
 const WARNING = '#B71C1C';
 
 /** Says plainly that nothing went out, and what the person can do instead. */
-export function AlertaNoEnviada({
-  detail,
-  cause,
-  onRetry,
-  onSms,
-  onDismiss,
-}: AlertaNoEnviadaProps) {
+export function AlertNotSent({ detail, cause, onRetry, onSms, onDismiss }: AlertNotSentProps) {
   const sms = useSmsOption(onSms);
   // In place of the spinner that had the focus: its first button takes it.
   const panel = useFocusRescue();
