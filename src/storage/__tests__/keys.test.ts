@@ -17,6 +17,8 @@ describe('the keys phones already hold', () => {
       '@ARRIVAL_CHECK',
       '@EMERGENCY_CONTACTS',
       '@FAILED_ALERT',
+      '@PERSONAL_CODES',
+      '@ALERT_VIEW',
     ]);
   });
 
