@@ -323,6 +323,28 @@ describe('every screen and dialog, at small phone, phone and desktop size', () =
           anchor: byRole(page, 'button', 'CONTRASTAR'),
           inside: async () => {
             await shot('date-calendar');
+            await assertAccessible(page, 'the date picker in the calendar mode');
+            // The calendar's stops: the mode switch, the month arrows and year, one day, the
+            // buttons; nothing hidden, and the one day named in full.
+            const calendarStops = new Set<string>();
+            for (let press = 0; press < 9; press += 1) {
+              await page.keyboard.press('Tab');
+              calendarStops.add(await focusedName(page));
+            }
+            const days = [...calendarStops].filter((name) => /\d{4}$/.test(name));
+            assert.equal(days.length, 1, [...calendarStops].join(', '));
+            assert.match(days[0], /^(hoy, )?\S+ \d+ de \S+ de \d{4}$/);
+            assert.ok(calendarStops.has('Mes anterior') && calendarStops.has('Año'), [...calendarStops].join(', '));
+            // The arrow keys walk the days and Enter chooses one.
+            await page.getByRole('button', { name: days[0], exact: true }).focus();
+            await page.keyboard.press('ArrowUp');
+            const weekBefore = await focusedName(page);
+            assert.match(weekBefore, /^\S+ \d+ de \S+ de \d{4}$/);
+            assert.notEqual(weekBefore, days[0]);
+            await page.keyboard.press('Enter');
+            await page
+              .locator(`[role="button"][aria-current="date"][aria-label="${weekBefore}"]`)
+              .waitFor();
             await page.getByRole('button', { name: 'Escribir fecha' }).click();
             const typed = page.getByRole('textbox', { name: 'Fecha (dd/mm/aaaa)' });
             await typed.waitFor();
