@@ -1,7 +1,6 @@
 import {
   createContext,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -63,7 +62,8 @@ function DayButton({ date, testID }: DayProps) {
   const button = useRef<View>(null);
   const day = date?.dateString ?? '';
   const active = grid?.focusDay === day;
-  useEffect(() => {
+  // In the commit that draws it: a key pressed right after lands on the day it reached.
+  useLayoutEffect(() => {
     if (active && grid?.takeFocus()) {
       focus.moveTo(button.current);
     }
@@ -237,6 +237,8 @@ export function MonthGrid({
       <View ref={days}>
         <GridContext.Provider value={grid}>
           <Calendar
+            // A new month is drawn in the same commit as the day the keys reached in it.
+            key={shown.slice(0, 7)}
             testID={`${testID}.days`}
             initialDate={shown}
             minDate={earliest}
