@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { BackHandler, LogBox } from 'react-native';
 
 import { startCheck, wallReading } from '../../alerting/arrivalDeadline';
@@ -37,6 +38,24 @@ describe('startApplication', () => {
 
     const kept = JSON.parse(fakeKeyValueStore.data.get(STORAGE_KEYS.ARRIVAL_CHECK) ?? '');
     expect(kept.check.phase).toBe('answered');
+  });
+
+  it('gives "Estoy bien" pressed while no process ran to the process started for it', async () => {
+    fakeKeyValueStore.data.set(
+      STORAGE_KEYS.ARRIVAL_CHECK,
+      JSON.stringify({
+        idAlerta: '9',
+        check: startCheck(15, wallReading(Date.now() - 20 * 60000)),
+      }),
+    );
+    fakeNotifications.endProcess();
+    await fakeNotifications.press({ type: 'action-press', actionId: 'llegue_bien' });
+    startApplication(Main);
+
+    await waitFor(() => {
+      const kept = JSON.parse(fakeKeyValueStore.data.get(STORAGE_KEYS.ARRIVAL_CHECK) ?? '');
+      expect(kept.check.phase).toBe('answered');
+    });
   });
 
   it('runs the background handler before anything else', () => {
