@@ -40,9 +40,7 @@ describe('every screen whole at each size, with usual and large text', () => {
         if (scale !== 1) await useFontScale(journey.context, scale);
         const found: string[] = [];
         const look = async (state: string) => {
-          for (const { text, control } of await overlaps(page)) {
-            found.push(`${state}: "${text}" under "${control}"`);
-          }
+          for (const overlap of await overlaps(page)) found.push(`${state}: ${overlap}`);
           await journey.screenshot(`${size.name}-${scale}-${state}`);
         };
 

@@ -37,24 +37,28 @@ export async function useFontScale(context: BrowserContext, scale: number): Prom
   await context.addInitScript(scaleScript(scale));
 }
 
-export interface Overlap {
-  text: string;
-  control: string;
-}
-
-// Every piece of text of the app drawn where another control is: a label running under a
-// button, a tab or a field it does not belong to. Text scrolled out of its scrolling box, and
-// whatever lies under an open dialog, are out of sight and not counted.
+// Every piece of text of the app drawn under another control: a label running under a button,
+// a tab or a field it does not belong to, which is drawn over it. Out of sight and not counted: text clipped by
+// its own box (an ellipsis) or scrolled out of its scrolling box, whatever lies under an open
+// dialog, notices, and text or a control a scrolling box can still bring clear. Measured at rest, then with every
+// scrolling box at its end, where nothing may stay under a control.
 const OVERLAPS = `(() => {
   const root = document.getElementById('root');
   if (!root) return [];
   const CONTROLS = '[role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], input, select, textarea';
   const hidden = (element) => element.closest('[aria-hidden="true"]') !== null;
+  // Notices float over the screen for a few seconds by design.
+  const notice = (element) => element.closest('[role="alert"], [role="status"]') !== null;
   const modal = [...root.querySelectorAll('[aria-modal="true"]')].at(-1) ?? null;
   const inScope = (element) => !hidden(element) && (!modal || modal.contains(element));
-  const clipped = (element, rect) => {
+  const scrolls = (element) => {
+    const style = getComputedStyle(element);
+    return (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+      element.scrollHeight > element.clientHeight + 1;
+  };
+  const clipped = (from, rect) => {
     let box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
-    for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+    for (let up = from; up && up !== document.body; up = up.parentElement) {
       const style = getComputedStyle(up);
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
       const clip = up.getBoundingClientRect();
@@ -67,38 +71,62 @@ const OVERLAPS = `(() => {
     }
     return box.right - box.left > 1 && box.bottom - box.top > 1 ? box : null;
   };
-  const controls = [...root.querySelectorAll(CONTROLS)]
-    .filter((control) => inScope(control) && getComputedStyle(control).visibility !== 'hidden')
-    .map((control) => ({ control, box: clipped(control, control.getBoundingClientRect()) }))
-    .filter(({ box }) => box !== null);
-  const found = [];
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const words = (node.textContent || '').trim();
-    const owner = node.parentElement;
-    if (!words || !owner || !inScope(owner)) continue;
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    for (const rect of range.getClientRects()) {
-      const box = clipped(owner, rect);
-      if (!box) continue;
-      for (const { control, box: other } of controls) {
-        if (control.contains(owner)) continue;
-        // Two pixels of grace: a glyph's side bearing may touch a neighbour.
-        const across = Math.min(box.right, other.right) - Math.max(box.left, other.left);
-        const down = Math.min(box.bottom, other.bottom) - Math.max(box.top, other.top);
-        if (across > 2 && down > 2) {
-          found.push({
-            text: words.slice(0, 60),
-            control: control.getAttribute('aria-label') || (control.textContent || '').trim().slice(0, 60) || control.tagName,
-          });
+  const scrollerOf = (element) => {
+    let up = element.parentElement;
+    while (up && up !== root && !scrolls(up)) up = up.parentElement;
+    return up === root ? null : up;
+  };
+  const canScrollOn = (scroller) =>
+    scroller !== null && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1;
+  const measure = (atEnd) => {
+    const controls = [...root.querySelectorAll(CONTROLS)]
+      .filter((control) => inScope(control) && getComputedStyle(control).visibility !== 'hidden')
+      .map((control) => ({ control, box: clipped(control.parentElement, control.getBoundingClientRect()) }))
+      .filter(({ box }) => box !== null);
+    const found = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const words = (node.textContent || '').trim();
+      const owner = node.parentElement;
+      if (!words || !owner || !inScope(owner) || notice(owner)) continue;
+      const scroller = scrollerOf(owner);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) {
+        const box = clipped(owner, rect);
+        if (!box) continue;
+        for (const { control, box: other } of controls) {
+          if (control.contains(owner)) continue;
+          // At rest, either may still be scrolled clear of the other.
+          const apart = scrollerOf(control) !== scroller;
+          if (!atEnd && apart && (canScrollOn(scroller) || canScrollOn(scrollerOf(control)))) continue;
+          // Two pixels of grace: a glyph's side bearing may touch a neighbour.
+          const across = Math.min(box.right, other.right) - Math.max(box.left, other.left);
+          const down = Math.min(box.bottom, other.bottom) - Math.max(box.top, other.top);
+          if (across <= 2 || down <= 2) continue;
+          // Under: the other control is what is drawn on top there.
+          const x = (Math.max(box.left, other.left) + Math.min(box.right, other.right)) / 2;
+          const y = (Math.max(box.top, other.top) + Math.min(box.bottom, other.bottom)) / 2;
+          const top = document.elementFromPoint(x, y);
+          if (top && control.contains(top)) {
+            found.push((atEnd ? 'scrolled to the end: "' : '"') + words.slice(0, 50) + '" under "' +
+              (control.getAttribute('aria-label') || (control.textContent || '').trim().slice(0, 40) || control.tagName) + '"');
+          }
         }
       }
     }
-  }
-  return found;
+    return found;
+  };
+  const atRest = measure(false);
+  const scrollers = [...root.querySelectorAll('*')].filter(scrolls);
+  const kept = scrollers.map((scroller) => scroller.scrollTop);
+  scrollers.forEach((scroller) => { scroller.scrollTop = scroller.scrollHeight; });
+  const atEnd = measure(true);
+  scrollers.forEach((scroller, index) => { scroller.scrollTop = kept[index]; });
+  return [...new Set([...atRest, ...atEnd])];
 })()`;
 
-export function overlaps(page: Page): Promise<Overlap[]> {
-  return page.evaluate(OVERLAPS) as Promise<Overlap[]>;
+/** Each text drawn under a control it does not belong to, described. */
+export function overlaps(page: Page): Promise<string[]> {
+  return page.evaluate(OVERLAPS) as Promise<string[]>;
 }
