@@ -82,6 +82,8 @@ describe('every screen and dialog, at small phone, phone and desktop size', () =
         assert.ok(await focusInDialog(page, name), `the focus moves into "${name}"`);
         if (firstFocus) assert.equal(await focusedName(page), firstFocus);
         await assertAccessible(page, `the dialog "${name}"`);
+        // The screen's title stays its one level-1 heading; the dialog's is of its own level.
+        assert.equal(await dialog(page, name).locator('h1').count(), 0, `no h1 in "${name}"`);
         for (let press = 0; press < TAB_PRESSES; press += 1) {
           await page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab');
           assert.ok(await focusInDialog(page, name), `Tab ${press + 1} stays in "${name}"`);

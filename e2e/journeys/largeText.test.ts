@@ -41,6 +41,8 @@ describe('every screen whole at each size, with usual and large text', () => {
         const found: string[] = [];
         const look = async (state: string) => {
           for (const overlap of await overlaps(page)) found.push(`${state}: ${overlap}`);
+          const titles = await page.locator('#root h1').count();
+          if (titles > 1) found.push(`${state}: ${titles} level-1 headings`);
           await journey.screenshot(`${size.name}-${scale}-${state}`);
         };
 

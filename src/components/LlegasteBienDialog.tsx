@@ -36,7 +36,7 @@ export function LlegasteBienDialog({
   const seconds = Math.ceil(countdownMs / 1000);
   return (
     <Dialog visible={open} label="¿Llegaste bien?" style={styles.box} testID="llegaste-bien">
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         ¿Llegaste bien?
       </Text>
       <Text style={styles.text}>

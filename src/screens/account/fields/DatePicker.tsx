@@ -72,7 +72,7 @@ export function DatePicker({ visible, date, title, onConfirm, onCancel }: DatePi
   return (
     <Dialog visible={visible} onDismiss={onCancel} label={title} style={styles.box}>
       <View style={styles.header}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {title}
         </Text>
         <View style={styles.headerRow}>
