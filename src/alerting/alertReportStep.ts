@@ -1,6 +1,7 @@
 import type { Position } from '../platform';
 import { enviarUbicacion, estadosAlerta } from '../services/alerts';
 import { logFailure } from '../services/errors';
+import { failureKind } from '../services/failureKind';
 import { notify } from '../services/toast';
 import { fieldOf, positionFields } from './alertFields';
 import type { SessionStore } from './alertSessionStore';
@@ -53,7 +54,7 @@ export function createReportStep({
       const fields = positionFields(position);
       const answer = await enviarUbicacion({ idAlerta, ...fields });
       if (fieldOf(answer.data, 'status') === false) {
-        reports.failed(idAlerta);
+        reports.failed(idAlerta, 'answered');
       } else {
         reports.accepted(idAlerta, Date.parse(fields.fechaDispositivo));
       }
@@ -66,7 +67,7 @@ export function createReportStep({
         await endLocally();
       }
     } catch (failure) {
-      reports.failed(idAlerta);
+      reports.failed(idAlerta, failureKind(failure));
       logFailure('error al enviar la ubicación', failure);
     } finally {
       reporting = false;
