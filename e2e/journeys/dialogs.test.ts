@@ -21,12 +21,7 @@ import {
 } from './support/alerting';
 import { openProfile, showPage } from './support/contacts';
 import { byRole, openWizard } from './support/registration';
-
-const SIZES = [
-  { name: 'small-phone', width: 360, height: 640 },
-  { name: 'phone', width: 412, height: 915 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
+import { SIZES } from './support/sizes';
 
 // Enough presses to go round any of the dialogs at least once.
 const TAB_PRESSES = 14;
@@ -336,7 +331,10 @@ describe('every screen and dialog, at small phone, phone and desktop size', () =
             const days = [...calendarStops].filter((name) => /\d{4}$/.test(name));
             assert.equal(days.length, 1, [...calendarStops].join(', '));
             assert.match(days[0], /^(hoy, )?\S+ \d+ de \S+ de \d{4}$/);
-            assert.ok(calendarStops.has('Mes anterior') && calendarStops.has('Año'), [...calendarStops].join(', '));
+            assert.ok(
+              calendarStops.has('Mes anterior') && calendarStops.has('Año'),
+              [...calendarStops].join(', '),
+            );
             // The arrow keys walk the days and Enter chooses one.
             await page.getByRole('button', { name: days[0], exact: true }).focus();
             await page.keyboard.press('ArrowUp');

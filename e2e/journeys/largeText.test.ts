@@ -12,12 +12,7 @@ import {
 import { openProfile, showPage } from './support/contacts';
 import { LARGE_TEXT, overlaps, useFontScale } from './support/largeText';
 import { byRole, openWizard } from './support/registration';
-
-const SIZES = [
-  { name: 'small-phone', width: 360, height: 640 },
-  { name: 'phone', width: 412, height: 915 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
+import { SIZES } from './support/sizes';
 
 const SCALES = [1, LARGE_TEXT] as const;
 

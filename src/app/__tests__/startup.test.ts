@@ -12,6 +12,14 @@ function Main() {
   return null;
 }
 
+// A journey's 15-minute check started 20 minutes ago: its question is due.
+function storeOverdueCheck(): void {
+  fakeKeyValueStore.data.set(
+    STORAGE_KEYS.ARRIVAL_CHECK,
+    JSON.stringify({ idAlerta: '9', check: startCheck(15, wallReading(Date.now() - 20 * 60000)) }),
+  );
+}
+
 describe('startApplication', () => {
   it('registers the notification handler, the headless task, the log filters and the main component', () => {
     const ignoreLogs = jest.spyOn(LogBox, 'ignoreLogs');
@@ -25,13 +33,7 @@ describe('startApplication', () => {
   });
 
   it('gives "Estoy bien" pressed with the app in the background to the arrival check', async () => {
-    fakeKeyValueStore.data.set(
-      STORAGE_KEYS.ARRIVAL_CHECK,
-      JSON.stringify({
-        idAlerta: '9',
-        check: startCheck(15, wallReading(Date.now() - 20 * 60000)),
-      }),
-    );
+    storeOverdueCheck();
     startApplication(Main);
 
     await fakeNotifications.press({ type: 'action-press', actionId: 'llegue_bien' });
@@ -41,13 +43,7 @@ describe('startApplication', () => {
   });
 
   it('gives "Estoy bien" pressed while no process ran to the process started for it', async () => {
-    fakeKeyValueStore.data.set(
-      STORAGE_KEYS.ARRIVAL_CHECK,
-      JSON.stringify({
-        idAlerta: '9',
-        check: startCheck(15, wallReading(Date.now() - 20 * 60000)),
-      }),
-    );
+    storeOverdueCheck();
     fakeNotifications.endProcess();
     await fakeNotifications.press({ type: 'action-press', actionId: 'llegue_bien' });
     startApplication(Main);
