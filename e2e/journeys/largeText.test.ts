@@ -36,7 +36,14 @@ describe('every screen whole at each size, with usual and large text', () => {
         const found: string[] = [];
         const look = async (state: string) => {
           for (const overlap of await overlaps(page)) found.push(`${state}: ${overlap}`);
-          const titles = await page.locator('#root h1').count();
+          // The screens of other tabs stay mounted, hidden: only what is on show counts.
+          const titles = await page.evaluate(
+            () =>
+              [...document.querySelectorAll('#root h1')].filter(
+                (title) =>
+                  title.getClientRects().length > 0 && !title.closest('[aria-hidden="true"]'),
+              ).length,
+          );
           if (titles > 1) found.push(`${state}: ${titles} level-1 headings`);
           await journey.screenshot(`${size.name}-${scale}-${state}`);
         };
