@@ -12,6 +12,6 @@ module.exports = {
     '^\\./(\\w+)Impl$': '<rootDir>/src/platform/testing/$1',
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-native-paper|react-native-paper-dates|react-native-tab-view|react-native-pager-view|color|color-string|color-convert|color-name|@noble))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-native-paper|react-native-tab-view|react-native-pager-view|color|color-string|color-convert|color-name|@noble))',
   ],
 };

@@ -15,7 +15,9 @@ import { openProfile, openedAddresses } from './support/contacts';
 const CREATE = 'kestava/alerta/CrearAlerta';
 const REPORT = 'kestava/alerta/registrarUbicacion';
 const SMS_BUTTON = { name: 'Enviar SMS a mis contactos', exact: true } as const;
-const QUIET_LINE = /^Sin conexión: reintentando\. Último envío (\d\d:\d\d:\d\d)$/;
+// The backend answers with an error: the line names that, not a lost connection.
+const QUIET_LINE =
+  /^El servidor no aceptó la ubicación: reintentando\. Último envío (\d\d:\d\d:\d\d)\.$/;
 // La Paz keeps UTC-4 all year.
 const LA_PAZ_OFFSET_MS = -4 * 3600_000;
 

@@ -21,12 +21,7 @@ import {
 } from './support/alerting';
 import { openProfile, showPage } from './support/contacts';
 import { byRole, openWizard } from './support/registration';
-
-const SIZES = [
-  { name: 'small-phone', width: 360, height: 640 },
-  { name: 'phone', width: 412, height: 915 },
-  { name: 'desktop', width: 1280, height: 800 },
-] as const;
+import { SIZES } from './support/sizes';
 
 // Enough presses to go round any of the dialogs at least once.
 const TAB_PRESSES = 14;
@@ -82,6 +77,8 @@ describe('every screen and dialog, at small phone, phone and desktop size', () =
         assert.ok(await focusInDialog(page, name), `the focus moves into "${name}"`);
         if (firstFocus) assert.equal(await focusedName(page), firstFocus);
         await assertAccessible(page, `the dialog "${name}"`);
+        // The screen's title stays its one level-1 heading; the dialog's is of its own level.
+        assert.equal(await dialog(page, name).locator('h1').count(), 0, `no h1 in "${name}"`);
         for (let press = 0; press < TAB_PRESSES; press += 1) {
           await page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab');
           assert.ok(await focusInDialog(page, name), `Tab ${press + 1} stays in "${name}"`);
@@ -331,6 +328,31 @@ describe('every screen and dialog, at small phone, phone and desktop size', () =
           anchor: byRole(page, 'button', 'CONTRASTAR'),
           inside: async () => {
             await shot('date-calendar');
+            await assertAccessible(page, 'the date picker in the calendar mode');
+            // The calendar's stops: the mode switch, the month arrows and year, one day, the
+            // buttons; nothing hidden, and the one day named in full.
+            const calendarStops = new Set<string>();
+            for (let press = 0; press < 9; press += 1) {
+              await page.keyboard.press('Tab');
+              calendarStops.add(await focusedName(page));
+            }
+            const days = [...calendarStops].filter((name) => /\d{4}$/.test(name));
+            assert.equal(days.length, 1, [...calendarStops].join(', '));
+            assert.match(days[0], /^(hoy, )?\S+ \d+ de \S+ de \d{4}$/);
+            assert.ok(
+              calendarStops.has('Mes anterior') && calendarStops.has('Año'),
+              [...calendarStops].join(', '),
+            );
+            // The arrow keys walk the days and Enter chooses one.
+            await page.getByRole('button', { name: days[0], exact: true }).focus();
+            await page.keyboard.press('ArrowUp');
+            const weekBefore = await focusedName(page);
+            assert.match(weekBefore, /^\S+ \d+ de \S+ de \d{4}$/);
+            assert.notEqual(weekBefore, days[0]);
+            await page.keyboard.press('Enter');
+            await page
+              .locator(`[role="button"][aria-current="date"][aria-label="${weekBefore}"]`)
+              .waitFor();
             await page.getByRole('button', { name: 'Escribir fecha' }).click();
             const typed = page.getByRole('textbox', { name: 'Fecha (dd/mm/aaaa)' });
             await typed.waitFor();

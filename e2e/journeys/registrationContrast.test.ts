@@ -75,6 +75,11 @@ describe('registration through the identity contrast', () => {
       'Registro Exitoso',
     );
     await page.getByText('Contactos de Emergencia', { exact: true }).waitFor();
+    // The step opens at its top, not where the one before was left scrolled.
+    const scrolled = await page.evaluate(
+      () => [...document.querySelectorAll('#root *')].filter((box) => box.scrollTop > 0).length,
+    );
+    assert.equal(scrolled, 0, 'the contacts step opens at its top');
 
     await fillContacts(page);
     await page.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();

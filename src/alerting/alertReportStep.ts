@@ -8,7 +8,7 @@ import type { ServiceSlot } from './backgroundService';
 import { enviarUbicacionTimer, isServiceRunning } from './backgroundService';
 import { mayStartLocationService } from './locationServiceGate';
 import type { PositionWatch } from './positionWatch';
-import type { ReportHealth } from './reportHealth';
+import { reportCause, type ReportHealth } from './reportHealth';
 import { claimReportSlot } from './reportThrottle';
 
 export const WATCHDOG_INTERVAL_MS = 15000;
@@ -53,7 +53,7 @@ export function createReportStep({
       const fields = positionFields(position);
       const answer = await enviarUbicacion({ idAlerta, ...fields });
       if (fieldOf(answer.data, 'status') === false) {
-        reports.failed(idAlerta);
+        reports.failed(idAlerta, 'answered');
       } else {
         reports.accepted(idAlerta, Date.parse(fields.fechaDispositivo));
       }
@@ -66,7 +66,7 @@ export function createReportStep({
         await endLocally();
       }
     } catch (failure) {
-      reports.failed(idAlerta);
+      reports.failed(idAlerta, reportCause(failure));
       logFailure('error al enviar la ubicación', failure);
     } finally {
       reporting = false;

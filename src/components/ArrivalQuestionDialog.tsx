@@ -70,7 +70,7 @@ export function ArrivalQuestionDialog({
 
   return (
     <Dialog visible={open} label="¿Llegaste bien?" style={styles.box} testID="llegaste-bien">
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         ¿Llegaste bien?
       </Text>
       <Text style={styles.text}>

@@ -60,7 +60,7 @@ export function HelpButton() {
       </Button>
       <Dialog visible={open} onDismiss={close} label={TITLE}>
         <View style={styles.header}>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {TITLE}
           </Text>
           <CloseButton onPress={close} color={COLORS.darkgray} />

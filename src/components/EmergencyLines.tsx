@@ -22,7 +22,7 @@ export function EmergencyLines({ oneColumn = false }: { oneColumn?: boolean }) {
           onPress={() => dial(line.number)}
         >
           <View style={styles.badge}>
-            <Icon source={ICONS[line.icon]} size={26} color={COLORS.whiteBasic} />
+            <Icon source={ICONS[line.icon]} size={22} color={COLORS.whiteBasic} />
           </View>
           <View style={styles.texts}>
             {/* One text, one line each: the name read out is what the tile shows. */}
@@ -42,7 +42,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: COLORS.whiteBasic,
     borderRadius: 14,
-    padding: 10,
+    // Room for the longest word of a line at the phone's large text on the narrowest phones.
+    padding: 8,
     marginBottom: 10,
     elevation: 2,
     shadowColor: COLORS.black,
@@ -52,13 +53,13 @@ const styles = StyleSheet.create({
   },
   wholeRow: { width: '100%' },
   badge: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
+    width: 38,
+    height: 38,
+    borderRadius: 19,
     backgroundColor: COLORS.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: 6,
   },
   texts: { flex: 1 },
   text: { fontWeight: 'bold', color: COLORS.black, fontSize: 13 },

@@ -3,11 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Section } from '../content/section';
 import { COLORS } from '../theme';
 
-/** One numbered section of a policy text, with its bold lead-ins. */
-export function SectionBlock({ section }: { section: Section }) {
+/**
+ * One numbered section of a policy text, with its bold lead-ins; its heading one level below
+ * the title it stands under.
+ */
+export function SectionBlock({ section, level = 2 }: { section: Section; level?: 2 | 3 }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={level}>
         {section.heading}
       </Text>
       {section.paragraphs.map((paragraph) => (

@@ -22,7 +22,7 @@ export { imageResizer } from './imageResizer';
 export type { ResizedImage } from './imageResizer';
 export { keyValueStore } from './keyValueStore';
 export { focus } from './focus';
-export type { FocusService, GroupKey, TrapOptions } from './focus';
+export type { FocusService, GridKey, GroupKey, TrapOptions } from './focus';
 export { linking } from './linking';
 export { location } from './location';
 export type {

@@ -98,17 +98,35 @@ describe('a slow creation', () => {
 });
 
 describe('position reports that fail', () => {
-  const FAILURES: [string, Reply][] = [
-    ['a server error', { status: 500, body: { status: false, message: 'Caído' } }],
-    ['a page instead of the record', { status: 200, body: '<html>Portal</html>' }],
-    ['a refusal in a 200', { status: 200, body: { status: false, message: 'No' } }],
-    ['no connection', { networkError: true }],
-    ['no answer in time', { hang: true }],
+  // Each failure is named by its cause: "Sin conexión" only when nothing reached the server.
+  const FAILURES: [string, Reply, string][] = [
+    [
+      'a server error',
+      { status: 500, body: { status: false, message: 'Caído' } },
+      'El servidor no aceptó la ubicación: reintentando.',
+    ],
+    [
+      'a page instead of the record',
+      { status: 200, body: '<html>Portal</html>' },
+      'La respuesta no vino del servidor: reintentando.',
+    ],
+    [
+      "a proxy's error page",
+      { status: 502, body: '<html><body>Bad gateway</body></html>' },
+      'La respuesta no vino del servidor: reintentando.',
+    ],
+    [
+      'a refusal in a 200',
+      { status: 200, body: { status: false, message: 'No' } },
+      'El servidor no aceptó la ubicación: reintentando.',
+    ],
+    ['no connection', { networkError: true }, 'Sin conexión: reintentando.'],
+    ['no answer in time', { hang: true }, 'El servidor no responde: reintentando.'],
   ];
 
   it.each(FAILURES)(
     '%s: the line says so from the last accepted send until one gets through',
-    async (_case, failure) => {
+    async (_case, failure, cause) => {
       backend.on('POST', CREATE, { body: { idAlerta: 52 } });
       const accompany = createAccompanyAlert();
       await accompany.enviarAlertaPeticion();
@@ -124,12 +142,12 @@ describe('position reports that fail', () => {
       };
 
       await reportNext(failure);
-      expect(line()).toBe('Sin conexión: reintentando. Último envío 09:00:00');
+      expect(line()).toBe(`${cause} Último envío 09:00:00.`);
       await reportNext({ body: { status: true, estadoAlerta: 'ACTIVO' } });
       expect(line()).toBeUndefined();
       await reportNext(failure);
       // The accepted one left at 40 s, after the creation and one failed report.
-      expect(line()).toBe('Sin conexión: reintentando. Último envío 09:00:40');
+      expect(line()).toBe(`${cause} Último envío 09:00:40.`);
     },
   );
 });

@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { deviceEvents, type NotificationEvent } from '../../platform';
-import { fakeNotifications } from '../../platform/testing';
+import { appState, deviceEvents, notifications, type NotificationEvent } from '../../platform';
+import { fakeAppState, fakeNotifications } from '../../platform/testing';
 import { signOut } from '../signOut';
 import { SOS_FOREGROUND_EVENT, useSOSNotification } from '../sosNotification';
 
@@ -55,6 +55,21 @@ describe('useSOSNotification', () => {
     expect(log.mock.calls).toEqual(
       count ? [['[SOSNotification] Botón SOS presionado en foreground']] : [],
     );
+  });
+
+  it('leaves a press made out of sight to the background handler, and a body press opens the app', async () => {
+    const handled = jest.fn(async () => undefined);
+    notifications.onBackgroundEvent(handled);
+    await showHost();
+    fakeAppState.set('background');
+
+    await fakeNotifications.press({ type: 'action-press', actionId: 'sos_activate' });
+    expect(relayed).not.toHaveBeenCalled();
+    expect(handled.mock.calls).toEqual([[{ type: 'action-press', actionId: 'sos_activate' }]]);
+
+    await fakeNotifications.press({ type: 'press', actionId: 'default' });
+    expect(handled).toHaveBeenCalledTimes(2);
+    expect(appState.current()).toBe('active');
   });
 
   it('is taken down at sign-out, whose SOS could raise nothing', async () => {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { BackHandler, LogBox } from 'react-native';
 
 import { startCheck, wallReading } from '../../alerting/arrivalDeadline';
@@ -9,6 +10,14 @@ import { startApplication } from '../startup';
 
 function Main() {
   return null;
+}
+
+// A journey's 15-minute check started 20 minutes ago: its question is due.
+function storeOverdueCheck(): void {
+  fakeKeyValueStore.data.set(
+    STORAGE_KEYS.ARRIVAL_CHECK,
+    JSON.stringify({ idAlerta: '9', check: startCheck(15, wallReading(Date.now() - 20 * 60000)) }),
+  );
 }
 
 describe('startApplication', () => {
@@ -24,19 +33,25 @@ describe('startApplication', () => {
   });
 
   it('gives "Estoy bien" pressed with the app in the background to the arrival check', async () => {
-    fakeKeyValueStore.data.set(
-      STORAGE_KEYS.ARRIVAL_CHECK,
-      JSON.stringify({
-        idAlerta: '9',
-        check: startCheck(15, wallReading(Date.now() - 20 * 60000)),
-      }),
-    );
+    storeOverdueCheck();
     startApplication(Main);
 
     await fakeNotifications.press({ type: 'action-press', actionId: 'llegue_bien' });
 
     const kept = JSON.parse(fakeKeyValueStore.data.get(STORAGE_KEYS.ARRIVAL_CHECK) ?? '');
     expect(kept.check.phase).toBe('answered');
+  });
+
+  it('gives "Estoy bien" pressed while no process ran to the process started for it', async () => {
+    storeOverdueCheck();
+    fakeNotifications.endProcess();
+    await fakeNotifications.press({ type: 'action-press', actionId: 'llegue_bien' });
+    startApplication(Main);
+
+    await waitFor(() => {
+      const kept = JSON.parse(fakeKeyValueStore.data.get(STORAGE_KEYS.ARRIVAL_CHECK) ?? '');
+      expect(kept.check.phase).toBe('answered');
+    });
   });
 
   it('runs the background handler before anything else', () => {

@@ -26,7 +26,7 @@ function ChooserSheet({ chooser }: { chooser: Chooser }) {
   return (
     <View style={styles.backdrop} testID="contact-chooser">
       <View ref={sheet} style={styles.sheet} role="dialog" aria-modal aria-label={HEADING}>
-        <Text style={styles.heading} role="heading">
+        <Text style={styles.heading} role="heading" aria-level={2}>
           {HEADING}
         </Text>
         <ScrollView style={styles.list}>

@@ -47,7 +47,7 @@ function SystemDialog({ dialog }: { dialog: ShownDialog }) {
   return (
     <View style={styles.backdrop} testID="system-dialog">
       <View ref={box} style={styles.dialog} role="alertdialog" aria-modal aria-label={dialog.title}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {dialog.title}
         </Text>
         <Text style={styles.message}>{dialog.message}</Text>

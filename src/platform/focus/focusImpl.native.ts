@@ -5,6 +5,7 @@ import type { FocusService } from './types';
 export const focus: FocusService = {
   trap: () => () => undefined,
   groupKeys: () => () => undefined,
+  gridKeys: () => () => undefined,
   moveTo: () => undefined,
   rescue: () => undefined,
 };

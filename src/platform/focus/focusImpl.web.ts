@@ -1,6 +1,6 @@
 import { createFocusTrap } from 'focus-trap';
 
-import type { FocusService, GroupKey, TrapOptions } from './types';
+import type { FocusService, GridKey, GroupKey, TrapOptions } from './types';
 
 // The open traps, the newest last: Escape belongs to the dialog on top.
 const open: TrapOptions[] = [];
@@ -56,21 +56,43 @@ const GROUP_KEYS: Record<string, GroupKey> = {
   ' ': 'select',
 };
 
+const GRID_KEYS: Record<string, [GridKey, GridKey]> = {
+  ArrowLeft: ['left', 'left'],
+  ArrowRight: ['right', 'right'],
+  ArrowUp: ['up', 'up'],
+  ArrowDown: ['down', 'down'],
+  Home: ['weekStart', 'weekStart'],
+  End: ['weekEnd', 'weekEnd'],
+  PageUp: ['monthBack', 'yearBack'],
+  PageDown: ['monthOn', 'yearOn'],
+};
+
+function listenForKeys<K>(
+  box: unknown,
+  read: (event: KeyboardEvent) => K | undefined,
+  onKey: (key: K) => void,
+) {
+  if (!(box instanceof HTMLElement)) {
+    return () => undefined;
+  }
+  const listener = (event: KeyboardEvent) => {
+    const key = event.altKey || event.ctrlKey || event.metaKey ? undefined : read(event);
+    if (key !== undefined) {
+      // The page must not scroll under a key the group takes.
+      event.preventDefault();
+      onKey(key);
+    }
+  };
+  box.addEventListener('keydown', listener);
+  return () => box.removeEventListener('keydown', listener);
+}
+
 export const focus: FocusService = {
   groupKeys(box, onKey) {
-    if (!(box instanceof HTMLElement)) {
-      return () => undefined;
-    }
-    const listener = (event: KeyboardEvent) => {
-      const key = GROUP_KEYS[event.key];
-      if (key && !event.altKey && !event.ctrlKey && !event.metaKey) {
-        // The page must not scroll under a key the group takes.
-        event.preventDefault();
-        onKey(key);
-      }
-    };
-    box.addEventListener('keydown', listener);
-    return () => box.removeEventListener('keydown', listener);
+    return listenForKeys(box, (event) => GROUP_KEYS[event.key], onKey);
+  },
+  gridKeys(box, onKey) {
+    return listenForKeys(box, (event) => GRID_KEYS[event.key]?.[event.shiftKey ? 1 : 0], onKey);
   },
   moveTo(target) {
     if (target instanceof HTMLElement) {

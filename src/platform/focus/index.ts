@@ -1,2 +1,2 @@
-export type { FocusService, GroupKey, TrapOptions } from './types';
+export type { FocusService, GridKey, GroupKey, TrapOptions } from './types';
 export { focus } from './focusImpl';

@@ -8,6 +8,19 @@ export interface TrapOptions {
 /** A key of a composite widget's pattern (a radio group, a grid) pressed inside it. */
 export type GroupKey = 'next' | 'previous' | 'up' | 'down' | 'select';
 
+/** A key of a date grid's pattern: a day, a week, the week's ends, a month or a year away. */
+export type GridKey =
+  | 'left'
+  | 'right'
+  | 'up'
+  | 'down'
+  | 'weekStart'
+  | 'weekEnd'
+  | 'monthBack'
+  | 'monthOn'
+  | 'yearBack'
+  | 'yearOn';
+
 export interface FocusService {
   /**
    * Keeps the keyboard focus inside a dialog's box (a view's host element) while it is open;
@@ -19,6 +32,8 @@ export interface FocusService {
    * the returned function stops listening. The phone's screen reader has its own gestures.
    */
   groupKeys(box: unknown, onKey: (key: GroupKey) => void): () => void;
+  /** The keys of a date grid pressed inside it (a view's host element), as its pattern asks. */
+  gridKeys(box: unknown, onKey: (key: GridKey) => void): () => void;
   /** Puts the keyboard focus on a view's host element, so it does not fall to the page. */
   moveTo(target: unknown): void;
   /**

@@ -1,8 +1,9 @@
 import { onReset } from './registry';
-import type { FocusService, GroupKey, TrapOptions } from '../focus/types';
+import type { FocusService, GridKey, GroupKey, TrapOptions } from '../focus/types';
 
 let traps: TrapOptions[] = [];
 let groups: { box: unknown; onKey: (key: GroupKey) => void }[] = [];
+let grids: { box: unknown; onKey: (key: GridKey) => void }[] = [];
 let focused: unknown;
 let rescues: unknown[] = [];
 
@@ -18,6 +19,13 @@ export const focus: FocusService = {
     groups = [...groups, group];
     return () => {
       groups = groups.filter((item) => item !== group);
+    };
+  },
+  gridKeys(box, onKey) {
+    const grid = { box, onKey };
+    grids = [...grids, grid];
+    return () => {
+      grids = grids.filter((item) => item !== grid);
     };
   },
   moveTo(target) {
@@ -39,6 +47,10 @@ export const fakeFocus = {
   pressGroupKey(key: GroupKey): void {
     groups.forEach((group) => group.onKey(key));
   },
+  /** A key pressed inside every date grid listening now. */
+  pressGridKey(key: GridKey): void {
+    grids.forEach((grid) => grid.onKey(key));
+  },
   /** The boxes offered to take a fallen focus, oldest first. */
   rescues: () => rescues,
   /** Where the focus was last moved to. */
@@ -46,6 +58,7 @@ export const fakeFocus = {
   reset(): void {
     traps = [];
     groups = [];
+    grids = [];
     focused = undefined;
     rescues = [];
   },

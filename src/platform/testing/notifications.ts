@@ -1,3 +1,4 @@
+import { appState, fakeAppState } from './appState';
 import { permissions } from './permissions';
 import { onReset } from './registry';
 import type {
@@ -14,6 +15,9 @@ const scheduled = new Map<string, { notification: NotificationSpec; at: number }
 const hidden = new WeakSet<NotificationSpec>();
 const foreground = new Set<(event: NotificationEvent) => void>();
 let background: ((event: NotificationEvent) => Promise<void>) | undefined;
+// Events of a press made while no process of the app ran: notifee hands them to the handler the
+// process it starts registers.
+const waiting: NotificationEvent[] = [];
 let permitted = true;
 let displayFailure: Error | undefined;
 // Turned off by the person in the phone's settings; creating the channel again keeps it off:
@@ -37,13 +41,21 @@ function remove(id: string): boolean {
   return index >= 0;
 }
 
-/** notifee hands an event to the foreground listeners while there are any, else to the handler. */
+/**
+ * notifee counts the app as in the foreground only while it runs in view; in any other state,
+ * a process still running out of sight included, an event goes to the background handler
+ * (https://notifee.app/react-native/docs/events). With no process, one is started for it.
+ */
 function deliver(event: NotificationEvent): Promise<void> {
-  if (foreground.size > 0) {
+  if (appState.current() === 'active' && foreground.size > 0) {
     foreground.forEach((listener) => listener(event));
     return Promise.resolve();
   }
-  return background ? background(event) : Promise.resolve();
+  if (!background) {
+    waiting.push(event);
+    return Promise.resolve();
+  }
+  return background(event);
 }
 
 export const notifications: NotificationService = {
@@ -90,6 +102,9 @@ export const notifications: NotificationService = {
   },
   onBackgroundEvent: (handler) => {
     background = handler;
+    // After the start has registered what it registers first.
+    const started = waiting.splice(0);
+    started.forEach((event) => void Promise.resolve().then(() => handler(event)));
   },
 };
 
@@ -154,9 +169,22 @@ export const fakeNotifications = {
     void notifications.displayNotification(entry.notification);
     return deliver({ type: 'delivered', notificationId: id });
   },
-  /** Delivers to the foreground listeners while there are any, otherwise to the background handler. */
-  press(event: NotificationEvent): Promise<void> {
-    return deliver(event);
+  /**
+   * A press on a notification: to the foreground listeners while the app is in view, otherwise
+   * to the background handler, of a process started for it when none runs. A press of the body
+   * ("press") opens the app, which then comes to the front
+   * (https://notifee.app/react-native/docs/android/interaction).
+   */
+  async press(event: NotificationEvent): Promise<void> {
+    await deliver(event);
+    if (event.type === 'press' && appState.current() !== 'active') {
+      fakeAppState.set('active');
+    }
+  },
+  /** The app's process ended (swiped from the recent apps, or ended by the phone). */
+  endProcess(): void {
+    foreground.clear();
+    background = undefined;
   },
   /** The phone restarted: the shade is empty and no listener of the old process is left. */
   reboot(): void {
@@ -173,6 +201,7 @@ export const fakeNotifications = {
     scheduled.clear();
     foreground.clear();
     background = undefined;
+    waiting.length = 0;
     permitted = true;
     displayFailure = undefined;
     blocked.clear();

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
@@ -75,10 +75,17 @@ export function SignUp() {
   });
   const Step = esPasoConocido(indexActual) ? STEPS[indexActual].component : undefined;
 
+  // Each step opens at its top, not where the one before was left scrolled.
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [indexActual]);
+
   return (
     <ScreenBackground source={IMAGES.whiteBackground}>
       <KeyboardAvoidingView style={styles.root} behavior={isIOS ? 'padding' : undefined}>
         <ScrollView
+          ref={scroll}
           contentContainerStyle={[styles.content, { paddingBottom: 40 + KEYBOARD_ROOM }]}
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets

@@ -55,7 +55,7 @@ export function ModaldeteneAlerta({
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={2}>
             Detener Alerta
           </Text>
           <CloseButton

@@ -21,7 +21,7 @@ export function EditorDialog({ open, close, title, saving, onSave, children }: E
     <Dialog visible={open} onDismiss={close} label={title}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {title}
           </Text>
           <CloseButton onPress={close} color={COLORS.darkgray} style={styles.close} />

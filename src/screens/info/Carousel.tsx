@@ -25,12 +25,23 @@ function open(link: string): void {
   }
 }
 
-function CarouselCard({ slot, width }: { slot: CarouselSlot; width: number }) {
+function CarouselCard({
+  slot,
+  width,
+  listed,
+}: {
+  slot: CarouselSlot;
+  width: number;
+  listed: boolean;
+}) {
   const { item, position } = slot;
   return (
     <Pressable
       role="link"
       aria-label={item.title || item.link}
+      aria-hidden={!listed}
+      importantForAccessibility={listed ? 'auto' : 'no-hide-descendants'}
+      tabIndex={listed ? 0 : -1}
       testID={`carousel-item-${position}`}
       onPress={() => open(item.link)}
       style={[styles.card, { width }]}
@@ -88,7 +99,10 @@ export function Carousel({ items }: { items: readonly ContentItem[] }) {
           horizontal
           data={carousel.slots}
           keyExtractor={(slot) => slot.key}
-          renderItem={({ item: slot }) => <CarouselCard slot={slot} width={itemWidth} />}
+          renderItem={({ item: slot }) => (
+            <CarouselCard slot={slot} width={itemWidth} listed={carousel.listed(slot.position)} />
+          )}
+          extraData={carousel.listed}
           getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
           initialScrollIndex={carousel.start}
           initialNumToRender={3}

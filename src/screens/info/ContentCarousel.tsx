@@ -30,7 +30,7 @@ export function ContentCarousel({ heading, load, emptyText }: ContentCarouselPro
 
   return (
     <View style={styles.root} role="region" aria-label={heading}>
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {heading}
       </Text>
       {items === undefined ? (

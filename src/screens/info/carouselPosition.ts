@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ContentItem } from '../../services/content';
 
@@ -39,6 +39,23 @@ export function useCarouselPosition(
   const slots = useMemo(() => carouselSlots(items), [items]);
   const start = startPosition(slots.length);
   const position = useRef(start);
+  // The run of slots, one of each item, that holds the current position: the only ones a screen
+  // reader and the keyboard reach, so that no link is listed twice.
+  const runOf = useCallback(
+    (at: number) => (items.length > 0 ? Math.floor(at / items.length) : 0),
+    [items.length],
+  );
+  const [reached, setReached] = useState<{ items: readonly ContentItem[]; run: number } | null>(
+    null,
+  );
+  const run = reached?.items === items ? reached.run : runOf(start);
+  const setRun = useCallback(
+    (next: number) =>
+      setReached((last) =>
+        last?.items === items && last.run === next ? last : { items, run: next },
+      ),
+    [items, setReached],
+  );
   const scroll = useRef(scrollTo);
   useEffect(() => {
     scroll.current = scrollTo;
@@ -51,13 +68,14 @@ export function useCarouselPosition(
         return;
       }
       position.current = target;
+      setRun(runOf(target));
       try {
         scroll.current(target);
       } catch {
         // The list may not have laid the target out yet; the next step tries again.
       }
     },
-    [slots.length],
+    [slots.length, runOf, setRun],
   );
 
   useEffect(() => {
@@ -73,8 +91,9 @@ export function useCarouselPosition(
     (offset: number, itemWidth: number) => {
       const reached = Math.round(offset / itemWidth);
       position.current = Math.min(Math.max(reached, 0), Math.max(slots.length - 1, 0));
+      setRun(runOf(position.current));
     },
-    [slots.length],
+    [slots.length, runOf, setRun],
   );
 
   // Not every platform reports the end of a swipe's momentum: a pause in the scroll
@@ -93,6 +112,8 @@ export function useCarouselPosition(
     slots,
     start,
     current: () => position.current,
+    /** Whether the slot at this position is one a screen reader lists. */
+    listed: (at: number) => runOf(at) === run,
     previous: () => move(-1),
     next: () => move(1),
     scrolled,

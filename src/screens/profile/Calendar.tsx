@@ -1,13 +1,17 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-// The month calendar alone: the package's index brings its agenda, timeline and lists along.
-import MonthCalendar from 'react-native-calendars/src/calendar';
-import type { DateData } from 'react-native-calendars/src/types';
 
 import { ChoiceList } from '../../components/ChoiceList';
 import { Dialog } from '../../components/Dialog';
+import { MonthGrid } from '../../components/MonthGrid';
 import { COLORS } from '../../theme';
-import { EARLIEST_DAY, LATEST_DAY, MONTH_NAMES, headerYears, sameMonthIn } from './calendarLocale';
+import {
+  DAY_NAMES_SHORT,
+  EARLIEST_DAY,
+  LATEST_DAY,
+  MONTH_NAMES,
+  headerYears,
+  sameMonthIn,
+} from './calendarLocale';
 
 const YEARS = headerYears().map((year) => ({ label: year, value: year }));
 
@@ -21,43 +25,30 @@ export interface CalendarProps {
 }
 
 function MonthPicker({ initialDate, onPick }: { initialDate: string; onPick(day: string): void }) {
-  const [shown, setShown] = useState(initialDate || LATEST_DAY);
   return (
-    <MonthCalendar
+    <MonthGrid
       testID="birthday-calendar"
-      initialDate={shown}
-      minDate={EARLIEST_DAY}
-      maxDate={LATEST_DAY}
+      openOn={initialDate || LATEST_DAY}
+      selected={initialDate || undefined}
+      earliest={EARLIEST_DAY}
+      latest={LATEST_DAY}
       firstDay={0}
+      dayNamesShort={DAY_NAMES_SHORT}
       showWeekNumbers
-      enableSwipeMonths
-      markedDates={
-        initialDate
-          ? { [initialDate]: { selected: true, selectedColor: COLORS.primary } }
-          : undefined
-      }
-      onMonthChange={(month: DateData) => setShown(month.dateString)}
-      onDayPress={(day: DateData) => onPick(day.dateString)}
-      renderHeader={(date) =>
-        date ? (
-          <View style={styles.monthHeader}>
-            <Text style={styles.monthName}>{MONTH_NAMES[date.getMonth()]}</Text>
-            <ChoiceList
-              placeholder="Año"
-              choices={YEARS}
-              value={String(date.getFullYear())}
-              onChange={(year) => setShown(sameMonthIn(year, shown))}
-              style={styles.year}
-              testID="calendar-year"
-            />
-          </View>
-        ) : null
-      }
-      theme={{
-        arrowColor: COLORS.primary,
-        todayTextColor: COLORS.tertiary,
-        textDisabledColor: COLORS.darkgray4,
-      }}
+      onPick={onPick}
+      renderTitle={(shown, show) => (
+        <View style={styles.monthHeader}>
+          <Text style={styles.monthName}>{MONTH_NAMES[Number(shown.slice(5, 7)) - 1]}</Text>
+          <ChoiceList
+            placeholder="Año"
+            choices={YEARS}
+            value={shown.slice(0, 4)}
+            onChange={(year) => show(sameMonthIn(year, shown))}
+            style={styles.year}
+            testID="calendar-year"
+          />
+        </View>
+      )}
     />
   );
 }

@@ -17,7 +17,7 @@ export function ProfileDialog({ open, close, title, children }: ProfileDialogPro
   return (
     <Dialog visible={open} onDismiss={close} label={title} style={styles.box}>
       <View style={styles.header}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {title}
         </Text>
         <CloseButton onPress={close} color={COLORS.whiteBasic} />

@@ -58,6 +58,7 @@ export function ReadinessSummary({ states, refresh, openContacts }: ReadinessSum
       <Text
         style={[styles.heading, { color: problems > 0 ? PROBLEM : READY }]}
         accessibilityRole="header"
+        aria-level={2}
       >
         {problems > 0
           ? problemsLine(problems)

@@ -245,7 +245,7 @@ export function SettingScreen() {
         title="Políticas de Privacidad"
       >
         {POLICY_SECTIONS.map((section) => (
-          <SectionBlock key={section.heading} section={section} />
+          <SectionBlock key={section.heading} section={section} level={3} />
         ))}
       </ProfileDialog>
     </View>

@@ -7,6 +7,8 @@ import { twoDigits } from '../../content/timeText';
 // The picker's own names, odd spellings included: its December differs from the month table's.
 export const MONTH_NAMES = [...NAME_OF_MONTHS.slice(0, 11), 'Deciembre'];
 
+export const DAY_NAMES_SHORT = ['Do.', 'Lu.', 'Ma.', 'Mi.', 'Ju.', 'Vi.', 'Sa.'];
+
 // Besides the date library's names, the calendar reads `today` for the spoken name of today.
 const SPANISH = {
   monthNames: MONTH_NAMES,
@@ -25,7 +27,7 @@ const SPANISH = {
     'Dec.',
   ],
   dayNames: ['Domingo', 'Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sábado'],
-  dayNamesShort: ['Do.', 'Lu.', 'Ma.', 'Mi.', 'Ju.', 'Vi.', 'Sa.'],
+  dayNamesShort: DAY_NAMES_SHORT,
   today: 'hoy',
 };
 XDate.locales.es = SPANISH;

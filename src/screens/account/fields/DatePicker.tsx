@@ -1,40 +1,29 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, PaperProvider, TextInput } from 'react-native-paper';
-// The calendar alone: the package's index brings the time picker and every language along.
-import Calendar from 'react-native-paper-dates/lib/module/Date/Calendar';
-import es from 'react-native-paper-dates/lib/module/translations/es';
-import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
+import { ChoiceList } from '../../../components/ChoiceList';
 import { Dialog } from '../../../components/Dialog';
-import { COLORS, paperTheme } from '../../../theme';
+import { MonthGrid } from '../../../components/MonthGrid';
+import { dayOf } from '../../../components/dayGrid';
+import { COLORS, NAME_OF_MONTHS } from '../../../theme';
 import { birthDayRange, clampDay, readTypedDay } from './birthDay';
 import { formatDate } from './formatDate';
 
-// Registered once, when the module loads.
-registerTranslation('es', es);
+const DAY_NAMES_SHORT = ['Do', 'Lu', 'Ma', 'Mi', 'Ju', 'Vi', 'Sa'];
 
-// The calendar names its controls' icons; without an icon font they are drawn as plain glyphs.
-const GLYPHS: Record<string, string> = {
-  'chevron-left': '‹',
-  'chevron-right': '›',
-  'menu-down': '▾',
-  'menu-up': '▴',
-};
-
-function Glyph({ name, color, size }: { name: string; color?: string; size: number }) {
-  return (
-    <Text
-      style={[styles.glyph, { color, fontSize: size, lineHeight: size + 2, width: size + 4 }]}
-      aria-hidden
-      importantForAccessibility="no"
-    >
-      {GLYPHS[name] ?? '•'}
-    </Text>
-  );
+/** The years of the month header's list, newest first. */
+function yearChoices(earliest: Date, latest: Date) {
+  const count = latest.getFullYear() - earliest.getFullYear() + 1;
+  return Array.from({ length: count }, (_, index) => {
+    const year = String(latest.getFullYear() - index);
+    return { label: year, value: year };
+  });
 }
 
-const SETTINGS = { icon: Glyph };
+const asDate = (day: string) =>
+  new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
+
 const TYPED_LABEL = 'Fecha (dd/mm/aaaa)';
 
 export interface DatePickerProps {
@@ -53,6 +42,7 @@ export interface DatePickerProps {
  */
 export function DatePicker({ visible, date, title, onConfirm, onCancel }: DatePickerProps) {
   const [range] = useState(() => birthDayRange());
+  const [years] = useState(() => yearChoices(range.earliest, range.latest));
   const [chosen, setChosen] = useState(() => clampDay(date, range));
   const [typing, setTyping] = useState(false);
   const [typed, setTyped] = useState(() => formatDate(chosen) ?? '');
@@ -82,7 +72,7 @@ export function DatePicker({ visible, date, title, onConfirm, onCancel }: DatePi
   return (
     <Dialog visible={visible} onDismiss={onCancel} label={title} style={styles.box}>
       <View style={styles.header}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {title}
         </Text>
         <View style={styles.headerRow}>
@@ -122,21 +112,31 @@ export function DatePicker({ visible, date, title, onConfirm, onCancel }: DatePi
         </View>
       ) : (
         <View style={styles.calendar} testID="date-picker-calendar">
-          <PaperProvider theme={paperTheme} settings={SETTINGS}>
-            <Calendar
-              locale="es"
-              mode="single"
-              date={chosen}
-              onChange={({ date: day }) => {
-                if (day) {
-                  setChosen(day);
-                }
-              }}
-              startYear={range.earliest.getFullYear()}
-              endYear={range.latest.getFullYear()}
-              validRange={{ startDate: range.earliest, endDate: range.latest }}
-            />
-          </PaperProvider>
+          <MonthGrid
+            testID="date-picker-grid"
+            openOn={dayOf(chosen)}
+            selected={dayOf(chosen)}
+            earliest={dayOf(range.earliest)}
+            latest={dayOf(range.latest)}
+            firstDay={0}
+            dayNamesShort={DAY_NAMES_SHORT}
+            onPick={(day) => setChosen(asDate(day))}
+            renderTitle={(shown, show) => (
+              <View style={styles.monthHeader}>
+                <Text style={styles.monthName}>
+                  {NAME_OF_MONTHS[Number(shown.slice(5, 7)) - 1]}
+                </Text>
+                <ChoiceList
+                  placeholder="Año"
+                  choices={years}
+                  value={shown.slice(0, 4)}
+                  onChange={(year) => show(`${year}${shown.slice(4, 8)}01`)}
+                  style={styles.year}
+                  testID="date-picker-year"
+                />
+              </View>
+            )}
+          />
         </View>
       )}
       <View style={styles.buttons}>
@@ -165,7 +165,9 @@ const styles = StyleSheet.create({
   toggle: { padding: 10, borderRadius: 20 },
   toggleText: { color: COLORS.whiteBasic, fontSize: 22 },
   typed: { padding: 20 },
-  calendar: { height: 380 },
+  calendar: { paddingHorizontal: 8, paddingVertical: 8 },
+  monthHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  monthName: { fontSize: 16, fontWeight: 'bold', color: COLORS.black },
+  year: { minWidth: 96 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
-  glyph: { textAlign: 'center', fontWeight: 'bold' },
 });

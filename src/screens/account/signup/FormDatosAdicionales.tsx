@@ -25,6 +25,7 @@ import type { StepProps } from './types';
 import { useGuardedTask } from '../../../components/useGuardedTask';
 import { usePhoneVerification } from './usePhoneVerification';
 import { useStoredPerson } from './useStoredPerson';
+import { mobileNumberProblem } from '../../../forms/mobileNumber';
 
 export interface DatosForm {
   celular: string;
@@ -140,7 +141,10 @@ export function FormDatosAdicionales({ next, flujo }: StepProps) {
           label="Número de Celular"
           placeholder="Ej. 71234567"
           keyboardType="phone-pad"
-          rules={{ required: 'El número es obligatorio' }}
+          rules={{
+            required: 'El número es obligatorio',
+            validate: (value) => mobileNumberProblem(String(value)) ?? true,
+          }}
           helperText="Registra un número que tenga WhatsApp."
         />
         {!verified && received !== undefined ? (

@@ -324,7 +324,9 @@ describe('when the network is bad', () => {
 
     await act(async () => fakeLocation.deliver(-16.5, -68.15));
     await settle();
-    expect(screen.getByTestId('alert-quiet-line')).toHaveTextContent('Sin conexión: reintentando.');
+    expect(screen.getByTestId('alert-quiet-line')).toHaveTextContent(
+      'El servidor no aceptó la ubicación: reintentando.',
+    );
 
     backend.on('POST', REPORT, { body: { status: true, estadoAlerta: 'ACTIVO' } });
     await advance(15000);

@@ -53,11 +53,6 @@ function showForm() {
   return backend;
 }
 
-function nextMonthFirst(day: string): string {
-  const [year, month] = day.split('-').map(Number);
-  return month === 12 ? `${year + 1}-01-01` : `${year}-${String(month + 1).padStart(2, '0')}-01`;
-}
-
 // The calendar hides its header from accessibility queries.
 const HIDDEN = { includeHiddenElements: true };
 
@@ -103,7 +98,7 @@ describe('InformationScreen', () => {
     fireEvent(screen.getByTestId('calendar-year', HIDDEN), 'onValueChange', '1990', 34);
     const day = `1990-${month}-15`;
     expect(screen.getByText(MONTH_NAMES[Number(month) - 1], HIDDEN)).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId(`birthday-calendar.day_${day}`));
+    fireEvent.press(screen.getByTestId(`birthday-calendar.days.day_${day}`));
 
     expect(screen.getByTestId('input-birthday_date').props.value).toBe(day);
     expect(screen.queryByTestId('birthday-calendar')).toBeNull();
@@ -129,10 +124,9 @@ describe('InformationScreen', () => {
   });
 
   it.each([
-    ['before 1950', '1950-01-10', 'leftArrow', '1949-12-15'],
-    ['after the start day', LATEST_DAY, 'rightArrow', nextMonthFirst(LATEST_DAY)],
-  ])('takes no day %s', async (_case, opening, arrow, refused) => {
-    const chosen = jest.fn();
+    ['before 1950', '1950-01-10', 'previous'],
+    ['after the start day', LATEST_DAY, 'next'],
+  ])('turns to no month %s', async (_case, opening, arrow) => {
     const setShow = jest.fn();
     render(
       <PaperProvider theme={paperTheme}>
@@ -141,13 +135,15 @@ describe('InformationScreen', () => {
           initialDate={opening}
           showCalendar
           setShowCalendar={setShow}
-          onChangeDate={chosen}
+          onChangeDate={jest.fn()}
         />
       </PaperProvider>,
     );
-    fireEvent.press(await screen.findByTestId(`birthday-calendar.header.${arrow}`, HIDDEN));
-    fireEvent.press(await screen.findByTestId(`birthday-calendar.day_${refused}`));
-    expect([chosen.mock.calls, setShow.mock.calls]).toEqual([[], []]);
+    const shown = MONTH_NAMES[Number(opening.slice(5, 7)) - 1];
+    const button = await screen.findByTestId(`birthday-calendar.${arrow}`);
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(screen.getByText(shown, HIDDEN)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(setShow.mock.calls).toEqual([[false]]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeBackend, type FakeBackend } from '../../../../testing/fakeBackend';
+import { FIXED_LINE_MESSAGE, NOT_MOBILE_MESSAGE } from '../../../../forms/mobileNumber';
 import { FormDatosAdicionales } from '../FormDatosAdicionales';
 import { renderStep } from '../testing/renderStep';
 import { pressTwice } from '../../../../testing/pressTwice';
@@ -82,6 +83,24 @@ describe('FormDatosAdicionales', () => {
     expect(screen.getByText('Reenviar otro Código')).toBeEnabled();
     expect(screen.queryByText('Verificar Numero')).toBeNull();
   });
+
+  it.each([
+    ['a fixed line with its department digit', '22441122', FIXED_LINE_MESSAGE],
+    ['a fixed line of seven digits', '2441122', FIXED_LINE_MESSAGE],
+    ['a number with the country code', '59176543210', NOT_MOBILE_MESSAGE],
+    ['too short a number', '765432', NOT_MOBILE_MESSAGE],
+  ])(
+    'refuses %s, which no WhatsApp code reaches, before asking',
+    async (_case, numero, message) => {
+      const backend = backendWith();
+      renderStep(FormDatosAdicionales, AT_DATA);
+      await screen.findByText('Verificar Numero');
+      type('celular', numero);
+      press('Verificar Numero');
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(backend.to(VERIFY)).toEqual([]);
+    },
+  );
 
   it('refuses a wrong code and keeps the rest hidden; the right one shows the rest', async () => {
     backendWith();
