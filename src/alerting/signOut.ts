@@ -17,7 +17,7 @@ export async function signOut(): Promise<void> {
   await clearFailedAlert();
   await clearIdUser();
   await removePersonalCodes().catch((failure: unknown) =>
-    console.log('error al quitar los códigos', failure),
+    logFailure('error al quitar los códigos', failure),
   );
   await hideSOSNotification().catch((failure: unknown) =>
     logFailure('error al quitar la notificación', failure),
