@@ -31,30 +31,27 @@ export type { ArrivalCheckState } from './arrivalCheckView';
 export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert) {
   const held = createHeldCheck();
   const serviceText = createServiceText();
-  // The timer and the steps need each other: a tick only comes once the check is armed.
-  const timer = createCheckTimer(() => steps.apply({ type: 'tick' }));
+  // The timer and the steps need each other: a tick comes only once the check is armed.
+  const tick = () => steps.apply({ type: 'tick' });
+  const timer = createCheckTimer(tick);
   const escalation = createEscalation(accompany, panic);
+  const escalationRunning = escalation.isRunning;
   const view = createCheckView(held);
-  const ending = createCheckEnding({ held, accompany, view, timer, serviceText });
+  const core = { held, view, timer, serviceText };
+  const ending = createCheckEnding({ ...core, accompany });
   const { end, stopAsking } = ending;
   const hooks = createEscalationHooks({ held, accompany, view, escalation, end });
   const follower = createFollower({
     held,
-    escalationRunning: escalation.isRunning,
+    escalationRunning,
     stopAsking,
     forget: ending.forget,
     endJourneyHere: accompany.endLocally,
     publish: view.publish,
     runEscalation: hooks.run,
   });
-  const steps = createCheckSteps({
-    held,
-    view,
-    timer,
-    serviceText,
-    stopAsking,
-    escalateUnlessDecidedElsewhere: follower.escalateUnlessDecidedElsewhere,
-  });
+  const { escalateUnlessDecidedElsewhere } = follower;
+  const steps = createCheckSteps({ ...core, stopAsking, escalateUnlessDecidedElsewhere });
   const takeUp = createTakeUp({
     held,
     accompany,
@@ -66,21 +63,13 @@ export function createArrivalCheck(accompany: AccompanyAlert, panic: PanicAlert)
     goOn: steps.goOn,
     end,
   });
-  const journey = createJourneyWatch({
-    held,
-    accompany,
-    view,
-    timer,
-    serviceText,
-    escalationRunning: escalation.isRunning,
-    end,
-  });
+  const journey = createJourneyWatch({ ...core, accompany, escalationRunning, end });
   const answers = createCheckAnswers(held, steps);
   const delivery = createQuestionDelivery({
     held,
     view,
-    escalationRunning: escalation.isRunning,
-    tick: () => steps.apply({ type: 'tick' }),
+    escalationRunning,
+    tick,
     resume: takeUp.resume,
   });
 

@@ -34,6 +34,58 @@ export interface StepParts {
   escalateUnlessDecidedElsewhere(idAlerta: string, mine: string): Promise<void>;
 }
 
+/** `before` is the record as this instance last wrote it, before the phase changed. */
+function onPhase(
+  parts: StepParts,
+  check: ArrivalCheck,
+  idAlerta: string,
+  before: string | undefined,
+): void {
+  const { held, timer } = parts;
+  switch (check.phase) {
+    case 'countdown':
+      void held
+        .keep()
+        .then(() => showQuestion(Date.now() + remainingMs(check.countdown ?? check.deadline)));
+      void removeReminder();
+      break;
+    case 'answered':
+      void held.keep();
+      parts.stopAsking();
+      notify(
+        'succes',
+        'Zelvora.',
+        'Qué bueno que llegaste bien. Tu recorrido sigue activo hasta que lo detengas.',
+      );
+      break;
+    case 'escalating':
+      timer.stop();
+      void parts.escalateUnlessDecidedElsewhere(idAlerta, before ?? '');
+      break;
+    case 'watching':
+      void held.keep();
+      void removeQuestion();
+      void scheduleQuestion(dueAt(check.deadline));
+      break;
+    default:
+      break;
+  }
+}
+
+function remindIfDue(held: HeldCheck): void {
+  const stored = held.get();
+  if (stored && reminderDue(stored.check)) {
+    held.set({ ...stored, check: { ...stored.check, reminded: true } });
+    void held.keep();
+    void showReminder();
+    notify(
+      'info',
+      'Tu control de llegada vence en 5 min',
+      'Si aún no llegas, agrega tiempo en Acompañame.',
+    );
+  }
+}
+
 /**
  * The check moved by one event, and the notices and timer its new phase needs. Each phase is
  * kept before the question, the reminder or the alert it leads to, so that a restart in
@@ -42,51 +94,6 @@ export interface StepParts {
 export function createCheckSteps(parts: StepParts) {
   const { held, view, timer, serviceText } = parts;
   let ticks = 0;
-
-  function onPhase(check: ArrivalCheck, idAlerta: string, before: string | undefined): void {
-    switch (check.phase) {
-      case 'countdown':
-        void held
-          .keep()
-          .then(() => showQuestion(Date.now() + remainingMs(check.countdown ?? check.deadline)));
-        void removeReminder();
-        break;
-      case 'answered':
-        void held.keep();
-        parts.stopAsking();
-        notify(
-          'succes',
-          'Zelvora.',
-          'Qué bueno que llegaste bien. Tu recorrido sigue activo hasta que lo detengas.',
-        );
-        break;
-      case 'escalating':
-        timer.stop();
-        void parts.escalateUnlessDecidedElsewhere(idAlerta, before ?? '');
-        break;
-      case 'watching':
-        void held.keep();
-        void removeQuestion();
-        void scheduleQuestion(dueAt(check.deadline));
-        break;
-      default:
-        break;
-    }
-  }
-
-  function remindIfDue(): void {
-    const stored = held.get();
-    if (stored && reminderDue(stored.check)) {
-      held.set({ ...stored, check: { ...stored.check, reminded: true } });
-      void held.keep();
-      void showReminder();
-      notify(
-        'info',
-        'Tu control de llegada vence en 5 min',
-        'Si aún no llegas, agrega tiempo en Acompañame.',
-      );
-    }
-  }
 
   function apply(event: CheckEvent): void {
     const stored = held.get();
@@ -102,11 +109,11 @@ export function createCheckSteps(parts: StepParts) {
     held.set({ ...stored, check: next });
     ticks = event.type === 'tick' ? ticks + 1 : 0;
     if (next.phase !== before || event.type === 'snooze') {
-      onPhase(next, stored.idAlerta, written);
+      onPhase(parts, next, stored.idAlerta, written);
     } else if (event.type !== 'tick' || ticks % KEEP_EVERY_TICKS === 0) {
       void held.keep();
     }
-    remindIfDue();
+    remindIfDue(held);
     serviceText.update(next);
     view.publish();
   }
