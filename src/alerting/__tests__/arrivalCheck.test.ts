@@ -329,6 +329,23 @@ describe('at the deadline', () => {
     expect(backend.to(FINISH)).toHaveLength(1);
     expect(accompany.getState().idAlerta).toBeNull();
   });
+
+  it('drops the failed banner once the failure is dismissed, and keeps the journey reporting', async () => {
+    backend.on('POST', CREATE, (request) =>
+      (request.body as { tipo_alerta: string }).tipo_alerta === 'VIOLENCIA'
+        ? { status: 500, body: { message: 'Falla' } }
+        : { body: { idAlerta: 9 } },
+    );
+    await startJourney(15);
+    await minutes(16 + 20);
+    expect(check.getState().escalation).toBe('failed');
+
+    panic.dismissSendFailure();
+
+    expect(check.getState().escalation).toBeUndefined();
+    expect(accompany.getState().idAlerta).toBe(JOURNEY);
+    expect(backend.to(FINISH)).toHaveLength(0);
+  });
 });
 
 describe('ending the journey ends its check', () => {
