@@ -365,6 +365,10 @@ const CASES: [string, () => Promise<void>][] = [
       expect(fakeNotifications.channels.get(reminder?.channelId ?? '')?.sound).toBeFalsy();
       await fakeNotifications.press({ type: 'action-press', actionId: 'llegada_mas_tiempo' });
       expect(check.getState().remainingMs).toBeGreaterThan(19 * MINUTE_MS);
+      // A reminder is owed again before the new deadline: the old one must not stand meanwhile.
+      expect(
+        fakeNotifications.displayed.find((item) => item.id === 'llegada_recordatorio'),
+      ).toBeUndefined();
     },
   ],
   [
