@@ -35,6 +35,8 @@ export function createServiceText() {
   };
 }
 
+export type ServiceText = ReturnType<typeof createServiceText>;
+
 const REACH_WARNINGS: Record<Exclude<QuestionReach, 'ok'>, string> = {
   refused:
     'Las notificaciones de la aplicación están desactivadas: fuera de la aplicación no verás «¿Llegaste bien?» y se enviará tu alerta sin que lo sepas. Actívalas en los ajustes.',

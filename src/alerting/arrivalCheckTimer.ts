@@ -19,3 +19,5 @@ export function createCheckTimer(onTick: () => void) {
     isRunning: (): boolean => ticker !== undefined,
   };
 }
+
+export type CheckTimer = ReturnType<typeof createCheckTimer>;

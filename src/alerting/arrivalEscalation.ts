@@ -101,3 +101,5 @@ export function createEscalation(accompany: AccompanyAlert, panic: PanicAlert) {
     isRunning: (): boolean => running,
   };
 }
+
+export type Escalation = ReturnType<typeof createEscalation>;

@@ -302,7 +302,8 @@ describe('at the deadline', () => {
     expect(accompany.getState().idAlerta).toBeNull();
   });
 
-  it('keeps the journey when the alert cannot go out at all, and ends it once a retry by hand does', async () => {
+  /** The check runs out and every raise of its alert is refused until the retries are over. */
+  async function runOutRefused(): Promise<void> {
     backend.on('POST', CREATE, (request) =>
       (request.body as { tipo_alerta: string }).tipo_alerta === 'VIOLENCIA'
         ? { status: 500, body: { message: 'Falla' } }
@@ -310,8 +311,11 @@ describe('at the deadline', () => {
     );
     await startJourney(15);
     await minutes(16 + 20);
-
     expect(check.getState().escalation).toBe('failed');
+  }
+
+  it('keeps the journey when the alert cannot go out at all, and ends it once a retry by hand does', async () => {
+    await runOutRefused();
     expect(panic.getState()).toMatchObject({ idAlerta: null, sendFailed: true });
     expect(accompany.getState().idAlerta).toBe(JOURNEY);
     expect(backend.to(FINISH)).toHaveLength(0);
@@ -328,6 +332,16 @@ describe('at the deadline', () => {
     expect(check.getState().escalation).toBe('sent');
     expect(backend.to(FINISH)).toHaveLength(1);
     expect(accompany.getState().idAlerta).toBeNull();
+  });
+
+  it('drops the failed banner once the failure is dismissed, and keeps the journey reporting', async () => {
+    await runOutRefused();
+
+    panic.dismissSendFailure();
+
+    expect(check.getState().escalation).toBeUndefined();
+    expect(accompany.getState().idAlerta).toBe(JOURNEY);
+    expect(backend.to(FINISH)).toHaveLength(0);
   });
 });
 

@@ -206,6 +206,21 @@ const CASES: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'sign-out during the countdown: asked too, and nothing is raised after it',
+    async () => {
+      await startJourney(15);
+      await minutes(15);
+      await seconds(10);
+      expect(check.getState().phase).toBe('countdown');
+      expect(check.isRunning()).toBe(true);
+      await check.endForSignOut();
+      await minutes(2);
+      expect(violencia()).toHaveLength(0);
+      expect(backend.to(FINISH)).toHaveLength(1);
+      expect(stored()).toBeUndefined();
+    },
+  ],
+  [
     "process ended before the deadline: the alarm's delivery starts the countdown and the alert",
     async () => {
       keepCheck('watching');
@@ -350,6 +365,10 @@ const CASES: [string, () => Promise<void>][] = [
       expect(fakeNotifications.channels.get(reminder?.channelId ?? '')?.sound).toBeFalsy();
       await fakeNotifications.press({ type: 'action-press', actionId: 'llegada_mas_tiempo' });
       expect(check.getState().remainingMs).toBeGreaterThan(19 * MINUTE_MS);
+      // A reminder is owed again before the new deadline: the old one must not stand meanwhile.
+      expect(
+        fakeNotifications.displayed.find((item) => item.id === 'llegada_recordatorio'),
+      ).toBeUndefined();
     },
   ],
   [
