@@ -535,6 +535,20 @@ describe('a hidden trigger while an alert is kept', () => {
 });
 
 describe('the quiet raise at the arrival check', () => {
+  it('while an alert looks ended, creates no second one and reports the one there is', async () => {
+    fakePhone.setUp({ apiLevel: 33, location: 'always', notifications: true, inFront: true });
+    backend.on('POST', CREATE, { body: { status: true, idAlerta: 66 } });
+    fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+    fakeSecureStore.data.set('ALERT_VIEW', '12');
+
+    expect(await act(() => raiseQuietly())).toBe(true);
+    await seconds(1);
+
+    expect(backend.to(CREATE)).toHaveLength(0);
+    expect(reportsOf('12')).toHaveLength(1);
+    expect(fakeSecureStore.data.has('ALERT_VIEW_SINCE')).toBe(false);
+  });
+
   /** The process ends where it is: its timers never fire, its memory is gone. */
   function endProcess(): void {
     jest.clearAllTimers();
