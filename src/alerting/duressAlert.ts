@@ -164,11 +164,27 @@ export async function takeUpQuietAlert(
  * nothing else of it.
  */
 export async function heldQuietAlert(): Promise<string | null> {
-  const mark = await readMark();
+  let mark: string | null;
+  try {
+    mark = (await readOrThrow(STORED.ALERT_VIEW)) || null;
+  } catch {
+    mark = quietId;
+  }
   if (mark === null) {
     return null;
   }
-  return (await stillQuiet(mark)) ? mark : null;
+  let stored: string | false = mark;
+  try {
+    stored = await readOrThrow(STORED.ACTIVE_ALERT_ID);
+  } catch {
+    // Unreadable: the mark alone decides, as for the loop.
+  }
+  if (stored !== mark) {
+    // Between a quiet raise's mark and its stored alert, or a mark left behind: not this one's.
+    return null;
+  }
+  quietId = mark;
+  return mark;
 }
 
 /**
