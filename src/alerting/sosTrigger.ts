@@ -204,7 +204,7 @@ export async function resumeStoredAlert(): Promise<void> {
       await trackInBackground(token, idAlerta);
       return;
     }
-    if (!idAlerta && (await resumeQuietly())) {
+    if (!idAlerta && (await resumeQuietly(token))) {
       return;
     }
     const failed = idAlerta ? undefined : await peekFailedAlert();
@@ -287,15 +287,21 @@ function resumeRaise(way: HiddenTrigger, token: string, pressedAt: number): Prom
 // Likewise for a quiet raise, which is resumed without a word.
 let resumedQuietRaise: Promise<boolean> | undefined;
 
-/** A quiet raise the process before was still trying; true when one was kept. */
-async function resumeQuietly(): Promise<boolean> {
+/**
+ * A quiet raise the process before was still trying; true when one was kept. Resolves, as a
+ * resume does, when the alert's reports end.
+ */
+async function resumeQuietly(token: string): Promise<boolean> {
   if (resumedQuietRaise === undefined) {
     if ((await keptQuietRaise()) === undefined) {
       return false;
     }
     resumedQuietRaise ??= resumeQuietRaise();
   }
-  await resumedQuietRaise;
+  if (await resumedQuietRaise) {
+    const idAlerta = await storedAlertId();
+    await (idAlerta ? await takeUpQuietAlert(token, idAlerta) : undefined)?.loop;
+  }
   return true;
 }
 

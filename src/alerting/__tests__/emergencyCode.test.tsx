@@ -596,6 +596,8 @@ describe('the quiet raise at the arrival check', () => {
         expect(reportsOf('66').length).toBeGreaterThanOrEqual(1);
         await seconds(30);
         expect(reportsOf('66').length).toBeGreaterThanOrEqual(2);
+        // The keys' service that started the process holds it while the reports go on.
+        expect(fakePhone.keepsAppRunning()).toBe(true);
       }
     },
   );
