@@ -81,6 +81,24 @@ describe('an alert ended with the emergency code', () => {
     assert.ok(await button(page, PANIC_BUTTON).isVisible(), 'Idle after the reload');
     assert.equal(await button(page, STOP_BUTTON).count(), 0);
 
+    // The notification's SOS meanwhile raises nothing and shows nothing; the reports go on.
+    const shade = page.getByRole('button', { name: /^Bandeja de notificaciones/ });
+    const shadeBefore = await shade.getAttribute('aria-label');
+    const atSos = (await api.alerts())[0].posiciones.length;
+    await shade.click();
+    await page.getByText('🚨 ACTIVAR SOS').click();
+    await walkUntil(
+      journey,
+      async () => (await api.alerts())[0].posiciones.length >= atSos + 1,
+      'a report after the SOS',
+      60,
+    );
+    await journey.screenshot('idle-after-sos');
+    assert.equal((await api.alerts()).length, 1, 'no second alert');
+    assert.equal(await shade.getAttribute('aria-label'), shadeBefore, 'no notification shown');
+    assert.equal(await page.getByText(/ALERTA SOS/).count(), 0);
+    assert.ok(await button(page, PANIC_BUTTON).isVisible(), 'Idle after the SOS');
+
     await button(page, PANIC_BUTTON).click();
     await button(page, STOP_BUTTON).waitFor();
     const alerts = await api.alerts();

@@ -3,6 +3,7 @@ import { logFailure } from '../services/errors';
 import type { AccompanyAlert } from './accompanyAlert';
 import { removeQuestion, removeReminder, showOutcome } from './arrivalCheckNotifications';
 import type { PanicAlert } from './panicAlert';
+import { keepQuietOnTrigger } from './quietTrigger';
 
 /** Emitted when an unanswered check raises the panic alert, so that its tab comes forward. */
 export const ARRIVAL_CHECK_ESCALATED = 'ARRIVAL_CHECK_ESCALATED';
@@ -59,6 +60,14 @@ export function createEscalation(accompany: AccompanyAlert, panic: PanicAlert) {
       }
     });
     try {
+      if (await keepQuietOnTrigger()) {
+        // The quiet alert already carries the help: nothing is raised or shown, and the
+        // journey ends as after any escalation.
+        await Promise.all([removeQuestion(), removeReminder()]);
+        await finishJourney();
+        hooks.finished();
+        return;
+      }
       hooks.show('raising');
       deviceEvents.emit(ARRIVAL_CHECK_ESCALATED);
       await Promise.all([removeQuestion(), removeReminder()]);

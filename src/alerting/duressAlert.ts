@@ -54,6 +54,12 @@ async function clearMark(): Promise<void> {
   await removeOrThrow(STORED.ALERT_VIEW).catch(() => undefined);
 }
 
+/** The back office ended it: the screen already shows it ended, so nothing is said. */
+async function endQuietAlert(): Promise<void> {
+  await clearMark();
+  await removeActiveAlert().catch(() => undefined);
+}
+
 /** Marks the stored alert as shown ended, before anything else: a restart then keeps it so. */
 export async function markQuiet(idAlerta: string): Promise<void> {
   quietId = idAlerta;
@@ -111,9 +117,7 @@ async function loop(token: string, idAlerta: string): Promise<void> {
       // Said nowhere: the next pass tries again.
     }
     if (over && quietId === idAlerta) {
-      // The back office ended it: the screen already shows it ended, so nothing is said.
-      await clearMark();
-      await removeActiveAlert().catch(() => undefined);
+      await endQuietAlert();
       return;
     }
     await delay(QUIET_PASS_MS);
@@ -153,6 +157,59 @@ export async function takeUpQuietAlert(
     return undefined;
   }
   return { loop: reportQuietly(token, idAlerta) };
+}
+
+/**
+ * The quiet alert the store holds now, read afresh: a trigger may start a process that knows
+ * nothing else of it.
+ */
+export async function heldQuietAlert(): Promise<string | null> {
+  let mark: string | null;
+  try {
+    mark = (await readOrThrow(STORED.ALERT_VIEW)) || null;
+  } catch {
+    mark = quietId;
+  }
+  if (mark === null) {
+    return null;
+  }
+  let stored: string | false = mark;
+  try {
+    stored = await readOrThrow(STORED.ACTIVE_ALERT_ID);
+  } catch {
+    // Unreadable: the mark alone decides, as for the loop.
+  }
+  if (stored !== mark) {
+    // Between a quiet raise's mark and its stored alert, or a mark left behind: not this one's.
+    return null;
+  }
+  quietId = mark;
+  return mark;
+}
+
+/**
+ * A hidden trigger while the quiet alert runs: one report at once, when the shared throttle
+ * allows, and its loop goes on. False when the backend has ended it meanwhile, so that the
+ * trigger raises an alert of its own.
+ */
+export async function reportQuietNow(
+  token: string,
+  idAlerta: string,
+): Promise<{ loop: Promise<void> } | undefined> {
+  const loop = reportQuietly(token, idAlerta);
+  let over = false;
+  try {
+    over = await reportOnce(token, idAlerta);
+  } catch {
+    // Said nowhere: the loop's next pass tries again.
+  }
+  if (over) {
+    if (quietId === idAlerta) {
+      await endQuietAlert();
+    }
+    return undefined;
+  }
+  return { loop };
 }
 
 /**

@@ -13,9 +13,10 @@ import {
   showQuietAlertAgain,
   takeUpQuietAlert,
 } from './duressAlert';
-import { takeFailedAlert } from './failedAlertRecord';
+import { takeFailedAlert, type HiddenTrigger } from './failedAlertRecord';
 import { SOS_HARDWARE_EVENT } from './hardwarePanicService';
 import { promptAccessibilityPermission } from './permissions';
+import { keepQuietOnTrigger } from './quietTrigger';
 import { refreshContactsCopy } from './contactsCopy';
 import { loadPersonalCodes } from './personalCodes';
 import { watchSlowCreation } from './slowCreation';
@@ -158,8 +159,15 @@ export function createPanicAlert() {
 
   /**
    * A hidden trigger pressed while the screen is up: the outcome is told in a notification too,
-   * as when the app is closed, since the trigger was pressed away from the screen.
+   * as when the app is closed, since the trigger was pressed away from the screen. While the
+   * quiet alert runs it takes the trigger, and nothing is raised or shown.
    */
+  async function raiseFromHiddenTrigger(way?: HiddenTrigger): Promise<void> {
+    if (!(await keepQuietOnTrigger())) {
+      await session.raiseFromHiddenTrigger(way);
+    }
+  }
+
   /** What the screen sets up when it is shown; the returned function undoes it. */
   function attachScreen(): () => void {
     if (!session.watch.isWatching()) {
@@ -182,14 +190,8 @@ export function createPanicAlert() {
     );
     const poll = setInterval(() => void verifyStatus(), STATUS_POLL_MS);
     const sosSubscriptions = [
-      deviceEvents.addListener(
-        SOS_FOREGROUND_EVENT,
-        () => void session.raiseFromHiddenTrigger('sos'),
-      ),
-      deviceEvents.addListener(
-        SOS_HARDWARE_EVENT,
-        () => void session.raiseFromHiddenTrigger('keys'),
-      ),
+      deviceEvents.addListener(SOS_FOREGROUND_EVENT, () => void raiseFromHiddenTrigger('sos')),
+      deviceEvents.addListener(SOS_HARDWARE_EVENT, () => void raiseFromHiddenTrigger('keys')),
     ];
     panicKey.setSosListener(true);
     return () => {
@@ -226,6 +228,7 @@ export function createPanicAlert() {
     cancelarModalAlerta,
     accionCorrectaCerraAlerta,
     endOnScreenOnly,
+    raiseFromHiddenTrigger,
     sendSms,
     slowCreation,
     sendSmsWhileConnecting,

@@ -31,6 +31,9 @@ import { SMS_ACTION_ID, sendSmsFromNotification } from './smsFallback';
 import { claimReportSlot, isReportSlotFree } from './reportThrottle';
 import { keepStoredAlert, mayAdoptStoredAlert } from './storedAlert';
 import { takeUpQuietAlert } from './duressAlert';
+import { keepQuietOnTrigger } from './quietTrigger';
+import { resumeQuietRaise } from './duressRaise';
+import { forgetQuietRaise, keptQuietRaise } from './quietRaiseRecord';
 
 export const SOS_ACTION_ID = 'sos_activate';
 
@@ -146,6 +149,7 @@ const loops = new Map<string, Promise<void>>();
 export function forgetLoops(): void {
   loops.clear();
   resumedRaise = undefined;
+  resumedQuietRaise = undefined;
 }
 
 /** One report per pass, sharing the throttle with the panic screen, until the stored alert changes. */
@@ -188,6 +192,8 @@ export async function resumeStoredAlert(): Promise<void> {
     if (idAlerta && (await mayAdoptStoredAlert())) {
       const quiet = await takeUpQuietAlert(token, idAlerta);
       if (quiet) {
+        // Its raise may have ended the process between storing the alert and forgetting the raise.
+        await forgetQuietRaise();
         await quiet.loop;
         return;
       }
@@ -196,6 +202,9 @@ export async function resumeStoredAlert(): Promise<void> {
         await showHiddenRaiseNotice('resumedWithoutPosition');
       }
       await trackInBackground(token, idAlerta);
+      return;
+    }
+    if (!idAlerta && (await resumeQuietly(token))) {
       return;
     }
     const failed = idAlerta ? undefined : await peekFailedAlert();
@@ -275,8 +284,41 @@ function resumeRaise(way: HiddenTrigger, token: string, pressedAt: number): Prom
   return resumedRaise;
 }
 
-/** Raises a panic alert with no screen involved; never fails towards its caller. */
-export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): Promise<boolean> {
+// Likewise for a quiet raise, which is resumed without a word.
+let resumedQuietRaise: Promise<boolean> | undefined;
+
+/**
+ * A quiet raise the process before was still trying; true when one was kept. Resolves, as a
+ * resume does, when the alert's reports end.
+ */
+async function resumeQuietly(token: string): Promise<boolean> {
+  if (resumedQuietRaise === undefined) {
+    if ((await keptQuietRaise()) === undefined) {
+      return false;
+    }
+    resumedQuietRaise ??= resumeQuietRaise();
+  }
+  if (await resumedQuietRaise) {
+    const idAlerta = await storedAlertId();
+    await (idAlerta ? await takeUpQuietAlert(token, idAlerta) : undefined)?.loop;
+  }
+  return true;
+}
+
+/**
+ * The quiet alert, when one runs, takes the trigger before anything is logged or shown; else
+ * `raise` does. Resolves, as a raise does, when the alert's reports end.
+ */
+async function unlessQuiet(raise: () => Promise<boolean>): Promise<boolean> {
+  const quiet = await keepQuietOnTrigger();
+  if (!quiet) {
+    return raise();
+  }
+  await quiet.loop;
+  return true;
+}
+
+async function raiseByKeys(type: TipoAlerta): Promise<boolean> {
   console.log('🚨 [triggerSOSAlert] Iniciando proceso de alerta SOS...');
   const token = await getStoredToken();
   if (!token) {
@@ -284,6 +326,11 @@ export async function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): 
     return false;
   }
   return raiseOutOfSight('keys', type, token);
+}
+
+/** Raises a panic alert with no screen involved; never fails towards its caller. */
+export function triggerSOSAlert(type: TipoAlerta = tipoAlerta.violencia): Promise<boolean> {
+  return unlessQuiet(() => raiseByKeys(type));
 }
 
 /**
@@ -303,7 +350,7 @@ export async function handleSOSBackgroundEvent(event: NotificationEvent): Promis
   if (!token) {
     return;
   }
-  await raiseOutOfSight('sos', tipoAlerta.violencia, token);
+  await unlessQuiet(() => raiseOutOfSight('sos', tipoAlerta.violencia, token));
 }
 
 // The keys' service started again by the accessibility service after Android ended the
@@ -320,8 +367,10 @@ export async function panicHeadlessTask(data: unknown): Promise<void> {
     await resumeStoredAlert();
     return;
   }
-  console.log('🚨 [HeadlessJS] PanicHeadlessTask activado por teclas físicas:', data);
-  await triggerSOSAlert(tipoAlerta.violencia);
+  await unlessQuiet(() => {
+    console.log('🚨 [HeadlessJS] PanicHeadlessTask activado por teclas físicas:', data);
+    return raiseByKeys(tipoAlerta.violencia);
+  });
 }
 
 export const PANIC_HEADLESS_TASK = 'PanicHeadlessTask';

@@ -107,6 +107,8 @@ const personalCodes = v.object({
   arrival: optionalOr(v.string()),
 });
 
+const alertViewSince = v.object({ at: v.number() });
+
 const copiedContact = v.object({
   nombre: v.fallback(v.string(), ''),
   apellidos: v.fallback(v.string(), ''),
@@ -149,6 +151,11 @@ export const STORED = {
   PERSONAL_CODES: recordKey('@PERSONAL_CODES', personalCodes, undefined, 'PERSONAL_CODES'),
   /** How the alert screen shows the stored alert. Kept in the keystore. */
   ALERT_VIEW: textKey('@ALERT_VIEW', 'ALERT_VIEW'),
+  /**
+   * Since when an alert the screen is to show as ended has been tried, while its creation is
+   * still being tried. Kept in the keystore.
+   */
+  ALERT_VIEW_SINCE: recordKey('@ALERT_VIEW_SINCE', alertViewSince, undefined, 'ALERT_VIEW_SINCE'),
 } as const;
 
 /** The key texts themselves, for what watches a key or writes one in a test. */

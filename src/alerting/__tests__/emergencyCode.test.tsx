@@ -3,11 +3,13 @@ import { useSyncExternalStore } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { ArrivalQuestionDialog } from '../../components/ArrivalQuestionDialog';
+import { deviceEvents } from '../../platform';
 import {
   fakeBackgroundTask,
   fakeKeyValueStore,
   fakeLocation,
   fakeNotifications,
+  fakePhone,
   fakeSecureStore,
 } from '../../platform/testing';
 import { HelpNew } from '../../screens/alert/HelpNew';
@@ -20,7 +22,11 @@ import { createAccompanyAlert } from '../accompanyAlert';
 import { answerWithCode } from '../arrivalAnswer';
 import { createArrivalCheck, type ArrivalCheckMachine } from '../arrivalCheck';
 import { MINUTE_MS } from '../arrivalDeadline';
+import { forgetServiceHolders } from '../backgroundService';
+import { RETRY_WINDOW_MS } from '../creationRetry';
 import { forgetQuietAlert } from '../duressAlert';
+import { raiseQuietly } from '../duressRaise';
+import { SOS_HARDWARE_EVENT } from '../hardwarePanicService';
 import { panicAlert } from '../panicAlert';
 import {
   loadPersonalCodes,
@@ -29,6 +35,8 @@ import {
   savePersonalCodes,
 } from '../personalCodes';
 import { signOut } from '../signOut';
+import { SOS_FOREGROUND_EVENT } from '../sosNotification';
+import { forgetLoops, handleSOSBackgroundEvent, panicHeadlessTask } from '../sosTrigger';
 
 jest.mock('../../components/animation', () => ({ NATIVE_DRIVER: false }));
 
@@ -41,7 +49,7 @@ const ANSWER = 'Firulais';
 const EMERGENCY = '4321';
 const ARRIVAL = 'casa2026';
 const IDLE_TITLE = '🛡️ Kestava — Protección activa';
-const { ACTIVE_ALERT_ID } = STORAGE_KEYS;
+const { ACTIVE_ALERT_ID, LAST_LOCATION_TIME } = STORAGE_KEYS;
 
 let backend: FakeBackend;
 let notices: ToastItem[];
@@ -363,4 +371,234 @@ describe('what is kept of the codes', () => {
     expect(await matchPersonalCode('4321 ')).toBe('none');
     expect(await matchPersonalCode('')).toBe('none');
   });
+});
+
+/** The notifications put up (or put up again) since `before`, a copy of the shade then. */
+const titlesSince = (before: readonly object[]) =>
+  fakeNotifications.displayed.filter((item) => !before.includes(item)).map((item) => item.title);
+// A line every start out of sight may log, a shown alert's as well: it says nothing of one.
+const SHARED_LINES = ['error al iniciar el servicio de ubicación'];
+const ownLines = () => log.mock.calls.filter(([first]) => !SHARED_LINES.includes(String(first)));
+
+describe('a hidden trigger while an alert is kept', () => {
+  const SOS_PRESS = { type: 'action-press', actionId: 'sos_activate' } as const;
+  const SENT_BY_KEYS = '🚨 ALERTA SOS ENVIADA (Botones Físicos)';
+  const SENT_BY_SOS = '🚨 ALERTA SOS ACTIVADA';
+  const triggers = [
+    {
+      trigger: 'the volume keys, app closed',
+      inFront: false,
+      press: () => void fakePhone.runPanicService(() => panicHeadlessTask({ source: 'keys' })),
+      shownWhenNotQuiet: [SENT_BY_KEYS],
+    },
+    {
+      trigger: "the notification's SOS, app closed",
+      inFront: false,
+      press: () =>
+        void fakePhone.pressNotificationAction(() => handleSOSBackgroundEvent(SOS_PRESS)),
+      shownWhenNotQuiet: [SENT_BY_SOS],
+    },
+    // In front the screen holds a stored alert it shows, and raises none beside it.
+    {
+      trigger: "the notification's SOS, app in front",
+      inFront: true,
+      press: () => deviceEvents.emit(SOS_FOREGROUND_EVENT),
+      shownWhenNotQuiet: [],
+    },
+    {
+      trigger: 'the volume keys, app in front',
+      inFront: true,
+      press: () => deviceEvents.emit(SOS_HARDWARE_EVENT),
+      shownWhenNotQuiet: [],
+    },
+  ];
+  const cases = triggers.flatMap((trigger) => [
+    { ...trigger, quiet: true, slotFree: true },
+    { ...trigger, quiet: true, slotFree: false },
+    { ...trigger, quiet: false, slotFree: true },
+  ]);
+
+  it.each(cases)(
+    '$trigger, quiet $quiet, report slot free $slotFree',
+    async ({ inFront, press, shownWhenNotQuiet, quiet, slotFree }) => {
+      backend.on('POST', CREATE, { body: { status: true, idAlerta: 88 } });
+      fakePhone.setUp({ apiLevel: 33, location: 'always', notifications: true, inFront });
+      fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+      if (quiet) {
+        // As the emergency code left it in the stop dialog.
+        fakeSecureStore.data.set('ALERT_VIEW', '12');
+      }
+      if (inFront) {
+        await showScreen();
+        expect(screen.getByLabelText(quiet ? 'ALERTA' : 'DETENER ALERTA')).toBeTruthy();
+      }
+      fakeKeyValueStore.data.set(
+        LAST_LOCATION_TIME,
+        String(Date.now() - (slotFree ? 20000 : 1000)),
+      );
+      const shownBefore = [...fakeNotifications.displayed];
+      const reportsBefore = reportsOf('12').length;
+      log.mockClear();
+      notices.length = 0;
+
+      press();
+      await seconds(1);
+
+      const shown = titlesSince(shownBefore);
+      if (quiet) {
+        expect(backend.to(CREATE)).toHaveLength(0);
+        expect(shown).toEqual([]);
+        expect(notices).toEqual([]);
+        expect(ownLines()).toEqual([]);
+        expect(reportsOf('12').length - reportsBefore).toBe(slotFree ? 1 : 0);
+        expect(panicAlert.getState().idAlerta).toBeNull();
+        if (inFront) {
+          expect(screen.getByLabelText('ALERTA')).toBeTruthy();
+        }
+        // The quiet loop goes on.
+        await seconds(30);
+        expect(reportsOf('12').length - reportsBefore).toBeGreaterThanOrEqual(2);
+        expect(fakeKeyValueStore.data.get(ACTIVE_ALERT_ID)).toBe('12');
+        expect(fakeSecureStore.data.get('ALERT_VIEW')).toBe('12');
+        expect(titlesSince(shownBefore)).toEqual([]);
+      } else {
+        expect(backend.to(CREATE)).toHaveLength(inFront ? 0 : 1);
+        expect(shown).toEqual(shownWhenNotQuiet);
+        expect(fakeKeyValueStore.data.get(ACTIVE_ALERT_ID)).toBe(inFront ? '12' : '88');
+        expect(panicAlert.getState().idAlerta).toBe(inFront ? '12' : null);
+      }
+    },
+  );
+
+  it('after the back office ended the quiet alert, raises an alert of its own', async () => {
+    backend.on('POST', CREATE, { body: { status: true, idAlerta: 88 } });
+    backend.on('POST', REPORT, { body: { status: true, estadoAlerta: 'FINALIZADO' } });
+    fakePhone.setUp({ apiLevel: 33, location: 'always', notifications: true, inFront: false });
+    fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+    fakeSecureStore.data.set('ALERT_VIEW', '12');
+
+    void fakePhone.runPanicService(() => panicHeadlessTask({ source: 'keys' }));
+    await seconds(3);
+
+    expect(backend.to(CREATE)).toHaveLength(1);
+    expect(fakeKeyValueStore.data.get(ACTIVE_ALERT_ID)).toBe('88');
+    expect(fakeSecureStore.data.has('ALERT_VIEW')).toBe(false);
+  });
+
+  describe.each([
+    { quiet: true, creations: 0, outcome: undefined, banner: undefined },
+    { quiet: false, creations: 1, outcome: '🚨 Se envió tu alerta de emergencia', banner: 'sent' },
+  ])('an unanswered arrival check, quiet alert $quiet', ({ quiet, creations, outcome, banner }) => {
+    it(`sends ${creations} creation and shows ${banner ?? 'nothing'}`, async () => {
+      backend.on('POST', CREATE, (request) => ({
+        body: {
+          idAlerta: (request.body as { tipo_alerta: string }).tipo_alerta === 'VIOLENCIA' ? 77 : 9,
+        },
+      }));
+      if (quiet) {
+        fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+        fakeSecureStore.data.set('ALERT_VIEW', '12');
+      }
+      const escalated = jest.fn();
+      const subscription = deviceEvents.addListener('ARRIVAL_CHECK_ESCALATED', escalated);
+      const accompany = createAccompanyAlert();
+      const check = createArrivalCheck(accompany, panicAlert);
+      check.startJourney(15);
+      await act(() => jest.advanceTimersByTimeAsync(15 * MINUTE_MS + 1000));
+      expect(check.getState().phase).toBe('countdown');
+      const shownBefore = [...fakeNotifications.displayed];
+      notices.length = 0;
+
+      await seconds(61);
+
+      const raised = backend
+        .to(CREATE)
+        .filter((request) => (request.body as { tipo_alerta: string }).tipo_alerta === 'VIOLENCIA');
+      expect(raised).toHaveLength(creations);
+      expect(titlesSince(shownBefore)).toEqual(outcome ? [outcome] : []);
+      expect(check.getState()).toMatchObject({ phase: undefined, escalation: banner });
+      expect(escalated).toHaveBeenCalledTimes(quiet ? 0 : 1);
+      // The journey ends either way, told to the backend as not confirmed.
+      expect(accompany.getState().idAlerta).toBeNull();
+      expect(backend.to('kestava/alerta/finalizarAcompaname/9')).toHaveLength(1);
+      expect(panicAlert.getState().idAlerta).toBe(quiet ? null : '77');
+      if (quiet) {
+        expect(notices).toEqual([]);
+        const reportsBefore = reportsOf('12').length;
+        await seconds(30);
+        expect(reportsOf('12').length).toBeGreaterThan(reportsBefore);
+      }
+      subscription.remove();
+      await act(() => accompany.endLocally());
+    });
+  });
+});
+
+describe('the quiet raise at the arrival check', () => {
+  it('while an alert looks ended, creates no second one and reports the one there is', async () => {
+    fakePhone.setUp({ apiLevel: 33, location: 'always', notifications: true, inFront: true });
+    backend.on('POST', CREATE, { body: { status: true, idAlerta: 66 } });
+    fakeKeyValueStore.data.set(ACTIVE_ALERT_ID, '12');
+    fakeSecureStore.data.set('ALERT_VIEW', '12');
+
+    expect(await act(() => raiseQuietly())).toBe(true);
+    await seconds(1);
+
+    expect(backend.to(CREATE)).toHaveLength(0);
+    expect(reportsOf('12')).toHaveLength(1);
+    expect(fakeSecureStore.data.has('ALERT_VIEW_SINCE')).toBe(false);
+  });
+
+  /** The process ends where it is: its timers never fire, its memory is gone. */
+  function endProcess(): void {
+    jest.clearAllTimers();
+    forgetServiceHolders();
+    forgetLoops();
+    forgetQuietAlert();
+    fakeBackgroundTask.reset();
+  }
+
+  it.each([
+    { what: 'within the retry window', endedAfterMs: 60000, created: true },
+    { what: 'after the retry window', endedAfterMs: RETRY_WINDOW_MS, created: false },
+  ])(
+    'failing when the process ends, is taken up by the next start $what',
+    async ({ endedAfterMs, created }) => {
+      // The code is typed in the dialog, the app in front.
+      fakePhone.setUp({ apiLevel: 33, location: 'always', notifications: true, inFront: true });
+      backend.on('POST', CREATE, { networkError: true });
+      log.mockClear();
+      void raiseQuietly();
+      await seconds(1);
+      expect(backend.to(CREATE)).toHaveLength(1);
+      expect(fakeKeyValueStore.data.has(ACTIVE_ALERT_ID)).toBe(false);
+      // Nothing of it reads differently: the secure store's key names say nothing of a raise.
+      expect([...fakeSecureStore.data.keys()].sort()).toEqual(
+        ['ALERT_VIEW_SINCE', 'USER_TOKEN'].sort(),
+      );
+
+      endProcess();
+      jest.setSystemTime(Date.now() + endedAfterMs);
+      backend.on('POST', CREATE, { body: { status: true, idAlerta: 66 } });
+      // The next start: the keys' service started again by the accessibility service.
+      fakePhone.setUp({ apiLevel: 33, location: 'always', notifications: true, inFront: false });
+      void fakePhone.runPanicService(() => panicHeadlessTask({ resume: true }));
+      await seconds(3);
+
+      expect(backend.to(CREATE)).toHaveLength(created ? 2 : 1);
+      expect(fakeKeyValueStore.data.get(ACTIVE_ALERT_ID)).toBe(created ? '66' : undefined);
+      expect(fakeSecureStore.data.get('ALERT_VIEW')).toBe(created ? '66' : undefined);
+      expect(fakeSecureStore.data.has('ALERT_VIEW_SINCE')).toBe(false);
+      expect(fakeNotifications.displayed).toEqual([]);
+      expect(notices).toEqual([]);
+      expect(ownLines()).toEqual([]);
+      if (created) {
+        expect(reportsOf('66').length).toBeGreaterThanOrEqual(1);
+        await seconds(30);
+        expect(reportsOf('66').length).toBeGreaterThanOrEqual(2);
+        // The keys' service that started the process holds it while the reports go on.
+        expect(fakePhone.keepsAppRunning()).toBe(true);
+      }
+    },
+  );
 });

@@ -19,6 +19,7 @@ describe('the keys phones already hold', () => {
       '@FAILED_ALERT',
       '@PERSONAL_CODES',
       '@ALERT_VIEW',
+      '@ALERT_VIEW_SINCE',
     ]);
   });
 
