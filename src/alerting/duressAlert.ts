@@ -1,9 +1,10 @@
-import { backgroundTask, location, type OneShotOptions } from '../platform';
+import { backgroundTask, location } from '../platform';
 import { enviarUbicacion, estadosAlerta } from '../services/alerts';
 import { delay } from '../services/utils';
 import { STORED, readOrThrow, removeOrThrow, writeOrThrow } from '../storage';
 import { fieldOf, positionFields } from './alertFields';
 import { LOCATION_TASK, isRunningFor, runInLocationService } from './backgroundService';
+import { HIDDEN_REQUEST_TIMEOUT_MS, PASS_INTERVAL_MS, TRIGGER_POSITION } from './hiddenPass';
 import { claimReportSlot, isReportSlotFree } from './reportThrottle';
 import { SOS_NOTIFICATION_TEXT } from './sosNotificationText';
 import { removeActiveAlert } from './storedAlert';
@@ -15,16 +16,6 @@ import { removeActiveAlert } from './storedAlert';
  * with "ALERTA", or the back office ends it. The mark (`@ALERT_VIEW`, the alert's identifier)
  * is kept in the keystore so that a restart keeps the screen at Idle.
  */
-
-export const QUIET_PASS_MS = 15000;
-const REQUEST_TIMEOUT_MS = 10000;
-export const PASS_POSITION: OneShotOptions = {
-  timeout: 15000,
-  maximumAge: 0,
-  enableHighAccuracy: true,
-  forceRequestLocation: true,
-  forceLocationManager: true,
-};
 
 let quietId: string | null = null;
 const loops = new Map<string, Promise<void>>();
@@ -96,13 +87,13 @@ async function reportOnce(token: string, idAlerta: string): Promise<boolean> {
   if (!(await isReportSlotFree())) {
     return false;
   }
-  const position = await location.getCurrentPosition(PASS_POSITION);
+  const position = await location.getCurrentPosition(TRIGGER_POSITION);
   if (!(await claimReportSlot())) {
     return false;
   }
   const answer = await enviarUbicacion(
     { idAlerta, ...positionFields(position) },
-    { auth: { token }, timeout: REQUEST_TIMEOUT_MS },
+    { auth: { token }, timeout: HIDDEN_REQUEST_TIMEOUT_MS },
   );
   return fieldOf(answer.data, 'estadoAlerta') === estadosAlerta.FINALIZADO;
 }
@@ -120,7 +111,7 @@ async function loop(token: string, idAlerta: string): Promise<void> {
       await endQuietAlert();
       return;
     }
-    await delay(QUIET_PASS_MS);
+    await delay(PASS_INTERVAL_MS);
   }
 }
 

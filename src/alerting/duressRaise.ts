@@ -3,18 +3,11 @@ import { getUserToken, ownerOf } from '../storage';
 import { positionFields } from './alertFields';
 import { runInLocationService } from './backgroundService';
 import { withCreationRetry } from './creationRetry';
-import {
-  PASS_POSITION,
-  heldQuietAlert,
-  markQuiet,
-  reportQuietNow,
-  reportQuietly,
-} from './duressAlert';
+import { HIDDEN_REQUEST_TIMEOUT_MS, TRIGGER_POSITION } from './hiddenPass';
+import { heldQuietAlert, markQuiet, reportQuietNow, reportQuietly } from './duressAlert';
 import { NO_POSITION, bestQuickPosition } from './quickPosition';
 import { forgetQuietRaise, keepQuietRaise, keptQuietRaise } from './quietRaiseRecord';
 import { keepStoredAlert } from './storedAlert';
-
-const REQUEST_TIMEOUT_MS = 10000;
 
 const silently = async (): Promise<void> => undefined;
 
@@ -42,7 +35,7 @@ export async function raiseQuietly(startedAt: number = Date.now()): Promise<bool
     }
     await keepQuietRaise(startedAt);
     try {
-      const quick = await bestQuickPosition(PASS_POSITION, silently);
+      const quick = await bestQuickPosition(TRIGGER_POSITION, silently);
       const idAlerta = await withCreationRetry(
         async () =>
           createdAlertId(
@@ -51,7 +44,7 @@ export async function raiseQuietly(startedAt: number = Date.now()): Promise<bool
                 tipo_alerta: tipoAlerta.violencia,
                 ...positionFields(quick.position ?? NO_POSITION),
               },
-              { auth: { token }, timeout: REQUEST_TIMEOUT_MS },
+              { auth: { token }, timeout: HIDDEN_REQUEST_TIMEOUT_MS },
             ),
           ),
         {

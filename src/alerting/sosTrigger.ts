@@ -33,21 +33,10 @@ import { keepStoredAlert, mayAdoptStoredAlert } from './storedAlert';
 import { takeUpQuietAlert } from './duressAlert';
 import { keepQuietOnTrigger } from './quietTrigger';
 import { resumeQuietRaise } from './duressRaise';
+import { HIDDEN_REQUEST_TIMEOUT_MS, PASS_INTERVAL_MS, TRIGGER_POSITION } from './hiddenPass';
 import { forgetQuietRaise, keptQuietRaise } from './quietRaiseRecord';
 
 export const SOS_ACTION_ID = 'sos_activate';
-
-export const PASS_INTERVAL_MS = 15000;
-// Every request out of sight has one: a backend that never answers must not hold the alert.
-const REQUEST_TIMEOUT_MS = 10000;
-
-const TRIGGER_POSITION: OneShotOptions = {
-  timeout: 15000,
-  maximumAge: 0,
-  enableHighAccuracy: true,
-  forceRequestLocation: true,
-  forceLocationManager: true,
-};
 
 const ACTION_POSITION: OneShotOptions = {
   ...TRIGGER_POSITION,
@@ -101,7 +90,7 @@ async function createOutOfSight(
       () =>
         crearAlerta(
           { tipo_alerta: type, ...positionFields(fix ?? NO_POSITION) },
-          { auth: { token }, timeout: REQUEST_TIMEOUT_MS },
+          { auth: { token }, timeout: HIDDEN_REQUEST_TIMEOUT_MS },
         ).then((created) => ({ created, idAlerta: createdAlertId(created) })),
       {
         onRetrying: async (failure) => {
@@ -244,7 +233,7 @@ async function track(
       } else {
         await enviarUbicacion(
           { idAlerta, ...positionFields(position) },
-          { auth: { token }, timeout: REQUEST_TIMEOUT_MS },
+          { auth: { token }, timeout: HIDDEN_REQUEST_TIMEOUT_MS },
         );
         console.log('📍 [Headless Tracker] Ubicación enviada en segundo plano nativo.');
       }

@@ -5,6 +5,7 @@ import { SecretCodeField } from '../../components/SecretCodeField';
 import { SubmitButton } from '../../components/SubmitButton';
 import type { PersonalCodeValues } from '../../forms/personalCodes';
 import { COLORS } from '../../theme';
+import { EMERGENCY_CODE_EXPLANATION } from './EmergencyCodeRow';
 import { ProfileDialog } from './ProfileDialog';
 import type { useEmergencyCode } from './useEmergencyCode';
 
@@ -35,11 +36,7 @@ function Field({
 export function EmergencyCodeDialog({ code }: { code: EmergencyCode }) {
   return (
     <ProfileDialog open={code.open} close={code.close} title="Código de emergencia">
-      <Text style={styles.text}>
-        Si alguien te obliga a detener tu alerta, escribe este código en lugar de tu respuesta: la
-        aplicación mostrará que la alerta terminó, pero seguirá enviando tu ubicación. Al menos 4
-        caracteres.
-      </Text>
+      <Text style={styles.text}>{`${EMERGENCY_CODE_EXPLANATION} Al menos 4 caracteres.`}</Text>
       <Field label="Código de emergencia" field="emergency" code={code} />
       <Field label="Repite el código de emergencia" field="emergencyAgain" code={code} />
       <Text style={styles.text}>

@@ -9,16 +9,16 @@ interface EmergencyCodeRowProps {
 
 const TITLE = 'Código de emergencia (opcional)';
 
+export const EMERGENCY_CODE_EXPLANATION =
+  'Si alguien te obliga a detener tu alerta, escribe este código en lugar de tu respuesta: la aplicación mostrará que la alerta terminó, pero seguirá enviando tu ubicación.';
+
 /** The opt-in emergency code: what it does, and the way to set or change it. */
 export function EmergencyCodeRow({ set, onPress }: EmergencyCodeRowProps) {
   const action = set ? 'Cambiar' : 'Configurar';
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{TITLE}</Text>
-      <Text style={styles.explanation}>
-        Si alguien te obliga a detener tu alerta, escribe este código en lugar de tu respuesta: la
-        aplicación mostrará que la alerta terminó, pero seguirá enviando tu ubicación.
-      </Text>
+      <Text style={styles.explanation}>{EMERGENCY_CODE_EXPLANATION}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${action}: ${TITLE}`}
